@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { createStand, type Stand } from '../stand/server';
+import { DIST } from '../scripts/webBuild';
+
+export interface JourneyContext {
+  page: Page;
+  stand: Stand;
+  /** the stand's origin, where the app is served */
+  origin: string;
+  /** saves a screenshot under artifacts/ */
+  screenshot(name: string): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  file: string;
+  run(ctx: JourneyContext): Promise<void>;
+  /** console errors this journey provokes on purpose (substring match) */
+  allowErrors?: string[];
+}
+
+export const journeys: Journey[] = [];
+let currentFile = '';
+export function setCurrentFile(file: string) {
+  currentFile = file;
+}
+
+export function journey(name: string, run: Journey['run'], opts: { allowErrors?: string[] } = {}) {
+  journeys.push({ name, run, file: currentFile, ...opts });
+}
+
+export async function runJourney(browser: Browser, j: Journey, artifacts: string): Promise<void> {
+  const stand = await createStand({ port: 0, webDir: DIST, holdMs: 20_000 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const allowed = (text: string) => (j.allowErrors ?? []).some((a) => text.includes(a));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !allowed(msg.text())) errors.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
+  try {
+    await j.run({
+      page,
+      stand,
+      origin: stand.origin,
+      screenshot: async (name) => {
+        await page.screenshot({ path: `${artifacts}/${name}.png` });
+      },
+    });
+    if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
+  } catch (error) {
+    await page
+      .screenshot({ path: `${artifacts}/failed-${j.name.replace(/\W+/g, '-')}.png` })
+      .catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+    await stand.close();
+  }
+}

@@ -1,0 +1,51 @@
+// Flat config on top of Expo's, with Prettier turning off the style rules it owns.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const secretName = '/(token|password|passcode|pin|secret)$/i';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'artifacts/*'] },
+  {
+    rules: {
+      // Console output is off in the app; logging a secret is never allowed anywhere.
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=/^(log|warn|error|info|debug|addBreadcrumb|captureMessage)$/] Identifier[name=${secretName}]`,
+          message: 'Never log or report a token, password or PIN.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-*',
+                '@react-native-async-storage/*',
+                '@react-native-community/*',
+                'react-native-webview',
+              ],
+              message: 'Native modules are reached only through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['stand/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}', 'jest.setup.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

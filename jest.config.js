@@ -1,0 +1,15 @@
+// Keep Node's real fetch under jest-expo, otherwise HTTP tests talk to a stub.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/scripts/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|content-disposition)',
+  ],
+};

@@ -1,0 +1,1 @@
+export const device = { osName: 'Android', osVersion: '14', modelId: 'test-phone' };

@@ -1,0 +1,3 @@
+import { createMemoryStorage } from './storage';
+
+export const secureStorage = Object.assign(createMemoryStorage(), { isProtected: true });

@@ -1,0 +1,56 @@
+import axios from 'axios';
+
+import type { Stand } from './server';
+import { startTestStand } from './testing';
+
+let stand: Stand;
+beforeAll(async () => {
+  stand = await startTestStand();
+});
+afterAll(() => stand.close());
+beforeEach(() => stand.reset());
+
+const url = (p: string) => `${stand.origin}/api/mobile/v1/${p}`;
+
+describe('fault switch', () => {
+  it('holds a request until the client times out, then answers normally again', async () => {
+    stand.faults.add('user/balance/', { kind: 'timeout' });
+    await expect(axios.get(url('user/balance/'), { timeout: 300 })).rejects.toMatchObject({
+      message: 'timeout of 300ms exceeded',
+    });
+    const next = await axios.get(url('user/balance/'), { validateStatus: () => true });
+    expect(next.status).not.toBe(0);
+  });
+
+  it('answers a chosen body for the next N replies only', async () => {
+    await axios.post(`${stand.origin}/__stand/faults`, {
+      path: '/user/balance/',
+      kind: 'body',
+      times: 2,
+      body: { code: 403, errorCode: 4333 },
+    });
+    for (let i = 0; i < 2; i += 1) {
+      const r = await axios.get(url('user/balance/'));
+      expect(r.data).toEqual({ code: 403, errorCode: 4333 });
+    }
+    const third = await axios.get(url('user/balance/'), { validateStatus: () => true });
+    expect(third.data).not.toEqual({ code: 403, errorCode: 4333 });
+  });
+
+  it.each([
+    ['504', { status: 504 }],
+    ['drop', { message: 'socket hang up' }],
+  ])('%s', async (kind, expected) => {
+    stand.faults.add('user/balance/', { kind: kind as '504' | 'drop' });
+    const err = await axios.get(url('user/balance/')).catch((e) => e);
+    if ('status' in expected) expect(err.response.status).toBe(504);
+    else expect(err.message).toBe(expected.message);
+  });
+
+  it('logs what it was asked', async () => {
+    await axios.post(url('some/path/'), { a: 1 }, { validateStatus: () => true });
+    const log = (await axios.get(`${stand.origin}/__stand/requests?path=some/path/`)).data;
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ method: 'POST', body: { a: 1 } });
+  });
+});

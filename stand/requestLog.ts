@@ -1,0 +1,26 @@
+/** What the stand was asked, newest last, so tests can check what the app sent. */
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export function createRequestLog(limit = 2000) {
+  let entries: LoggedRequest[] = [];
+  return {
+    push(entry: LoggedRequest) {
+      entries.push(entry);
+      if (entries.length > limit) entries = entries.slice(-limit);
+    },
+    all(): readonly LoggedRequest[] {
+      return entries;
+    },
+    clear() {
+      entries = [];
+    },
+  };
+}
+export type RequestLog = ReturnType<typeof createRequestLog>;

@@ -1,0 +1,257 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import {
+  type ApiContext,
+  createApi,
+  type Endpoint,
+  missingFields,
+  refuse,
+  type StandApi,
+} from './api';
+import { createFaults, type Faults } from './faults';
+import { modules } from './modules';
+import { createRequestLog, type RequestLog } from './requestLog';
+import { createWorld, type World } from './world';
+
+export const API_PREFIX = '/api/mobile/v1/';
+
+export interface StandOptions {
+  port?: number;
+  host?: string;
+  /** the exported web build to serve at "/" */
+  webDir?: string;
+  /** how long a "timeout" fault holds a request before dropping it */
+  holdMs?: number;
+}
+
+export interface Stand {
+  app: FastifyInstance;
+  world: World;
+  faults: Faults;
+  log: RequestLog;
+  api: StandApi;
+  /** the stand's own origin, once listening */
+  origin: string;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Hooks a module can use besides API endpoints: sockets, pages, timers. */
+export interface StandModule {
+  name: string;
+  api?(api: StandApi, stand: Stand): void;
+  routes?(app: FastifyInstance, stand: Stand): void | Promise<void>;
+  reset?(stand: Stand): void;
+  close?(stand: Stand): void | Promise<void>;
+}
+
+function matchPath(pattern: string, actual: string): Record<string, string> | null {
+  const a = pattern.split('/');
+  const b = actual.split('/');
+  if (a.length !== b.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i].startsWith(':')) params[a[i].slice(1)] = decodeURIComponent(b[i]);
+    else if (a[i] !== b[i]) return null;
+  }
+  return params;
+}
+
+async function readMultipart(request: FastifyRequest) {
+  const body: Record<string, unknown> = {};
+  const files: { field: string; filename: string; mimetype: string; size: number }[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const buf = await part.toBuffer();
+      files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: buf.length,
+      });
+    } else {
+      body[part.fieldname] = part.value;
+    }
+  }
+  body.files = files;
+  return body;
+}
+
+export async function createStand(options: StandOptions = {}): Promise<Stand> {
+  const holdMs = options.holdMs ?? 200_000;
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 30 * 1024 * 1024 });
+  const faults = createFaults();
+  const log = createRequestLog();
+  const api = createApi();
+  const held = new Set<NodeJS.Timeout>();
+  const stand: Stand = {
+    app,
+    world: createWorld(),
+    faults,
+    log,
+    api,
+    origin: '',
+    reset() {
+      stand.world = createWorld();
+      faults.clear();
+      log.clear();
+      for (const m of modules) m.reset?.(stand);
+    },
+    async close() {
+      for (const t of held) clearTimeout(t);
+      held.clear();
+      for (const m of modules) await m.close?.(stand);
+      await app.close();
+    },
+  };
+
+  await app.register(fastifyMultipart, { limits: { fileSize: 25 * 1024 * 1024 } });
+  await app.register(fastifyWebsocket);
+  for (const m of modules) m.api?.(api, stand);
+
+  // Requests the fault switch holds: answered never, dropped after holdMs.
+  const hold = (reply: FastifyReply) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        held.delete(t);
+        reply.raw.socket?.destroy();
+        resolve();
+      }, holdMs);
+      held.add(t);
+      reply.raw.on('close', () => {
+        clearTimeout(t);
+        held.delete(t);
+        resolve();
+      });
+    });
+
+  const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = new URL(request.url, 'http://stand');
+    const apiPath = url.pathname.slice(API_PREFIX.length);
+    const endpoint: Endpoint | undefined = api.endpoints.find(
+      (e) => e.method === request.method && matchPath(e.path, apiPath),
+    );
+    let body: Record<string, unknown> = {};
+    if (endpoint?.multipart && request.isMultipart()) body = await readMultipart(request);
+    else if (request.body && typeof request.body === 'object')
+      body = request.body as Record<string, unknown>;
+    log.push({
+      at: Date.now(),
+      method: request.method,
+      path: apiPath,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers,
+      body,
+    });
+
+    const fault = faults.take(apiPath);
+    if (fault) {
+      switch (fault.kind) {
+        case 'timeout':
+          await hold(reply);
+          return reply;
+        case '504':
+          return reply.code(504).send({ code: 504, message: 'Gateway Timeout' });
+        case 'drop':
+        case 'network':
+          request.raw.socket.destroy();
+          return reply;
+        case 'body':
+          return reply.code(fault.status ?? 200).send(fault.body ?? {});
+      }
+    }
+    if (!endpoint) {
+      const r = refuse(404, { codeText: 'NOT_FOUND', status: 'error', message: 'Метод не найден' });
+      return reply.code(r.status ?? 404).send(r.body);
+    }
+    const missing = (endpoint.required ?? []).filter(
+      (f) => body[f] === undefined || body[f] === null || body[f] === '',
+    );
+    if (missing.length) {
+      const r = missingFields(missing);
+      return reply.code(r.status ?? 400).send(r.body);
+    }
+    const headerToken = request.headers['x-access-token'];
+    const ctx: ApiContext = {
+      world: stand.world,
+      body,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers,
+      accessToken: typeof headerToken === 'string' && headerToken ? headerToken : undefined,
+      request,
+      reply,
+      params: matchPath(endpoint.path, apiPath) ?? {},
+    };
+    const result = await endpoint.handler(ctx);
+    return reply.code(result.status ?? 200).send(result.body);
+  };
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    url: `${API_PREFIX}*`,
+    handler: handleApi,
+  });
+
+  // Switches for tests and for trying the app by hand.
+  app.post('/__stand/faults', async (request) => {
+    const { path: p, ...fault } = request.body as { path: string } & Parameters<Faults['add']>[1];
+    faults.add(p, fault);
+    return { ok: true };
+  });
+  app.delete('/__stand/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.get('/__stand/requests', async (request) => {
+    const { path: p } = request.query as { path?: string };
+    return log.all().filter((e) => !p || e.path === p.replace(/^\/+/, ''));
+  });
+  app.delete('/__stand/requests', async () => {
+    log.clear();
+    return { ok: true };
+  });
+  app.post('/__stand/reset', async () => {
+    stand.reset();
+    return { ok: true };
+  });
+
+  for (const m of modules) await m.routes?.(app, stand);
+
+  const webDir = options.webDir ?? path.resolve(__dirname, '..', 'dist');
+  if (fs.existsSync(path.join(webDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+    });
+    app.setNotFoundHandler((request, reply) => {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/__stand/')
+      ) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ code: 404, message: 'Not found' });
+    });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/html')
+        .send('<p>Web build not found: run <code>npm run web:export</code>.</p>'),
+    );
+  }
+
+  const address = await app.listen({
+    port: options.port ?? 8080,
+    host: options.host ?? '127.0.0.1',
+  });
+  stand.origin = address.replace('[::1]', '127.0.0.1');
+  return stand;
+}
