@@ -5,3 +5,4 @@ jest.mock('@/platform/device', () => jest.requireActual('@/platform/doubles/devi
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock'),
 );
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/doubles/analytics'));
