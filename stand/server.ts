@@ -113,6 +113,17 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
 
   await app.register(fastifyMultipart, { limits: { fileSize: 25 * 1024 * 1024 } });
   await app.register(fastifyWebsocket);
+  // Bodyless POSTs arrive labelled as JSON or as a form: both read as an empty body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    String(body).trim() ? parseJson(request, String(body), done) : done(null, {}),
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
   for (const m of modules) m.api?.(api, stand);
 
   // Requests the fault switch holds: answered never, dropped after holdMs.

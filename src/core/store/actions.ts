@@ -13,11 +13,12 @@ export const setTicketsCount = (count: number = 0) => ({
 
 export const errorRemove = () => ({ type: actionTypes.ERROR_HIDE, payload: null });
 
-/** The platform's state name is looked up first: one that is not known sends "active". */
-export const changeAppState = (name?: string) => {
-  const known = (Object.values(appStateTypes) as string[]).includes(name ?? '') ? name : undefined;
-  return { type: actionTypes.CHANGE_APP_STATE, payload: known ?? appStateTypes.active };
-};
+/** The app root looks the platform's state up in `appStateTypes` first; the slice turns an
+ * unknown name into "active". */
+export const changeAppState = (name: string = appStateTypes.active) => ({
+  type: actionTypes.CHANGE_APP_STATE,
+  payload: name,
+});
 
 export const setCurrentScreen = (name: string) => ({
   type: actionTypes.SET_CURRENT_SCREEN,

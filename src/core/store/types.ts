@@ -4,3 +4,6 @@ export interface AnyAction {
   payload?: any;
   [extra: string]: unknown;
 }
+
+/** A record as a server reply gives it: slices keep its fields under the reply's own names. */
+export type ServerRecord = Record<string, any>;

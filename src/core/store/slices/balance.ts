@@ -1,11 +1,97 @@
-import type { AnyAction } from '../types';
+import { actionTypes, responseOf } from '../actionTypes';
+import { balTypes } from '../constants';
+import { fieldOf, listOf, merge, replaced } from '../merge';
+import type { AnyAction, ServerRecord } from '../types';
 
-export type BalanceState = Record<string, unknown>;
+export interface SelectedCards {
+  payinSelectedCard: number;
+  payoutSelectedCard: number;
+  [field: string]: unknown;
+}
 
-export const initialState: BalanceState = {};
+/** The purses, the purse in play, saved cards, payment replies and payment records. */
+export interface BalanceState {
+  balance: ServerRecord[];
+  selectedType: number;
+  /** The id of the freebet in play; 0 unless a freebet is chosen. */
+  freebetId: number | string;
+  payinCards: ServerRecord[];
+  payoutCards: ServerRecord[];
+  payinRes: ServerRecord | null;
+  payoutRes: ServerRecord | null;
+  payinHistory: ServerRecord[];
+  payoutHistory: ServerRecord[];
+  selectedCards: SelectedCards;
+  wagerSum: ServerRecord;
+  [field: string]: unknown;
+}
+
+export const initialState: BalanceState = {
+  balance: [],
+  selectedType: balTypes.balance,
+  freebetId: 0,
+  payinCards: [],
+  payoutCards: [],
+  payinRes: null,
+  payoutRes: null,
+  payinHistory: [],
+  payoutHistory: [],
+  selectedCards: { payinSelectedCard: 0, payoutSelectedCard: 0 },
+  wagerSum: {},
+};
+
+const HISTORY_LIMIT = 50;
+
+const BALANCE_SET = responseOf(actionTypes.BALANCE_SET);
+const BALANCE_CHANGE = responseOf(actionTypes.BALANCE_CHANGE);
+const WAGER_SET = responseOf(actionTypes.WAGER_SET);
+const GET_PAYIN_CARDS = responseOf(actionTypes.GET_PAYIN_CARDS);
+const GET_PAYOUT_CARDS = responseOf(actionTypes.GET_PAYOUT_CARDS);
+const GET_PAYMENTS_HISTORY = responseOf(actionTypes.GET_PAYMENTS_HISTORY);
+const PAYIN = responseOf(actionTypes.PAYIN);
+const PAYOUT = responseOf(actionTypes.PAYOUT);
+const PAYOUT_SMS = responseOf(actionTypes.PAYOUT_SMS);
+
+// A freebet id is meaningful only while a freebet is in play; anything else would make a money
+// or bonus purse look like a chosen freebet (its own purse id, or a null left by a reset).
+function withPurseInPlay(state: BalanceState): BalanceState {
+  const chosen = state.selectedType === balTypes.freeBet && state.freebetId ? state.freebetId : 0;
+  return chosen === state.freebetId ? state : { ...state, freebetId: chosen };
+}
 
 export function reducer(state: BalanceState = initialState, action: AnyAction): BalanceState {
+  const { payload } = action;
   switch (action.type) {
+    case BALANCE_SET:
+    case BALANCE_CHANGE:
+      return withPurseInPlay(merge(state, payload));
+    case WAGER_SET:
+      return { ...state, wagerSum: payload ?? {} };
+    case GET_PAYIN_CARDS:
+      return { ...state, payinCards: listOf(fieldOf(payload, 'cards')) };
+    case GET_PAYOUT_CARDS:
+      return { ...state, payoutCards: listOf(fieldOf(payload, 'cards')) };
+    case PAYIN:
+      return { ...state, payinRes: replaced(payload) };
+    case PAYOUT:
+    case PAYOUT_SMS:
+      return { ...state, payoutRes: replaced(payload) };
+    case actionTypes.PAYMENTS_RES_REMOVE:
+      return { ...state, payinRes: null, payoutRes: null };
+    case actionTypes.SELECTED_CARDS_SET:
+      return { ...state, selectedCards: payload ?? initialState.selectedCards };
+    case GET_PAYMENTS_HISTORY:
+      return {
+        ...state,
+        payinHistory: listOf<ServerRecord>(fieldOf(payload, 'payinHistory')).slice(
+          0,
+          HISTORY_LIMIT,
+        ),
+        payoutHistory: listOf<ServerRecord>(fieldOf(payload, 'payoutHistory')).slice(
+          0,
+          HISTORY_LIMIT,
+        ),
+      };
     default:
       return state;
   }

@@ -1,12 +1,10 @@
 import type { AnyAction } from '../types';
 
-export type BottomMenuState = Record<string, unknown>;
+/** The starting selection of the bottom-menu personalization; nothing that is sent changes it. */
+export type BottomMenuState = string[];
 
-export const initialState: BottomMenuState = {};
+export const initialState: BottomMenuState = [];
 
-export function reducer(state: BottomMenuState = initialState, action: AnyAction): BottomMenuState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+export function reducer(state: BottomMenuState = initialState, _action: AnyAction) {
+  return state;
 }

@@ -1,12 +1,27 @@
+import { actionTypes, responseOf } from '../actionTypes';
+import { merge } from '../merge';
 import type { AnyAction } from '../types';
 
-export type CaptchaState = Record<string, unknown>;
+/** The last captcha: its key and picture, with the reply's envelope. */
+export interface CaptchaState {
+  code: number | null;
+  codeText: string | null;
+  status: string | null;
+  key: string | null;
+  data: string | null;
+  [field: string]: unknown;
+}
 
-export const initialState: CaptchaState = {};
+export const initialState: CaptchaState = {
+  code: null,
+  codeText: null,
+  status: null,
+  key: null,
+  data: null,
+};
+
+const GET_CAPTCHA = responseOf(actionTypes.GET_CAPTCHA);
 
 export function reducer(state: CaptchaState = initialState, action: AnyAction): CaptchaState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  return action.type === GET_CAPTCHA ? merge(state, action.payload) : state;
 }

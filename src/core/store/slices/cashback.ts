@@ -1,12 +1,10 @@
-import type { AnyAction } from '../types';
+import type { AnyAction, ServerRecord } from '../types';
 
-export type CashbackState = Record<string, unknown>;
+/** Nothing that is sent changes it; the rewards screen is bound to it. */
+export type CashbackState = ServerRecord;
 
 export const initialState: CashbackState = {};
 
-export function reducer(state: CashbackState = initialState, action: AnyAction): CashbackState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+export function reducer(state: CashbackState = initialState, _action: AnyAction) {
+  return state;
 }

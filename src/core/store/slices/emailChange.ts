@@ -1,14 +1,19 @@
-import type { AnyAction } from '../types';
+import { actionTypes, responseOf } from '../actionTypes';
+import type { AnyAction, ServerRecord } from '../types';
 
-export type EmailChangeState = Record<string, unknown>;
+/** The last e-mail change reply, whose `code` the profile turns into a dialog. */
+export type EmailChangeState = ServerRecord;
 
 export const initialState: EmailChangeState = {};
 
-export function reducer(
-  state: EmailChangeState = initialState,
-  action: AnyAction,
-): EmailChangeState {
+const CHANGE_PROFILE_EMAIL = responseOf(actionTypes.CHANGE_PROFILE_EMAIL);
+
+export function reducer(state: EmailChangeState = initialState, action: AnyAction) {
   switch (action.type) {
+    case CHANGE_PROFILE_EMAIL:
+      return (action.payload ?? {}) as EmailChangeState;
+    case actionTypes.CHANGE_PROFILE_EMAIL_REMOVE:
+      return {};
     default:
       return state;
   }

@@ -1,11 +1,25 @@
+import { actionTypes } from '../actionTypes';
 import type { AnyAction } from '../types';
 
-export type ErrorState = Record<string, unknown>;
+/** A failed request as the HTTP client reports it. */
+export interface RequestErrorRecord {
+  content: unknown;
+  reqActionType: string | null;
+  [field: string]: unknown;
+}
 
-export const initialState: ErrorState = {};
+/** The error slot: a failure, or null once emptied. */
+export type ErrorState = RequestErrorRecord | null;
+
+// Present from the start (not the empty slot) until the first ERROR_HIDE.
+export const initialState: ErrorState = { content: {}, reqActionType: null };
 
 export function reducer(state: ErrorState = initialState, action: AnyAction): ErrorState {
   switch (action.type) {
+    case actionTypes.ERROR:
+      return action.payload ?? null;
+    case actionTypes.ERROR_HIDE:
+      return null;
     default:
       return state;
   }

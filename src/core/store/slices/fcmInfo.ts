@@ -1,11 +1,17 @@
+import { actionTypes } from '../actionTypes';
 import type { AnyAction } from '../types';
 
-export type FcmInfoState = Record<string, unknown>;
+/** The outcome of the push registration. */
+export interface FcmInfoState {
+  hasPermission: unknown;
+}
 
-export const initialState: FcmInfoState = {};
+export const initialState: FcmInfoState = { hasPermission: false };
 
 export function reducer(state: FcmInfoState = initialState, action: AnyAction): FcmInfoState {
   switch (action.type) {
+    case actionTypes.FCM_GET:
+      return { hasPermission: action.payload };
     default:
       return state;
   }

@@ -1,15 +1,12 @@
 import type { AnyAction } from '../types';
 
-export type GameBalanceState = Record<string, unknown>;
+/** Nothing that is sent changes it; the balance views are bound to it. */
+export interface GameBalanceState {
+  amount: number | string | null;
+}
 
-export const initialState: GameBalanceState = {};
+export const initialState: GameBalanceState = { amount: null };
 
-export function reducer(
-  state: GameBalanceState = initialState,
-  action: AnyAction,
-): GameBalanceState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+export function reducer(state: GameBalanceState = initialState, _action: AnyAction) {
+  return state;
 }

@@ -1,11 +1,24 @@
-import type { AnyAction } from '../types';
+import { actionTypes, responseOf } from '../actionTypes';
+import { merge } from '../merge';
+import type { AnyAction, ServerRecord } from '../types';
 
-export type GamesState = Record<string, unknown>;
+/** The quick games and the quick-game bet history. */
+export interface GamesState {
+  games: ServerRecord[];
+  betsHistory: ServerRecord[] | null;
+  [field: string]: unknown;
+}
 
-export const initialState: GamesState = {};
+export const initialState: GamesState = { games: [], betsHistory: null };
+
+const GET_GAMES = responseOf(actionTypes.GET_GAMES);
+const GET_GAMES_HISTORY = responseOf(actionTypes.GET_GAMES_HISTORY);
 
 export function reducer(state: GamesState = initialState, action: AnyAction): GamesState {
   switch (action.type) {
+    case GET_GAMES:
+    case GET_GAMES_HISTORY:
+      return merge(state, action.payload);
     default:
       return state;
   }

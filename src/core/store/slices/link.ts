@@ -1,11 +1,19 @@
+import { actionTypes } from '../actionTypes';
 import type { AnyAction } from '../types';
 
-export type LinkState = Record<string, unknown>;
+/** The link the app was opened with, and its query parameters. */
+export interface DeepLinkState {
+  url: string;
+  params: Record<string, string>;
+  [field: string]: unknown;
+}
 
-export const initialState: LinkState = {};
+export const initialState: DeepLinkState = { url: '', params: {} };
 
-export function reducer(state: LinkState = initialState, action: AnyAction): LinkState {
+export function reducer(state: DeepLinkState = initialState, action: AnyAction): DeepLinkState {
   switch (action.type) {
+    case actionTypes.SET_LINK:
+      return action.payload ?? initialState;
     default:
       return state;
   }

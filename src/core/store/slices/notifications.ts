@@ -1,14 +1,33 @@
-import type { AnyAction } from '../types';
+import { actionTypes, responseOf } from '../actionTypes';
+import { fieldOf, merge } from '../merge';
+import type { AnyAction, ServerRecord } from '../types';
 
-export type NotificationsState = Record<string, unknown>;
+/** The inbox: the kept notification list and whether everything is read. */
+export interface NotificationsState {
+  notifications: ServerRecord[];
+  read: boolean;
+  [field: string]: unknown;
+}
 
-export const initialState: NotificationsState = {};
+export const initialState: NotificationsState = { notifications: [], read: false };
+
+const GET_NOTIFICATIONS = responseOf(actionTypes.GET_NOTIFICATIONS);
+const GET_NEW_NOTIFICATIONS = responseOf(actionTypes.GET_NEW_NOTIFICATIONS);
+const READ_NOTIFICATIONS = responseOf(actionTypes.READ_NOTIFICATIONS);
 
 export function reducer(
   state: NotificationsState = initialState,
   action: AnyAction,
 ): NotificationsState {
   switch (action.type) {
+    case GET_NOTIFICATIONS:
+      return merge(state, action.payload);
+    case GET_NEW_NOTIFICATIONS:
+      // The unread reply only says whether anything is unread; its `notifications` is not the
+      // list the inbox shows, so the list kept from "notifications/" stays.
+      return { ...state, read: !fieldOf(action.payload, 'notifications') };
+    case READ_NOTIFICATIONS:
+      return { ...state, read: true };
     default:
       return state;
   }

@@ -1,11 +1,27 @@
-import type { AnyAction } from '../types';
+import { actionTypes, responseOf } from '../actionTypes';
+import { merge } from '../merge';
+import type { AnyAction, ServerRecord } from '../types';
 
-export type ProfileState = Record<string, unknown>;
+/** The profile reply (the player under `user`) and the last password change reply. */
+export interface ProfileState {
+  user?: ServerRecord;
+  changePassRes: ServerRecord;
+  [field: string]: unknown;
+}
 
-export const initialState: ProfileState = {};
+export const initialState: ProfileState = { changePassRes: {} };
+
+const GET_PROFILE = responseOf(actionTypes.GET_PROFILE);
+const CHANGE_PROFILE_PASSWORD = responseOf(actionTypes.CHANGE_PROFILE_PASSWORD);
 
 export function reducer(state: ProfileState = initialState, action: AnyAction): ProfileState {
   switch (action.type) {
+    case GET_PROFILE:
+      return merge(state, action.payload);
+    case CHANGE_PROFILE_PASSWORD:
+      return { ...state, changePassRes: action.payload ?? {} };
+    case actionTypes.CHANGE_PROFILE_PASSWORD_RESET:
+      return { ...state, changePassRes: {} };
     default:
       return state;
   }

@@ -1,11 +1,25 @@
+import { actionTypes, responseOf } from '../actionTypes';
+import { merge } from '../merge';
 import type { AnyAction } from '../types';
 
-export type PromoCodeState = Record<string, unknown>;
+/** The last promo-code reply; `code` 200 means the code was accepted. */
+export interface PromoCodeState {
+  code: number | null;
+  message: string | null;
+  codeText?: string | null;
+  [field: string]: unknown;
+}
 
-export const initialState: PromoCodeState = {};
+export const initialState: PromoCodeState = { code: null, message: null };
+
+const SEND_PROFILE_PROMO = responseOf(actionTypes.SEND_PROFILE_PROMO);
 
 export function reducer(state: PromoCodeState = initialState, action: AnyAction): PromoCodeState {
   switch (action.type) {
+    case SEND_PROFILE_PROMO:
+      return merge(state, action.payload);
+    case actionTypes.RESET_PROFILE_PROMO:
+      return initialState;
     default:
       return state;
   }

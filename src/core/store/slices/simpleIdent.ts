@@ -1,15 +1,55 @@
+import { actionTypes, responseOf } from '../actionTypes';
+import { merge } from '../merge';
 import type { AnyAction } from '../types';
 
-export type SimpleIdentState = Record<string, unknown>;
+export type IdentStage =
+  | 'SIMPLE_IDENT'
+  | 'FULL_IDENT'
+  | 'CHECK'
+  | 'WAITING_SIMPLE'
+  | 'MULTI_ACCOUNT'
+  | 'BLOCKED'
+  | 'UPDATE_PROFILE'
+  | 'IDENT_GUIDE'
+  | 'QIWI_SMS_SETTINGS'
+  | 'AUTH_PHONE'
+  | 'AUTH_SMS'
+  | 'PASSPORT'
+  | 'SUCCESS'
+  | 'TRY_AGAIN';
 
-export const initialState: SimpleIdentState = {};
+/** The identification state, with every further field of the identification replies. */
+export interface IdentState {
+  code: number | null;
+  codeText: string | null;
+  status: string | null;
+  state: IdentStage | null;
+  redirectUrl: string | null;
+  message: string | null;
+  [field: string]: unknown;
+}
 
-export function reducer(
-  state: SimpleIdentState = initialState,
-  action: AnyAction,
-): SimpleIdentState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+export const initialState: IdentState = {
+  code: null,
+  codeText: null,
+  status: null,
+  state: null,
+  redirectUrl: null,
+  message: null,
+};
+
+const MERGED = new Set([
+  responseOf(actionTypes.MAKE_SIMPLE_IDENT),
+  responseOf(actionTypes.GET_IDENT_STATE),
+  responseOf(actionTypes.AUTH_PHONE),
+  responseOf(actionTypes.AUTH_SMS),
+  responseOf(actionTypes.AUTH_PASSPORT),
+  responseOf(actionTypes.GET_URL_SIMPLE_IDENT_ESIA),
+  actionTypes.IDENT_MESSAGE_REMOVE,
+]);
+
+export function reducer(state: IdentState = initialState, action: AnyAction): IdentState {
+  if (MERGED.has(action.type)) return merge(state, action.payload);
+  if (action.type === actionTypes.RESET_IDENT) return initialState;
+  return state;
 }

@@ -1,14 +1,21 @@
-import type { AnyAction } from '../types';
+import { actionTypes } from '../actionTypes';
+import type { AnyAction, ServerRecord } from '../types';
 
-export type TempPlaceholdersState = Record<string, unknown>;
+/** The maintenance covers of single screens, as the live-data socket last set them. */
+export interface TempPlaceholdersState {
+  tempPlaceholders: ServerRecord[];
+  [field: string]: unknown;
+}
 
-export const initialState: TempPlaceholdersState = {};
+export const initialState: TempPlaceholdersState = { tempPlaceholders: [] };
 
 export function reducer(
   state: TempPlaceholdersState = initialState,
   action: AnyAction,
 ): TempPlaceholdersState {
   switch (action.type) {
+    case actionTypes.SET_TEMP_PLACEHOLDERS:
+      return { tempPlaceholders: action.payload ?? [] };
     default:
       return state;
   }

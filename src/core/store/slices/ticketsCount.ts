@@ -1,14 +1,15 @@
+import { actionTypes } from '../actionTypes';
 import type { AnyAction } from '../types';
 
-export type TicketsCountState = Record<string, unknown>;
+/** The number of stakes in the site's bet slip. */
+export type TicketsCountState = number;
 
-export const initialState: TicketsCountState = {};
+export const initialState: TicketsCountState = 0;
 
-export function reducer(
-  state: TicketsCountState = initialState,
-  action: AnyAction,
-): TicketsCountState {
+export function reducer(state: TicketsCountState = initialState, action: AnyAction) {
   switch (action.type) {
+    case actionTypes.SET_TICKETS_COUNT:
+      return (action.payload ?? 0) as TicketsCountState;
     default:
       return state;
   }

@@ -1,0 +1,239 @@
+import { crash } from '@/platform/crash';
+import { secureStorage } from '@/platform/secureStorage';
+import { storage, type KeyValueStorage } from '@/platform/storage';
+
+/** Keys of the values that slices keep across restarts. */
+export const storageKeys = {
+  KV_TOKEN: 'KV_TOKEN',
+  AUTH_DATA: 'AUTH_DATA',
+  VIEWED_BANNERS: 'VIEWED_BANNERS',
+  LOCK_SCREEN_PASS_CODE: 'LOCK_SCREEN_PASS_CODE',
+  BIOMETRY_FANCY_PERMISSION: 'BIOMETRY_FANCY_PERMISSION',
+  BIOMETRY_STATUS: 'BIOMETRY_STATUS',
+  RUSSIAN_CITIZENSHIP: 'RUSSIAN_CITIZENSHIP',
+} as const;
+
+type Key = (typeof storageKeys)[keyof typeof storageKeys];
+
+const report = (error: unknown) => crash.captureException(error);
+
+// One queue for every storage operation: they run in dispatch order and a later write of a key
+// never overtakes an earlier one. Reducers only enqueue; nothing in the store waits.
+let tail: Promise<void> = Promise.resolve();
+
+function enqueue(operation: () => Promise<void>): void {
+  tail = tail.then(operation).catch(report);
+}
+
+/** Completes once every storage operation started so far has ended. */
+export function storageIdle(): Promise<void> {
+  return tail;
+}
+
+const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
+
+const toJson = (value: unknown): string => JSON.stringify(value) ?? 'null';
+
+async function attempt(operation: () => Promise<void>, retry = false): Promise<boolean> {
+  try {
+    await operation();
+    return true;
+  } catch (error) {
+    report(error);
+    if (!retry) return false;
+  }
+  try {
+    await operation();
+    return true;
+  } catch (error) {
+    report(error);
+    return false;
+  }
+}
+
+/** Writes the JSON text of a value to plain storage. */
+export function persistPlain(key: Key, value: unknown): void {
+  const text = toJson(value);
+  enqueue(async () => {
+    await attempt(() => storage.setItem(key, text));
+  });
+}
+
+/** Writes a secret to protected storage and drops any copy an earlier version left in plain. */
+export function persistSecret(key: Key, value: unknown): void {
+  const text = toJson(value);
+  enqueue(async () => {
+    await attempt(() => secureStorage.setItem(key, text));
+    await attempt(() => storage.removeItem(key));
+  });
+}
+
+/** Removes a secret from both stores; `retry` tries a failed removal once more. */
+export function removeSecret(key: Key, retry = false): void {
+  enqueue(async () => {
+    await attempt(() => secureStorage.removeItem(key), retry);
+    await attempt(() => storage.removeItem(key), retry);
+  });
+}
+
+/**
+ * The token slice after a change. A slice without a token is a signed-out session: the pair is
+ * removed from both stores rather than overwritten, so no restart can bring it back.
+ */
+export function persistToken(state: { token?: unknown }): void {
+  if (isEmpty(state.token)) removeSecret(storageKeys.KV_TOKEN, true);
+  else persistSecret(storageKeys.KV_TOKEN, state);
+}
+
+// Reading back ----------------------------------------------------------------------------------
+
+type Read = { text: string | null; failed: boolean };
+
+async function readText(store: KeyValueStorage, key: Key): Promise<Read> {
+  try {
+    return { text: await store.getItem(key), failed: false };
+  } catch (error) {
+    report(error);
+    return { text: null, failed: true };
+  }
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parse(text: string, key: Key): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    // The parser's own message quotes the text, which may be a secret: report the key only.
+    report(new Error(`Stored ${key} is not valid JSON`));
+    return { ok: false };
+  }
+}
+
+/** A parsed value that is not of the expected shape counts as absent, and is reported. */
+function check(parsed: Parsed, key: Key, accept: (value: unknown) => boolean): Parsed {
+  if (!parsed.ok || accept(parsed.value)) return parsed;
+  report(new Error(`Stored ${key} has an unexpected shape`));
+  return { ok: false };
+}
+
+/**
+ * A secret: the protected store first; a copy left in plain storage by an earlier version is
+ * read only when the protected store has none, then moved there and deleted from plain.
+ */
+async function readSecret(key: Key, accept: (value: unknown) => boolean): Promise<Parsed> {
+  await storageIdle();
+  const secure = await readText(secureStorage, key);
+  if (secure.failed) return { ok: false };
+  const plain = await readText(storage, key);
+  if (secure.text !== null) {
+    const found = check(parse(secure.text, key), key, accept);
+    if (found.ok) {
+      // A stale plain copy is still a secret in the clear.
+      if (plain.text !== null) enqueue(() => removePlain(key));
+      return found;
+    }
+  }
+  if (plain.text === null) return { ok: false };
+  const text = plain.text;
+  const found = check(parse(text, key), key, accept);
+  enqueue(async () => {
+    // Keep the plain copy when it could not be moved: it is still the only one.
+    const move = found.ok && !isEmpty(found.value);
+    if (move && !(await attempt(() => secureStorage.setItem(key, text)))) return;
+    await removePlain(key);
+  });
+  return found;
+}
+
+async function removePlain(key: Key): Promise<void> {
+  await attempt(() => storage.removeItem(key), true);
+}
+
+async function readPlain(key: Key, accept: (value: unknown) => boolean): Promise<Parsed | null> {
+  await storageIdle();
+  const read = await readText(storage, key);
+  if (read.failed) return { ok: false };
+  if (read.text === null) return null;
+  return check(parse(read.text, key), key, accept);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+
+export interface StoredTokenPair {
+  token: string | null;
+  refreshToken: string | null;
+}
+
+/** The stored token pair, or null when none is stored (or what is stored is unreadable). */
+export async function readStoredToken(): Promise<StoredTokenPair | null> {
+  const found = await readSecret(storageKeys.KV_TOKEN, isRecord);
+  if (!found.ok || !isRecord(found.value)) return null;
+  return {
+    token: textOrNull(found.value.token),
+    refreshToken: textOrNull(found.value.refreshToken),
+  };
+}
+
+/** The phone of the last registration, or null. */
+export async function readStoredPhone(): Promise<string | null> {
+  const found = await readPlain(
+    storageKeys.AUTH_DATA,
+    (value) => value === null || textOrNull(value) !== null,
+  );
+  return found?.ok ? textOrNull(found.value) : null;
+}
+
+/** The ids of viewed stories, or null when none are stored (or the list is unreadable). */
+export async function readViewedBanners(): Promise<string[] | null> {
+  const found = await readPlain(storageKeys.VIEWED_BANNERS, Array.isArray);
+  return found?.ok ? (found.value as string[]) : null;
+}
+
+/** The stored PIN value (a digest, or the four digits an earlier version kept), or null. */
+export async function readStoredPassCode(): Promise<string | null> {
+  const found = await readSecret(
+    storageKeys.LOCK_SCREEN_PASS_CODE,
+    (value) => value === null || textOrNull(value) !== null,
+  );
+  const value = found.ok ? textOrNull(found.value) : null;
+  return value ? value : null;
+}
+
+/** The player's biometry choice, or null when none was ever made. */
+export async function readBiometryPermission(): Promise<'enabled' | 'disabled' | null> {
+  const found = await readPlain(
+    storageKeys.BIOMETRY_FANCY_PERMISSION,
+    (value) => value === 'enabled' || value === 'disabled',
+  );
+  return found?.ok ? (found.value as 'enabled' | 'disabled') : null;
+}
+
+/** The stored citizenship answer; nothing when none is stored, true when it cannot be read. */
+export async function readCitizenship(): Promise<boolean | undefined> {
+  const found = await readPlain(storageKeys.RUSSIAN_CITIZENSHIP, (v) => typeof v === 'boolean');
+  if (found === null) return undefined;
+  return found.ok ? (found.value as boolean) : true;
+}
+
+export interface StoredValues {
+  token: StoredTokenPair | null;
+  phone: string | null;
+  viewedBanners: string[] | null;
+  passCode: string | null;
+  biometryFancyPermission: 'enabled' | 'disabled' | null;
+}
+
+/** What the start-up needs from storage, in one read. Never fails. */
+export async function readStoredValues(): Promise<StoredValues> {
+  const token = await readStoredToken();
+  const phone = await readStoredPhone();
+  const viewedBanners = await readViewedBanners();
+  const passCode = await readStoredPassCode();
+  const biometryFancyPermission = await readBiometryPermission();
+  return { token, phone, viewedBanners, passCode, biometryFancyPermission };
+}
