@@ -1,0 +1,372 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { config } from '@/core/config';
+import {
+  type ApiRequestOptions,
+  apiRequest,
+  createHttp,
+  fetchFiles,
+  type HttpResult,
+  isReply,
+  isTransportFailure,
+  type UploadEntry,
+} from '@/core/http';
+import { eventTypes, analytics } from '@/core/services/analytics';
+import { tokenSet } from '@/core/session';
+import { actionTypes } from '@/core/store/actionTypes';
+import { type AppThunk, dispatch, getState } from '@/core/store/store';
+import { crash } from '@/platform/crash';
+
+dayjs.extend(customParseFormat);
+
+type Result = AppThunk<Promise<HttpResult>>;
+
+const get = (type: string, path: string) => apiRequest(type, 'get', path);
+const post = (type: string, path: string, options: ApiRequestOptions = {}) =>
+  apiRequest(type, 'post', path, options);
+// Identification and registration: the auth prefix and a JSON body.
+const postJ = (type: string, path: string, data?: Record<string, unknown>, noReplay = false) =>
+  apiRequest(type, 'post', path, { prefix: config.prefixAuth, json: true, data, noReplay });
+
+// ---- Profile, e-mail and password
+
+/** The player's profile; tells the crash reporter and analytics who plays. */
+export const getProfile = (): Result => async () => {
+  const result = await createHttp(get(actionTypes.GET_PROFILE, 'user/me/'), getProfile());
+  const user = isReply(result) ? result.data?.user : undefined;
+  if (user && typeof user === 'object') {
+    if (user.gambler_id !== undefined && user.gambler_id !== null) {
+      crash.setUser({
+        id: String(user.gambler_id),
+        username: `${user.firstName ?? ''} ${user.lastName ?? ''}`,
+        user_phone: user.phone,
+      });
+      analytics.setUserId(String(user.gambler_id));
+    }
+    const lastBet = Number(user.last_bet_sum);
+    if (user.last_bet_sum !== null && Number.isFinite(lastBet) && lastBet !== 0) {
+      // The last stake becomes the quick bet's default amount.
+      dispatch({
+        type: actionTypes.SET_BET_STATUS,
+        payload: { betStatusSuccess: false, lastBetAmount: lastBet },
+      });
+    }
+  }
+  return result;
+};
+
+export const changePassword =
+  (oldPassword: string, newPassword: string): Result =>
+  () =>
+    createHttp(
+      post(actionTypes.CHANGE_PROFILE_PASSWORD, 'user/password/', {
+        data: { oldPassword, newPassword },
+        noReplay: true,
+      }),
+      changePassword(oldPassword, newPassword),
+    );
+
+export const changeEmail =
+  (newEmail: string): Result =>
+  () =>
+    createHttp(
+      post(actionTypes.CHANGE_PROFILE_EMAIL, 'user/email/', { data: { newEmail } }),
+      changeEmail(newEmail),
+    );
+
+/** Sends the confirmation letter again; the address itself is not sent. */
+export const confirmEmail =
+  (email?: string): Result =>
+  () =>
+    createHttp(post(actionTypes.CONFIRM_PROFILE_EMAIL, 'user/emailSendAgain'), confirmEmail(email));
+
+// ---- Identification
+
+/** "YYYY-MM-DD" from a date or a typed "DD.MM.YYYY"; anything else goes as it is. */
+function birthDateText(birthDate: unknown): unknown {
+  if (birthDate instanceof Date) return dayjs(birthDate).format('YYYY-MM-DD');
+  if (typeof birthDate === 'string') {
+    const typed = dayjs(birthDate, 'DD.MM.YYYY', true);
+    if (typed.isValid()) return typed.format('YYYY-MM-DD');
+  }
+  return birthDate;
+}
+
+export interface PersonalData {
+  firstName: string;
+  lastName: string;
+  patronymic?: string;
+  birthDate: string | Date;
+  passportSeries: string;
+  passportNumber: string;
+}
+
+const personalData = (
+  firstName: string,
+  lastName: string,
+  patronymic: string | undefined,
+  birthDate: string | Date,
+  passportSeries: string,
+  passportNumber: string,
+) => ({
+  firstName,
+  lastName,
+  patronymic,
+  birthDate: birthDateText(birthDate),
+  passportSeries,
+  passportNumber,
+});
+
+export const passDataForSimpleIdent =
+  (
+    firstName: string,
+    lastName: string,
+    patronymic: string | undefined,
+    birthDate: string | Date,
+    passportSeries: string,
+    passportNumber: string,
+  ): Result =>
+  () =>
+    createHttp(
+      postJ(
+        actionTypes.MAKE_SIMPLE_IDENT,
+        'identification/simpleIdent/',
+        personalData(firstName, lastName, patronymic, birthDate, passportSeries, passportNumber),
+      ),
+      passDataForSimpleIdent(
+        firstName,
+        lastName,
+        patronymic,
+        birthDate,
+        passportSeries,
+        passportNumber,
+      ),
+    );
+
+export const getUrlForSimpleIdentEsia = (): Result => () =>
+  createHttp(
+    postJ(actionTypes.GET_URL_SIMPLE_IDENT_ESIA, 'identification/simpleIdentEsia/'),
+    getUrlForSimpleIdentEsia(),
+  );
+
+export const getIdentState = (): Result => () =>
+  createHttp(postJ(actionTypes.GET_IDENT_STATE, 'identification/getState/'), getIdentState());
+
+export const authPhone =
+  (phone: string): Result =>
+  () =>
+    createHttp(
+      postJ(actionTypes.AUTH_PHONE, 'identification/authPhone/', { phone }),
+      authPhone(phone),
+    );
+
+export const authPhoneRepeat =
+  (phone: string): Result =>
+  () =>
+    createHttp(
+      postJ(actionTypes.AUTH_PHONE_REPEAT, 'identification/authPhoneRepeat/', { phone }),
+      authPhoneRepeat(phone),
+    );
+
+export const authSms =
+  (smsCode: string): Result =>
+  () =>
+    createHttp(
+      postJ(actionTypes.AUTH_SMS, 'identification/authSms/', { smsCode }),
+      authSms(smsCode),
+    );
+
+export const authPassport =
+  (passportNumber: string): Result =>
+  () =>
+    createHttp(
+      postJ(actionTypes.AUTH_PASSPORT, 'identification/passport/', { passportNumber }),
+      authPassport(passportNumber),
+    );
+
+// ---- Registration
+
+/** The first registration step: the phone, the password and the consents. */
+export const regAuthPhone =
+  (
+    phone: string,
+    password: string,
+    confirmInfo: boolean,
+    promoCode?: string,
+    captchaKey: string | null = null,
+    captcha: string | null = null,
+    repeat = false,
+    sessionId: string | null = null,
+  ): Result =>
+  async () => {
+    const result = await createHttp(
+      postJ(
+        actionTypes.REG_AUTH_PHONE,
+        repeat ? 'register/authPhoneRepeat/' : 'register/authPhone/',
+        {
+          phone,
+          password,
+          confirmInfo,
+          confirmInfoRules: confirmInfo,
+          promoCode,
+          // read afresh each time, the queued retry included
+          referralData: getState().link?.params ?? {},
+          captcha_key: captchaKey,
+          captcha,
+          sessionId,
+        },
+        // it carries a password: never kept in the offline queue
+        true,
+      ),
+      regAuthPhone(phone, password, confirmInfo, promoCode, captchaKey, captcha, repeat, sessionId),
+    );
+    if (result !== undefined) analytics.logEvent(eventTypes.trySignUp);
+    return result;
+  };
+
+/** The SMS code of registration; its reply signs the player in. */
+export const regAuthSMS =
+  (
+    sessionId: string,
+    smsCode: string,
+    utm: Record<string, string | undefined> = {},
+    appsflyerId?: string | null,
+  ): Result =>
+  async () => {
+    const data: Record<string, unknown> = { smsCode, sessionId };
+    for (const [key, value] of Object.entries(utm)) {
+      if (value !== undefined && value !== null && value !== '') data[key] = value;
+    }
+    if (appsflyerId) data.appsflyerId = appsflyerId;
+    const result = await createHttp(
+      postJ(actionTypes.REG_AUTH_SMS, 'register/authSms/', data),
+      regAuthSMS(sessionId, smsCode, utm, appsflyerId),
+    );
+    // A body refused for its cupisCode still brings the token pair.
+    if (result && !isReply(result) && !isTransportFailure(result) && result.token) {
+      analytics.logEvent(eventTypes.signUp);
+      dispatch(tokenSet(result.token, result.refreshToken));
+    }
+    return result;
+  };
+
+export const regPassport =
+  (sessionId: string, passportNumber: string): Result =>
+  () =>
+    createHttp(
+      postJ(actionTypes.REG_PASSPORT, 'register/passport/', { passportNumber, sessionId }),
+      regPassport(sessionId, passportNumber),
+    );
+
+/** The personal data step of registration (the same data as identification, and the session). */
+export const passDataForSimpleIdentReg =
+  (
+    firstName: string,
+    lastName: string,
+    patronymic: string | undefined,
+    birthDate: string | Date,
+    passportSeries: string,
+    passportNumber: string,
+    sessionId: string,
+  ): Result =>
+  () =>
+    createHttp(
+      postJ(actionTypes.MAKE_SIMPLE_IDENT, 'register/simpleIdent/', {
+        ...personalData(firstName, lastName, patronymic, birthDate, passportSeries, passportNumber),
+        sessionId,
+      }),
+      passDataForSimpleIdentReg(
+        firstName,
+        lastName,
+        patronymic,
+        birthDate,
+        passportSeries,
+        passportNumber,
+        sessionId,
+      ),
+    );
+
+// ---- Identification documents
+
+export const getFilesData = (): Result => () =>
+  createHttp(get(actionTypes.GET_FILES_DATA, 'identification/getDocs/'), getFilesData());
+
+export const getAntifraudFilesData = (): Result => () =>
+  createHttp(get(actionTypes.GET_FILES_DATA, 'antifraudGetDocs/'), getAntifraudFilesData());
+
+const upload = (type: string, path: string, parts: UploadEntry[]) =>
+  fetchFiles({ url: `${config.http}${config.prefix}${path}`, type, data: parts });
+
+export const uploadFiles =
+  (parts: UploadEntry[]): AppThunk<Promise<unknown>> =>
+  () =>
+    upload(actionTypes.UPLOAD_FILES, 'identification/uploadDocs/full/', parts);
+
+export const uploadFile =
+  (parts: UploadEntry[]): AppThunk<Promise<unknown>> =>
+  () =>
+    upload(actionTypes.UPLOAD_FILE, 'identification/uploadDocs/passport/', parts);
+
+export const antifraudUpload =
+  (parts: UploadEntry[]): AppThunk<Promise<unknown>> =>
+  () =>
+    upload(actionTypes.UPLOAD_FILE, 'antifraudUpload', parts);
+
+// ---- Password recovery
+
+const recoveryPost = (
+  type: string,
+  path: string,
+  data: Record<string, unknown>,
+  noReplay = false,
+) => apiRequest(type, 'post', path, { prefix: config.prefixAuth, data, noReplay });
+
+export const recoverySendSms =
+  (phone: string | null = null, captchaKey?: string | null, captcha?: string | null): Result =>
+  () =>
+    createHttp(
+      recoveryPost(actionTypes.GET_RECOVERY_SMS, 'passwordRecovery/sendSms/', {
+        phone,
+        captcha_key: captchaKey,
+        captcha,
+      }),
+      recoverySendSms(phone, captchaKey, captcha),
+    );
+
+export const recoveryCheck =
+  (smsCode: string | null = null, sessionId: string | null = null): Result =>
+  () =>
+    createHttp(
+      recoveryPost(actionTypes.GET_RECOVERY_CHECK, 'passwordRecovery/checkSms/', {
+        smsCode,
+        sessionId,
+      }),
+      recoveryCheck(smsCode, sessionId),
+    );
+
+export const recovery =
+  (password: string | null = null, sessionId: string | null = null): Result =>
+  () =>
+    createHttp(
+      recoveryPost(
+        actionTypes.GET_RECOVERY,
+        'passwordRecovery/changePassword/',
+        { password, sessionId },
+        true,
+      ),
+      recovery(password, sessionId),
+    );
+
+// ---- Captcha and promo code
+
+export const getCaptcha = (): Result => () =>
+  createHttp(get(actionTypes.GET_CAPTCHA, 'getCaptcha'), getCaptcha());
+
+export const sendPromoCode =
+  (promocode: string | null = null): Result =>
+  () =>
+    createHttp(
+      post(actionTypes.SEND_PROFILE_PROMO, 'promo_code/', { data: { promocode } }),
+      sendPromoCode(promocode),
+    );

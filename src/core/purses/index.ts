@@ -1,0 +1,22 @@
+export { balanceSet, changeBalance, removePaymentsRes, setSelectedCard, wagerSet } from './actions';
+export {
+  type BalancePatch,
+  type BalancePush,
+  getChangedBalance,
+  getCorrectBalance,
+  getCurrencyByTypeInBetsHistory,
+  getCurrencySymbol,
+  getFreebetId,
+  getIntegerBeautyValue,
+  getNewBalances,
+  type Purse,
+} from './purses';
+export {
+  getBalance,
+  getPaymentsHistory,
+  getPayinCards,
+  getPayoutCards,
+  payin,
+  payout,
+  payoutSms,
+} from './requests';

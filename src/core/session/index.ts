@@ -1,0 +1,1 @@
+export { auth, clearToken, getActions, refreshToken, tokenSave, tokenSet } from './session';

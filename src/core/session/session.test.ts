@@ -1,0 +1,140 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { config } from '@/core/config';
+import { WsConnection } from '@/core/sockets/WsConnection';
+import { dispatch, getState } from '@/core/store/store';
+import { analyticsAdapter } from '@/platform/doubles/analytics';
+import type { Stand } from '../../../stand/server';
+import { startTestStand } from '../../../stand/testing';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../stand/world';
+
+import { auth, tokenSet } from './session';
+
+let stand: Stand;
+
+beforeAll(async () => {
+  stand = await startTestStand();
+  config.http = stand.origin;
+  config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
+});
+
+afterAll(async () => {
+  new WsConnection(config.wsBalance).close();
+  await stand.close();
+});
+
+const SIGNED_IN = [
+  'user/me/',
+  'notifications/',
+  'notifications/notRead/',
+  'user/balance/',
+  'actions/',
+  'fcm/',
+  'identification/getState/',
+  'games/',
+  'get_stories/',
+];
+
+/** The paths asked for since `from`, once no request has come for a while. */
+async function requestsSince(from: number, expected: string[]) {
+  await waitFor(
+    () => {
+      const paths = new Set(
+        stand.log
+          .all()
+          .slice(from)
+          .map((r) => r.path),
+      );
+      expect([...paths].sort()).toEqual(expect.arrayContaining(expected));
+    },
+    { timeout: 4000 },
+  );
+  // Nothing more may follow the expected ones.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return stand.log.all().slice(from);
+}
+
+describe('sign-in to sign-out', () => {
+  it('signs in, loads the session and opens the balance socket', async () => {
+    const from = stand.log.all().length;
+    await dispatch(auth(DEMO_PHONE, DEMO_PASSWORD, 'af-device-1'));
+
+    const [login] = stand.log.all().slice(from);
+    expect(login).toMatchObject({
+      path: 'login/',
+      body: { phone: DEMO_PHONE, password: DEMO_PASSWORD, appsflyerId: 'af-device-1' },
+    });
+    expect(getState().token.token).toEqual(expect.any(String));
+    expect(analyticsAdapter.events()).toContain('login');
+
+    const sent = await requestsSince(from + 1, SIGNED_IN);
+    expect(new Set(sent.map((r) => r.path))).toEqual(new Set(SIGNED_IN));
+    const { token } = getState().token;
+    for (const request of sent) {
+      expect([request.path, request.headers['x-access-token']]).toEqual([request.path, token]);
+    }
+
+    await waitFor(() => {
+      expect(getState().profile.user?.gambler_id).toBe(stand.world.player.gambler_id);
+      expect(getState().balance.balance.length).toBeGreaterThan(3);
+      expect(getState().simpleIdent.state).toBe('SUCCESS');
+      expect(getState().notifications.notifications.length).toBeGreaterThan(0);
+      expect(getState().notifications.read).toBe(false);
+      expect(getState().banners.filtered).toBe(true);
+    });
+    expect(new WsConnection(config.wsBalance).isOpen).toBe(true);
+    expect(analyticsAdapter.calls).toContainEqual({
+      op: 'setUserId',
+      args: [String(stand.world.player.gambler_id)],
+    });
+  });
+
+  it('signs out: only games and stories are asked for, the socket closes', async () => {
+    const from = stand.log.all().length;
+    dispatch(tokenSet());
+
+    expect(getState().token).toMatchObject({
+      token: '',
+      refreshToken: '',
+      message: '',
+      cupisCode: '',
+    });
+    const sent = await requestsSince(from, ['games/', 'get_stories/']);
+    expect(sent.map((r) => r.path).sort()).toEqual(['games/', 'get_stories/']);
+    expect(sent.every((r) => r.headers['x-access-token'] === undefined)).toBe(true);
+    expect(new WsConnection(config.wsBalance).isOpen).toBe(false);
+    expect(analyticsAdapter.calls.at(-1)).toEqual({ op: 'setUserId', args: [null] });
+  });
+
+  it('a wrong password fills the error slot and starts no session', async () => {
+    const from = stand.log.all().length;
+    await dispatch(auth(DEMO_PHONE, 'wrong-password'));
+    expect(getState().error).toMatchObject({
+      reqActionType: 'TOKEN_SET',
+      content: { code: 400, message: 'Неверный номер телефона или пароль' },
+    });
+    expect(getState().token.token).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(
+      stand.log
+        .all()
+        .slice(from)
+        .map((r) => r.path),
+    ).toEqual(['login/']);
+  });
+
+  it('a failing request inside tokenSet reaches no runtime as an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    stand.faults.add('games/', {
+      kind: 'body',
+      status: 400,
+      body: { code: 400, codeText: 'WRONG_TOKEN' },
+    });
+    const from = stand.log.all().length;
+    dispatch(tokenSet());
+    await requestsSince(from, ['games/', 'get_stories/']);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,24 @@
+import { apiRequest, createHttp, type HttpResult } from '@/core/http';
+import { actionTypes } from '@/core/store/actionTypes';
+import type { AppThunk } from '@/core/store/store';
+
+/** The player's notifications. */
+export const getNotifications = (): AppThunk<Promise<HttpResult>> => () =>
+  createHttp(
+    apiRequest(actionTypes.GET_NOTIFICATIONS, 'get', 'notifications/'),
+    getNotifications(),
+  );
+
+/** Whether unread notifications are waiting (slice `notifications`, `read`). */
+export const getNewNotifications = (): AppThunk<Promise<HttpResult>> => () =>
+  createHttp(
+    apiRequest(actionTypes.GET_NEW_NOTIFICATIONS, 'get', 'notifications/notRead/'),
+    getNewNotifications(),
+  );
+
+/** Sets every notification read. */
+export const readNotifications = (): AppThunk<Promise<HttpResult>> => () =>
+  createHttp(
+    apiRequest(actionTypes.READ_NOTIFICATIONS, 'post', 'notifications/'),
+    readNotifications(),
+  );

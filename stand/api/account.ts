@@ -1,0 +1,516 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { ok, refuse, type StandApi } from '../api';
+import type { Stand, StandModule } from '../server';
+import { issueTokens, type World } from '../world';
+import { fieldErrors, signedIn } from './guard';
+import { SMS_CODE } from './money';
+
+export const IDENT_STAGES = [
+  'SIMPLE_IDENT',
+  'FULL_IDENT',
+  'CHECK',
+  'WAITING_SIMPLE',
+  'MULTI_ACCOUNT',
+  'BLOCKED',
+  'UPDATE_PROFILE',
+  'IDENT_GUIDE',
+  'QIWI_SMS_SETTINGS',
+  'AUTH_PHONE',
+  'AUTH_SMS',
+  'PASSPORT',
+  'SUCCESS',
+  'TRY_AGAIN',
+] as const;
+export type IdentStage = (typeof IDENT_STAGES)[number];
+
+interface RegSession {
+  sessionId: string;
+  phone: string;
+  smsSent: number;
+  confirmed: boolean;
+}
+
+interface RecoverySession {
+  sessionId: string;
+  phone: string;
+  checked: boolean;
+}
+
+export interface AccountState {
+  identState: IdentStage;
+  /** registration and recovery ask for a captcha */
+  captchaRequired: boolean;
+  captchas: Map<string, string>;
+  registrations: Map<string, RegSession>;
+  recoveries: Map<string, RecoverySession>;
+  docs: { type: string; status: string; error_message: string }[];
+  antifraudDocs: { type: string; status: string; error_message: string }[];
+  emailSentAt: number;
+  usedPromoCodes: Set<string>;
+}
+
+export const PROMO_CODES: Record<string, string> = {
+  WELCOME2026: 'Промокод активирован: фрибет 500 ₽ начислен',
+  KUBOK: 'Промокод активирован: 100 бонусов начислено',
+};
+
+export function accountState(world: World): AccountState {
+  const existing = world.ext.account as AccountState | undefined;
+  if (existing) return existing;
+  const state: AccountState = {
+    identState: 'SUCCESS',
+    captchaRequired: true,
+    captchas: new Map(),
+    registrations: new Map(),
+    recoveries: new Map(),
+    docs: [
+      { type: 'passport_main', status: 'success', error_message: '' },
+      { type: 'passport_reg', status: 'success', error_message: '' },
+      { type: 'selfie', status: 'check', error_message: '' },
+      {
+        type: 'video',
+        status: 'error',
+        error_message: 'Лицо на видео видно нечётко, снимите заново',
+      },
+    ],
+    antifraudDocs: [
+      { type: 'passport_main', status: 'success', error_message: '' },
+      { type: 'selfie', status: 'error', error_message: 'Паспорт на фото не читается' },
+    ],
+    emailSentAt: 0,
+    usedPromoCodes: new Set(),
+  };
+  world.ext.account = state;
+  return state;
+}
+
+const newId = () => crypto.randomBytes(12).toString('hex');
+const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Checks the captcha pair when one is asked for; each captcha answers once. */
+function captchaError(
+  state: AccountState,
+  body: Record<string, unknown>,
+): Record<string, string> | null {
+  const key = text(body.captcha_key);
+  if (!key) return state.captchaRequired ? { captcha: 'Введите текст с картинки' } : null;
+  const answer = state.captchas.get(key);
+  if (answer === undefined) return { captcha_key: 'Капча устарела' };
+  state.captchas.delete(key);
+  if (text(body.captcha).toLowerCase() !== answer) return { captcha: 'Неверный текст с картинки' };
+  return null;
+}
+
+function isAdult(birthDate: string, now: number) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate);
+  if (!m) return false;
+  const born = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (born.getMonth() !== Number(m[2]) - 1) return false;
+  const adult = new Date(born.getFullYear() + 18, born.getMonth(), born.getDate());
+  return adult.getTime() <= now;
+}
+
+function personalDataErrors(body: Record<string, unknown>, now: number) {
+  const errors: Record<string, string> = {};
+  const name = /^[А-ЯЁа-яё][А-ЯЁа-яё' -]*$/;
+  if (!name.test(text(body.firstName))) errors.firstName = 'Имя указано неверно';
+  if (!name.test(text(body.lastName))) errors.lastName = 'Фамилия указана неверно';
+  if (text(body.patronymic) && !name.test(text(body.patronymic))) {
+    errors.patronymic = 'Отчество указано неверно';
+  }
+  if (!isAdult(text(body.birthDate), now)) errors.birthDate = 'Регистрация доступна с 18 лет';
+  if (!/^\d{4}$/.test(text(body.passportSeries))) errors.passportSeries = 'Неверная серия паспорта';
+  if (!/^\d{6}$/.test(text(body.passportNumber))) errors.passportNumber = 'Неверный номер паспорта';
+  return errors;
+}
+
+const PERSONAL_FIELDS = [
+  'firstName',
+  'lastName',
+  'birthDate',
+  'passportSeries',
+  'passportNumber',
+] as const;
+
+function identState(world: World) {
+  return { state: accountState(world).identState };
+}
+
+function profileApi(api: StandApi) {
+  api.get(
+    'user/me/',
+    signedIn(({ world }) => {
+      const { password: _secret, ...user } = world.player;
+      return ok({ user });
+    }),
+  );
+
+  api.post(
+    'user/password/',
+    signedIn(({ world, body }) => {
+      if (text(body.oldPassword) !== world.player.password) {
+        return fieldErrors({ oldPassword: 'Неверный текущий пароль' });
+      }
+      const next = text(body.newPassword);
+      if (next.length < 8)
+        return fieldErrors({ newPassword: 'Пароль должен быть не короче 8 символов' });
+      if (next === world.player.password) {
+        return fieldErrors({ newPassword: 'Новый пароль совпадает с текущим' });
+      }
+      world.player.password = next;
+      return ok({ message: 'Пароль изменён' });
+    }),
+    { required: ['oldPassword', 'newPassword'] },
+  );
+
+  api.post(
+    'user/email/',
+    signedIn(({ world, body }) => {
+      const email = text(body.newEmail).trim().toLowerCase();
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+        return fieldErrors({ newEmail: 'Укажите корректный email адрес' }, 'Некорректный email');
+      }
+      world.player.email = email;
+      world.player.approved_email = false;
+      accountState(world).emailSentAt = world.now();
+      return ok({ message: `Письмо для подтверждения отправлено на ${email}` });
+    }),
+    { required: ['newEmail'] },
+  );
+
+  api.post(
+    'user/emailSendAgain',
+    signedIn(({ world }) => {
+      const state = accountState(world);
+      if (world.player.approved_email) {
+        return refuse(400, { codeText: 'EMAIL_APPROVED', message: 'Адрес почты уже подтверждён' });
+      }
+      const wait = Math.ceil((state.emailSentAt + 60_000 - world.now()) / 1000);
+      if (wait > 0) {
+        return refuse(400, {
+          codeText: 'TOO_OFTEN',
+          message: `Повторная отправка email будет доступна через ${wait} сек.`,
+        });
+      }
+      state.emailSentAt = world.now();
+      return ok({ message: 'Письмо отправлено повторно' });
+    }),
+  );
+
+  api.post(
+    'promo_code/',
+    signedIn(({ world, body }) => {
+      const state = accountState(world);
+      const code = text(body.promocode).trim().toUpperCase();
+      const message = PROMO_CODES[code];
+      if (!message) {
+        return fieldErrors(
+          { promocode: 'Промокод не действителен либо истек' },
+          'Промокод не найден',
+        );
+      }
+      if (state.usedPromoCodes.has(code)) {
+        return refuse(400, { codeText: 'PROMO_USED', message: 'Промокод уже активирован' });
+      }
+      state.usedPromoCodes.add(code);
+      return ok({ message });
+    }),
+    { required: ['promocode'] },
+  );
+}
+
+function identApi(api: StandApi, stand: Stand) {
+  api.post(
+    'identification/getState/',
+    signedIn(({ world }) => ok(identState(world))),
+  );
+
+  api.post(
+    'identification/simpleIdent/',
+    signedIn(({ world, body }) => {
+      const errors = personalDataErrors(body, world.now());
+      if (Object.keys(errors).length) return fieldErrors(errors);
+      const state = accountState(world);
+      state.identState = 'AUTH_PHONE';
+      return ok({ status: 'success', ...identState(world) });
+    }),
+    { required: [...PERSONAL_FIELDS] },
+  );
+
+  api.post(
+    'identification/simpleIdentEsia/',
+    signedIn(() =>
+      ok({ redirectUrl: `${stand.origin}/esia/auth?request=${newId()}`, message: null }),
+    ),
+  );
+
+  const authPhone = signedIn(({ world, body }) => {
+    if (digits(body.phone) !== world.player.phone) {
+      return fieldErrors({ phone: 'Номер не совпадает с номером учётной записи' });
+    }
+    const state = accountState(world);
+    if (state.identState === 'AUTH_PHONE' || state.identState === 'AUTH_SMS') {
+      state.identState = 'AUTH_SMS';
+    }
+    return ok({ message: 'Код отправлен в СМС', ...identState(world) });
+  });
+  api.post('identification/authPhone/', authPhone, { required: ['phone'] });
+  api.post('identification/authPhoneRepeat/', authPhone, { required: ['phone'] });
+
+  api.post(
+    'identification/authSms/',
+    signedIn(({ world, body }) => {
+      const state = accountState(world);
+      if (state.identState !== 'AUTH_SMS') {
+        return refuse(400, {
+          codeText: 'WRONG_STATE',
+          message: 'Сначала запросите код',
+          ...identState(world),
+        });
+      }
+      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код' });
+      state.identState = 'PASSPORT';
+      return ok(identState(world));
+    }),
+    { required: ['smsCode'] },
+  );
+
+  api.post(
+    'identification/passport/',
+    signedIn(({ world, body }) => {
+      if (!/^\d{10}$/.test(digits(body.passportNumber))) {
+        return fieldErrors({ passportNumber: 'Серия и номер паспорта указаны неверно' });
+      }
+      accountState(world).identState = 'SUCCESS';
+      return ok({ message: 'Паспорт подтверждён', ...identState(world) });
+    }),
+    { required: ['passportNumber'] },
+  );
+
+  api.get(
+    'identification/getDocs/',
+    signedIn(({ world }) => ok({ docs: accountState(world).docs })),
+  );
+  api.get(
+    'antifraudGetDocs/',
+    signedIn(({ world }) => ok({ docs: accountState(world).antifraudDocs })),
+  );
+}
+
+function registrationApi(api: StandApi) {
+  const authPhone: Parameters<StandApi['post']>[1] = ({ world, body }) => {
+    const state = accountState(world);
+    const phone = digits(body.phone);
+    const errors: Record<string, string> = {};
+    if (!/^7\d{10}$/.test(phone)) errors.phone = 'Неверный номер телефона';
+    if (text(body.password).length < 8) errors.password = 'Пароль должен быть не короче 8 символов';
+    if (body.confirmInfo !== true || body.confirmInfoRules !== true) {
+      errors.confirmInfo = 'Необходимо согласие с правилами';
+    }
+    const promo = text(body.promoCode).trim().toUpperCase();
+    if (promo && !PROMO_CODES[promo]) errors.promoCode = 'Промокод не действителен либо истек';
+    const repeat = text(body.sessionId) ? state.registrations.get(text(body.sessionId)) : undefined;
+    if (!repeat) Object.assign(errors, captchaError(state, body));
+    if (Object.keys(errors).length) return fieldErrors(errors);
+    if (phone === world.player.phone) {
+      return ok({
+        userStatus: 'old',
+        message: 'Вы уже зарегистрированы, войдите по номеру телефона',
+      });
+    }
+    const session: RegSession = repeat ?? {
+      sessionId: newId(),
+      phone,
+      smsSent: 0,
+      confirmed: false,
+    };
+    if (session.smsSent >= 3) {
+      return refuse(400, {
+        cupisCode: 87,
+        message: 'Повторите запрос позже',
+        sessionId: session.sessionId,
+      });
+    }
+    session.smsSent += 1;
+    state.registrations.set(session.sessionId, session);
+    return ok({ sessionId: session.sessionId, cupisCode: 0, message: 'Код отправлен в СМС' });
+  };
+  api.post('register/authPhone/', authPhone, { required: ['phone', 'password'] });
+  api.post('register/authPhoneRepeat/', authPhone, { required: ['phone', 'password'] });
+
+  const regSession = (world: World, body: Record<string, unknown>) =>
+    accountState(world).registrations.get(text(body.sessionId));
+
+  api.post(
+    'register/authSms/',
+    ({ world, body }) => {
+      const session = regSession(world, body);
+      if (!session) {
+        return refuse(400, {
+          errorCode: 4082,
+          message: 'Сессия регистрации истекла, начните заново',
+        });
+      }
+      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      session.confirmed = true;
+      // The stand has one player: a finished registration signs that player in.
+      const pair = issueTokens(world);
+      return ok({
+        token: pair.token,
+        refreshToken: pair.refreshToken,
+        cupisCode: 0,
+        message: 'Регистрация завершена',
+      });
+    },
+    { required: ['smsCode', 'sessionId'] },
+  );
+
+  api.post(
+    'register/passport/',
+    ({ world, body }) => {
+      const session = regSession(world, body);
+      if (!session?.confirmed) {
+        return refuse(400, {
+          errorCode: 4082,
+          message: 'Сессия регистрации истекла, начните заново',
+        });
+      }
+      if (!/^\d{10}$/.test(digits(body.passportNumber))) {
+        return fieldErrors({ passportNumber: 'Серия и номер паспорта указаны неверно' });
+      }
+      return ok({ cupisCode: 0, message: 'Паспорт принят' });
+    },
+    { required: ['passportNumber', 'sessionId'] },
+  );
+
+  api.post(
+    'register/simpleIdent/',
+    ({ world, body }) => {
+      const session = regSession(world, body);
+      if (!session?.confirmed) {
+        return refuse(400, {
+          errorCode: 4082,
+          message: 'Сессия регистрации истекла, начните заново',
+        });
+      }
+      const errors = personalDataErrors(body, world.now());
+      if (Object.keys(errors).length) return fieldErrors(errors);
+      return ok({ status: 'success', state: 'CHECK', cupisCode: 0 });
+    },
+    { required: [...PERSONAL_FIELDS, 'sessionId'] },
+  );
+}
+
+function recoveryApi(api: StandApi) {
+  api.post(
+    'passwordRecovery/sendSms/',
+    ({ world, body }) => {
+      const state = accountState(world);
+      const captcha = captchaError(state, body);
+      if (captcha) return fieldErrors(captcha);
+      const phone = digits(body.phone);
+      if (phone !== world.player.phone) {
+        return fieldErrors({ phone: 'Пользователь с таким номером не найден' });
+      }
+      const session: RecoverySession = { sessionId: newId(), phone, checked: false };
+      state.recoveries.set(session.sessionId, session);
+      return ok({ success: true, sessionId: session.sessionId, message: 'Код отправлен в СМС' });
+    },
+    { required: ['phone'] },
+  );
+
+  const recovery = (world: World, body: Record<string, unknown>) =>
+    accountState(world).recoveries.get(text(body.sessionId));
+
+  api.post(
+    'passwordRecovery/checkSms/',
+    ({ world, body }) => {
+      const session = recovery(world, body);
+      if (!session)
+        return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
+      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      session.checked = true;
+      return ok({ success: true, sessionId: session.sessionId });
+    },
+    { required: ['smsCode', 'sessionId'] },
+  );
+
+  api.post(
+    'passwordRecovery/changePassword/',
+    ({ world, body }) => {
+      const session = recovery(world, body);
+      if (!session?.checked) {
+        return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
+      }
+      const password = text(body.password);
+      if (password.length < 8) {
+        return refuse(400, {
+          status: 'error',
+          message: 'Неверный формат нового пароля',
+          errors: [{ field: 'password', message: 'Пароль должен быть не короче 8 символов' }],
+        });
+      }
+      world.player.password = password;
+      accountState(world).recoveries.delete(session.sessionId);
+      return ok({ success: true, message: 'Пароль изменён' });
+    },
+    { required: ['password', 'sessionId'] },
+  );
+}
+
+function captchaApi(api: StandApi, stand: Stand) {
+  api.get('getCaptcha', ({ world }) => {
+    const state = accountState(world);
+    if (!state.captchaRequired) return ok({ status: 'none', key: null, data: null });
+    const key = newId();
+    const answer = String(crypto.randomInt(100_000, 1_000_000));
+    state.captchas.set(key, answer);
+    return ok({ key, data: `${stand.origin}/captcha/${key}.svg` });
+  });
+}
+
+/** The captcha picture: its digits, a little skewed. */
+function captchaSvg(answer: string) {
+  const chars = answer
+    .split('')
+    .map(
+      (c, i) =>
+        `<text x="${14 + i * 22}" y="${34 + (i % 2) * 6}" transform="rotate(${(i % 3) * 7 - 7} ${14 + i * 22} 30)">${c}</text>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="50" viewBox="0 0 150 50">
+<rect width="150" height="50" fill="#e9e9e9"/><path d="M0 30 C40 10 80 45 150 20" stroke="#999" fill="none"/>
+<g font-family="monospace" font-size="26" fill="#333">${chars}</g></svg>`;
+}
+
+function routes(app: FastifyInstance, stand: Stand) {
+  app.get('/captcha/:file', async (request, reply) => {
+    const key = (request.params as { file: string }).file.replace(/\.svg$/, '');
+    const answer = accountState(stand.world).captchas.get(key);
+    if (answer === undefined) return reply.code(404).send({ code: 404, message: 'Not found' });
+    return reply.type('image/svg+xml').send(captchaSvg(answer));
+  });
+  // Switch for tests and trying the app by hand: the player's identification stage.
+  app.post('/__stand/ident', async (request, reply) => {
+    const { state } = (request.body ?? {}) as { state?: string };
+    if (!IDENT_STAGES.includes(state as IdentStage)) {
+      return reply.code(400).send({ ok: false, stages: IDENT_STAGES });
+    }
+    accountState(stand.world).identState = state as IdentStage;
+    return { ok: true };
+  });
+}
+
+function api(api: StandApi, stand: Stand) {
+  profileApi(api);
+  identApi(api, stand);
+  registrationApi(api);
+  recoveryApi(api);
+  captchaApi(api, stand);
+}
+
+export const accountModule: StandModule = { name: 'account', api, routes };
