@@ -1,0 +1,41 @@
+/**
+ * The server addresses of the client: build settings, kept in this one place.
+ *
+ * Phone builds talk to the bookmaker's own hosts. The web build is exported with
+ * EXPO_PUBLIC_API_HOST set: "same-origin" means the page's own origin, which serves the app,
+ * the API and both sockets; a full "http(s)://" address means that host.
+ */
+const PHONE = {
+  prod: 'https://www.quintavor.ru',
+  test: 'https://stage.quintavor.ru',
+  imageHost: 'https://static.quintavor.ru',
+  crashHost: 'errors.quintavor.ru',
+  // The crash reporter's public project key (it identifies the project, it grants nothing).
+  crashKey: '5b0e3c9d71a84f2e96c3d8a04f7b1e62',
+};
+
+/** The production site's origin for the build setting; `pageOrigin` is the web page's own. */
+export function siteOrigin(setting: string | undefined, pageOrigin?: string): string {
+  if (!setting) return PHONE.prod;
+  if (setting === 'same-origin') {
+    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : PHONE.prod;
+  }
+  return /^https?:\/\/[^/?#@]+$/.test(setting) ? setting : PHONE.prod;
+}
+
+/** "wss://" for an https site, "ws://" for an http one. */
+export const socketOrigin = (site: string) => site.replace(/^http/, 'ws');
+
+const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+// Read literally: the bundler inlines EXPO_PUBLIC_ settings only in this form.
+const prod = siteOrigin(process.env.EXPO_PUBLIC_API_HOST, pageOrigin);
+
+export const hosts = {
+  prod,
+  test: PHONE.test,
+  image: `${PHONE.imageHost}/mobile-app/`,
+  prodDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/73`,
+  testDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/74`,
+  /** the socket service lives on the production site: "wss://" for https, "ws://" for http */
+  socketBase: socketOrigin(prod),
+};

@@ -1,0 +1,28 @@
+export {
+  addActionToQueue,
+  removeFirstActionFromQueue,
+  setAppStatus,
+  setAppVersion,
+} from './appStatus';
+export { apiRequest, type ApiRequestOptions } from './apiRequest';
+export { createHttp } from './createHttp';
+export { fetchFiles, type FileRequest, type UploadEntry } from './fetchFiles';
+export { logOut } from './logOut';
+export {
+  type ApiFieldError,
+  type ApiResponse,
+  type AppStatus,
+  failureBody,
+  HttpReply,
+  type HttpRequest,
+  type HttpResult,
+  type InBoxMessage,
+  isRefusedBody,
+  isReply,
+  isTransportFailure,
+  type RequestAction,
+  type RequestError,
+  type RequestFailure,
+  type RetryAction,
+  TransportFailure,
+} from './types';

@@ -1,0 +1,15 @@
+import type { LocalFiles } from './files';
+import { mimeTypeOf } from './mime';
+
+// Picked files reach a page as blob: or data: addresses; nothing else is read into an upload.
+const LOCAL = /^(blob|data):/i;
+
+export const files: LocalFiles = {
+  async appendFile(form, field, url, fileName) {
+    if (!LOCAL.test(url)) throw new Error('Only a picked local file can be uploaded');
+    const blob = await (await fetch(url)).blob();
+    const type = blob.type || mimeTypeOf(fileName || url);
+    form.append(field, new Blob([blob], { type }), fileName);
+  },
+  mimeTypeOf,
+};
