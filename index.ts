@@ -2,9 +2,13 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { silenceConsole } from '@/core/root/silenceConsole';
-import App from '@/core/root/App';
 
+// Console output is off before any app module runs.
 silenceConsole();
-AppRegistry.registerComponent('quintavor_app', () => App);
-// Expo's own runners (web, dev client) look for "main".
-registerRootComponent(App);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const AppRoot = require('@/core/root/AppRoot').default;
+
+AppRegistry.registerComponent('quintavor_app', () => AppRoot);
+// Expo's own runners (web, dev client) start the component registered as "main".
+registerRootComponent(AppRoot);

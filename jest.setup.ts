@@ -1,8 +1,29 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Platform adapters are the only thing tests replace: each gets its in-memory double.
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/doubles/storage'));
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/doubles/device'));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/doubles/webView'));
+jest.mock('@/platform/webViewCleaner', () =>
+  jest.requireActual('@/platform/doubles/webViewCleaner'),
+);
+// The shipped mock is the module's default export.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/doubles/analytics'));
+jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/doubles/fonts'));
+jest.mock('@/platform/screen', () => jest.requireActual('@/platform/doubles/screen'));
+jest.mock('@/platform/lifecycle', () => jest.requireActual('@/platform/doubles/lifecycle'));
+jest.mock('@/platform/websocket', () => jest.requireActual('@/platform/doubles/websocket'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/doubles/push'));
+jest.mock('@/platform/attribution', () => jest.requireActual('@/platform/doubles/attribution'));
+jest.mock('@/platform/links', () => jest.requireActual('@/platform/doubles/links'));
+jest.mock('@/platform/browser', () => jest.requireActual('@/platform/doubles/browser'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/doubles/location'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/doubles/network'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/doubles/files'));
+// Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
+(globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

@@ -16,8 +16,11 @@ const INPUTS = [
   'tsconfig.json',
 ];
 
-/** The web build points at whatever origin serves it: the stand, locally. */
-export const WEB_BUILD_ENV = { EXPO_PUBLIC_API_HOST: 'same-origin' };
+/** The web build points at whatever origin serves it (the stand, locally) and is a developer build. */
+export const WEB_BUILD_ENV = {
+  EXPO_PUBLIC_API_HOST: 'same-origin',
+  EXPO_PUBLIC_PROD_BUNDLE: 'false',
+};
 
 function walk(p: string, out: string[]) {
   if (!fs.existsSync(p)) return;

@@ -1,4 +1,27 @@
+import { accountModule } from './api/account';
+import { filesModule } from './api/files';
+import { moneyModule } from './api/money';
+import { notificationsModule } from './api/notifications';
+import { pushModule } from './api/push';
+import { sessionModule } from './api/session';
+import { feedModule } from './feed/feedModule';
+import { sitePagesModule } from './pages/sitePages';
 import type { StandModule } from './server';
+import { balanceSocketModule } from './sockets/balanceSocket';
+import { socketFaultsModule } from './sockets/connections';
+import { liveSocketModule } from './sockets/liveSocket';
 
 /** Every part of the stand, in the order it is set up. */
-export const modules: StandModule[] = [];
+export const modules: StandModule[] = [
+  feedModule,
+  socketFaultsModule,
+  liveSocketModule,
+  balanceSocketModule,
+  pushModule,
+  sessionModule,
+  accountModule,
+  filesModule,
+  moneyModule,
+  notificationsModule,
+  sitePagesModule,
+];

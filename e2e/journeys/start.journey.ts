@@ -1,7 +1,6 @@
 import { journey } from '../harness';
 
-journey('the app opens from the stand and shows its first screen', async ({ page, origin }) => {
+journey('the app opens from the stand without a console error', async ({ page, origin }) => {
   await page.goto(`${origin}/`);
-  await page.getByTestId('bundleProofScreen').waitFor({ timeout: 15_000 });
-  await page.getByText('Приложение запущено').waitFor();
+  await page.getByTestId('bottomMenuIconText').first().waitFor({ timeout: 20_000 });
 });

@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+
+import type { Stand } from '../../stand/server';
+import { journey } from '../harness';
+
+const TABS = ['Главная', 'Спорт', 'Билеты', 'Быстрые ставки', 'Меню'];
+// The browser itself reports the requests the stand drops on purpose.
+const DROPPED = { allowErrors: ['Failed to load resource', 'net::ERR'] };
+
+const homeTab = (page: Page) => page.getByTestId('routePlaceholder.Home');
+
+async function seedSession(page: Page, origin: string) {
+  const r = await fetch(`${origin}/api/mobile/v1/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '79161234567', password: 'Parol2026' }),
+  });
+  const body = await r.json();
+  await page.goto(`${origin}/__stand/requests`);
+  await page.evaluate((pair) => localStorage.setItem('secure:KV_TOKEN', JSON.stringify(pair)), {
+    token: body.token,
+    refreshToken: body.refreshToken,
+  });
+}
+
+const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
+
+async function waitFor(check: () => boolean, what: string, ms = 10_000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+journey(
+  'the app starts and lands on the home tab with the five tabs',
+  async ({ page, origin, stand, screenshot }) => {
+    await page.goto(`${origin}/`);
+    await homeTab(page).waitFor({ timeout: 20_000 });
+    const labels = page.getByTestId('bottomMenuIconText');
+    await labels.first().waitFor();
+    const texts = await labels.allTextContents();
+    for (const t of TABS)
+      if (!texts.includes(t)) throw new Error(`tab "${t}" missing: ${texts.join(', ')}`);
+    await waitFor(() => paths(stand).includes('actions/'), 'the start-up requests');
+    for (const p of [
+      'bespoke/topSports',
+      'bespoke/topLiveEvents',
+      'bespoke/topChampionships',
+      'bespoke/topEvents',
+      'games/',
+    ]) {
+      if (!paths(stand).includes(p))
+        throw new Error(`start-up did not ask for ${p}: ${paths(stand).join(', ')}`);
+    }
+    await screenshot('home-tab');
+  },
+);
+
+journey(
+  'a lost API shows the offline page; "Повторить" replays the held requests and removes it',
+  async ({ page, origin, stand }) => {
+    stand.faults.add('*', { kind: 'network', times: 1000 });
+    await page.goto(`${origin}/`);
+    const retry = page.getByText('Повторить');
+    await retry.waitFor({ timeout: 20_000 });
+    stand.faults.clear();
+    stand.log.clear();
+    await retry.click();
+    await retry.waitFor({ state: 'detached', timeout: 10_000 });
+    await waitFor(
+      () => paths(stand).includes('bespoke/topSports'),
+      'the held requests to be sent again',
+    );
+  },
+  DROPPED,
+);
+
+journey(
+  'a server time-out shows the maintenance page',
+  async ({ page, origin, stand }) => {
+    stand.faults.add('*', { kind: '504', times: 1000 });
+    await page.goto(`${origin}/`);
+    await page
+      .getByText(/технические работы/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    if (await page.getByText('Повторить').count())
+      throw new Error('the offline page is shown instead');
+  },
+  DROPPED,
+);
+
+journey(
+  'a forced sign-out with 4023 shows the blocked-account page',
+  async ({ page, origin, stand }) => {
+    await seedSession(page, origin);
+    stand.faults.add('*', {
+      kind: 'body',
+      body: { code: 400, errorCode: 4023, message: 'Аккаунт заблокирован' },
+    });
+    await page.goto(`${origin}/`);
+    await page.getByTestId('plugView.header').waitFor({ timeout: 20_000 });
+    const stored = await page.evaluate(() => localStorage.getItem('secure:KV_TOKEN'));
+    if (stored) throw new Error(`the token pair is still stored: ${stored}`);
+  },
+);
+
+journey(
+  'a message in the box slides in and closes by itself after 7 s',
+  async ({ page, origin }) => {
+    await page.goto(`${origin}/`);
+    await homeTab(page).waitFor({ timeout: 20_000 });
+    await page.evaluate(() =>
+      (window as any).__appStore.dispatch({
+        type: 'SET_APP_STATUS',
+        payload: {
+          messageInBox: {
+            exist: true,
+            title: 'Ставка успешно принята',
+            body: 'Удачи!',
+            withIcon: true,
+          },
+        },
+      }),
+    );
+    const header = page.getByTestId('swipeableMessage.header');
+    await header.waitFor({ timeout: 5_000 });
+    if ((await header.textContent()) !== 'Ставка успешно принята') throw new Error('wrong title');
+    await page.waitForTimeout(6_000);
+    if (!(await header.count())) throw new Error('closed before 7 s');
+    await header.waitFor({ state: 'detached', timeout: 4_000 });
+  },
+);

@@ -1,0 +1,77 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '@/core/config/config';
+import { store } from '@/core/store/store';
+import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
+import { LockScreen } from '@/account/lock/LockScreen';
+import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
+import { colors, useThemeFonts } from '@/shell/theme';
+import { device } from '@/platform/device';
+
+import { exposeStoreForTools } from './devHooks';
+import { back, change, navigationRef } from './navigation';
+import { RootNavigator } from './Navigator';
+import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
+
+onRootLoad();
+exposeStoreForTools();
+
+const hasNotch = device.modelId.includes('iPhone13');
+
+const navTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.mainBg, card: colors.mainBg },
+};
+
+/** The one registered component: the store, the wrappers and the navigator. */
+export default function AppRoot() {
+  const [host, setHost] = useState(config.http);
+  const fontsReady = useThemeFonts();
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    runStartUp(() => setHost(config.http)).then((s) => {
+      if (gone) s();
+      else stop = s;
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+
+  const Outer = hasNotch ? SafeAreaView : View;
+  // the splash screen stays up until the fonts are there (or failed to load)
+  if (!fontsReady) return null;
+
+  return (
+    <SafeAreaProvider>
+      <Outer style={styles.root}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.mainBg} />
+        <Provider store={store}>
+          <AppStatusOverlay changeScreen={change}>
+            <LockScreen changeScreen={change}>
+              <ErrorWatcher backScreen={back} changeScreen={change}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navTheme}
+                  onReady={() => onNavigationChange(navigationRef.getRootState())}
+                  onStateChange={onNavigationChange}
+                >
+                  <RootNavigator host={host} />
+                </NavigationContainer>
+              </ErrorWatcher>
+            </LockScreen>
+          </AppStatusOverlay>
+        </Provider>
+      </Outer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.mainBg } });

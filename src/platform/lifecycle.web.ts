@@ -1,0 +1,14 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+// A browser tab cannot exit itself; the background exit timer does nothing here.
+export const lifecycle = {
+  currentState: (): AppStateStatus => AppState.currentState,
+  onChange(listener: (state: AppStateStatus) => void) {
+    const sub = AppState.addEventListener('change', listener);
+    return () => sub.remove();
+  },
+  exitApp() {},
+  startBackgroundTimer(_ms: number, _run: () => void) {
+    return () => undefined;
+  },
+};

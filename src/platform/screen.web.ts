@@ -1,0 +1,6 @@
+// Browsers refuse orientation locks outside full screen and have no splash screen.
+export const screen = {
+  async lockPortrait() {},
+  async lockLandscape() {},
+  async hideSplash() {},
+};

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+
+import type { BackScreen, ChangeScreen } from '@/core/root/navigation';
+
+/**
+ * The store-error watcher. Until its redirects land it only passes the app through.
+ */
+export function ErrorWatcher({
+  children,
+}: {
+  children: ReactNode;
+  backScreen: BackScreen;
+  changeScreen: ChangeScreen;
+}) {
+  return <>{children}</>;
+}

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * Stands in for a screen that is not built yet: shows the route's name so every route of the
+ * table opens something.
+ */
+export function RoutePlaceholder({ route }: { route: { name: string } }) {
+  return (
+    <View style={styles.root} testID={`routePlaceholder.${route.name}`}>
+      <Text style={styles.text}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#0f0f0f', alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#ffffff', fontSize: 18 },
+});
