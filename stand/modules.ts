@@ -5,6 +5,7 @@ import { notificationsModule } from './api/notifications';
 import { pushModule } from './api/push';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
+import { imagesModule } from './images';
 import { sitePagesModule } from './pages/sitePages';
 import type { StandModule } from './server';
 import { balanceSocketModule } from './sockets/balanceSocket';
@@ -24,4 +25,5 @@ export const modules: StandModule[] = [
   moneyModule,
   notificationsModule,
   sitePagesModule,
+  imagesModule,
 ];

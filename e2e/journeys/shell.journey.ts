@@ -98,6 +98,7 @@ journey(
     await seedSession(page, origin);
     stand.faults.add('*', {
       kind: 'body',
+      status: 400,
       body: { code: 400, errorCode: 4023, message: 'Аккаунт заблокирован' },
     });
     await page.goto(`${origin}/`);
@@ -105,6 +106,7 @@ journey(
     const stored = await page.evaluate(() => localStorage.getItem('secure:KV_TOKEN'));
     if (stored) throw new Error(`the token pair is still stored: ${stored}`);
   },
+  { allowErrors: ['status of 400'] },
 );
 
 journey(

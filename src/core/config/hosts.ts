@@ -33,7 +33,8 @@ const prod = siteOrigin(process.env.EXPO_PUBLIC_API_HOST, pageOrigin);
 export const hosts = {
   prod,
   test: PHONE.test,
-  image: `${PHONE.imageHost}/mobile-app/`,
+  // A build pointed at another site takes the pictures from that site too.
+  image: `${process.env.EXPO_PUBLIC_API_HOST ? prod : PHONE.imageHost}/mobile-app/`,
   prodDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/73`,
   testDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/74`,
   /** the socket service lives on the production site: "wss://" for https, "ws://" for http */

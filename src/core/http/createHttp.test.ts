@@ -227,6 +227,15 @@ describe('offline rule', () => {
     expect(getState().appStatus.actionQueue).toEqual([retry]);
   });
 
+  it('requests in flight together when the network goes are all held', async () => {
+    stand.faults.add('*', { kind: 'drop', times: 3 });
+    const retries = ['A', 'B', 'C'].map((n) => creator(n));
+    await Promise.all(['A', 'B', 'C'].map((n, i) => createHttp(probe(n), retries[i])));
+    const held = getState().appStatus.actionQueue;
+    expect(held).toHaveLength(3);
+    expect(new Set(held)).toEqual(new Set(retries));
+  });
+
   it('the next request sends the held ones, last held first, and empties the queue', async () => {
     realDispatch(
       setAppStatus({

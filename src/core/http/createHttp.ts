@@ -31,7 +31,6 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 /** What one call knew when it started: the store as it was, once. */
 interface Start {
   pair: { token?: string | null; refreshToken?: string | null };
-  wasOnline: boolean;
   signOuts: number;
 }
 
@@ -69,7 +68,6 @@ async function perform(
   const errorAtStart = state.error;
   const start: Start = {
     pair: { token: token.token, refreshToken: token.refreshToken },
-    wasOnline: appStatus.isInternetReachable !== false,
     signOuts: signOutCount(),
   };
 
@@ -138,14 +136,17 @@ async function onFailure(
   // 1. Offline: held for later, or dropped without a retry action.
   if (timedOut || errorText.toLowerCase() === 'network error') {
     const outage = timedOut ? { appOnService: true } : {};
+    // Judged now, not when the request left: of several requests in flight when the network
+    // went, the first failure sets the app offline and the others join its queue.
+    const onlineNow = store.getState().appStatus.isInternetReachable !== false;
     if (request.noReplay) {
       // Money and bets are never sent again by themselves: the player hears it was not sent.
-      if (start.wasOnline) dispatchNow(setAppStatus({ isInternetReachable: false, ...outage }));
+      if (onlineNow) dispatchNow(setAppStatus({ isInternetReachable: false, ...outage }));
       reportError(request, content);
       return failure;
     }
     if (retry) {
-      if (start.wasOnline) {
+      if (onlineNow) {
         dispatchNow(setAppStatus({ isInternetReachable: false, actionQueue: [retry], ...outage }));
       } else {
         dispatchNow(addActionToQueue(retry));
