@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BlurView } from '@/platform/blur';
-import { isIos } from '@/shell/kit/platformLook';
+import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { getRandomInRange } from '@/shell/random';
 import { colors } from '@/shell/theme';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setAppStatus } from '@/core/http';
 import type { AppDispatch } from '@/core/store/store';
 import { BlurView } from '@/platform/blur';
-import { isIos } from '@/shell/kit/platformLook';
+import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
 
