@@ -57,14 +57,17 @@ describe('the app root', () => {
     await renderApp();
     await waitFor(() => expect(asked()).toContain('actions/'), { timeout: 5000 });
     expect(store.getState().token.token).toBe(session.token);
-    const firstOf = (p: string) => asked().indexOf(p);
     const order = [
       'bespoke/topSports',
       'bespoke/topLiveEvents',
       'bespoke/topChampionships',
       'bespoke/topEvents',
     ];
-    expect(order.map(firstOf)).toEqual([...order.map(firstOf)].sort((a, b) => a - b));
+    // the restored session was in place before the first of them left
+    for (const path of order) {
+      const first = stand.log.all().find((e) => e.path === path);
+      expect(first?.headers['x-access-token']).toBe(session.token);
+    }
     // the restored session asked for the player's data
     expect(asked()).toEqual(expect.arrayContaining(['user/balance/']));
     expect(crash.options).toMatchObject({ release: '1.2@6.91', environment: 'prod' });

@@ -20,12 +20,10 @@ export function change(name: string, params: Record<string, unknown> = {}) {
   if (isTab(name)) {
     const root = navigationRef.getRootState();
     if (root && root.index > 0) navigationRef.dispatch(StackActions.popToTop());
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'Main', params: { screen: name, params, merge: true } }),
-    );
+    navigationRef.dispatch(CommonActions.navigate('Main', { screen: name, params, merge: true }));
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function back() {

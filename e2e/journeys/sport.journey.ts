@@ -1,0 +1,159 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Frame, Page } from 'playwright-core';
+
+import type { Stand } from '../../stand/server';
+import { issueTokens } from '../../stand/world';
+import { journey } from '../harness';
+
+/** The player is signed in from the start: the web build keeps the token pair here. */
+async function seedPlayer(page: Page, stand: Stand) {
+  const session = issueTokens(stand.world);
+  const pair = JSON.stringify({ token: session.token, refreshToken: session.refreshToken });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    },
+    ['secure:KV_TOKEN', pair] as const,
+  );
+  return session;
+}
+
+// the tab bar draws each icon twice (focused and not): the visible one counts
+const badge = (page: Page, count: string) =>
+  page.getByTestId('ticketsCount').filter({ hasText: count, visible: true }).first();
+
+const sportFrame = (page: Page): Frame | undefined =>
+  page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/sport');
+
+async function waitForSportFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 100; i += 1) {
+    const frame = sportFrame(page);
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the sport page never loaded in the app');
+}
+
+/** Opens the app; the launch lands on the home tab, then the player turns to the sport tab. */
+async function openSportTab(page: Page, origin: string): Promise<Frame> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('routePlaceholder.Home').waitFor({ timeout: 20_000 });
+  await tabIcon(page, 'Спорт').click();
+  const frame = await waitForSportFrame(page);
+  await frame.getByTestId('site.line').waitFor();
+  return frame;
+}
+
+journey(
+  'the sport tab loads the sport page with the player token and purse',
+  async ({ page, stand, origin, screenshot }) => {
+    const session = await seedPlayer(page, stand);
+    const frame = await openSportTab(page, origin);
+    await frame.getByText('Вы вошли').waitFor();
+    await frame.getByText('Токен передан').waitFor();
+    await frame.getByText('Счёт: Деньги').waitFor();
+    const address = new URL(frame.url());
+    if (address.searchParams.get('access_token') !== session.token) {
+      throw new Error(`the page got no player token: ${address.search}`);
+    }
+    if (address.searchParams.get('balance_type') !== '1') throw new Error('the page got no purse');
+    await screenshot('sport-tab');
+  },
+);
+
+journey(
+  'a pick in the page bet slip shows on the tickets badge',
+  async ({ page, stand, origin }) => {
+    await seedPlayer(page, stand);
+    const frame = await openSportTab(page, origin);
+    await frame.getByTestId('site.odd-101-0').click();
+    await badge(page, '1').waitFor();
+    await frame.getByTestId('site.odd-201-2').click();
+    await badge(page, '2').waitFor();
+  },
+);
+
+journey('the page opens the balance for a signed-in player', async ({ page, stand, origin }) => {
+  await seedPlayer(page, stand);
+  const frame = await openSportTab(page, origin);
+  await frame.getByText('Вы вошли').waitFor();
+  await frame.getByTestId('site.goto-balance').click();
+  await page.getByTestId('routePlaceholder.Balance').waitFor();
+});
+
+const tabIcon = (page: Page, label: string) =>
+  page.getByTestId('bottomMenuIconText').filter({ hasText: label, visible: true }).first();
+
+journey('the sport tab keeps the section the page moved to', async ({ page, stand, origin }) => {
+  await seedPlayer(page, stand);
+  const frame = await openSportTab(page, origin);
+  await frame.getByTestId('site.live-2').click();
+  await frame.getByText('Раздел: Live/2').waitFor();
+  // another tab in front puts the page on its start; coming back brings the section again
+  await tabIcon(page, 'Главная').click();
+  await frame.getByText('Раздел: Главная').waitFor();
+  await tabIcon(page, 'Спорт').click();
+  await frame.getByText('Раздел: Live/2').waitFor();
+});
+
+/** A page of another origin that posts the bridge's messages to whoever framed it. */
+function foreignSite(): Promise<{ url: string; posted(): number; close(): Promise<void> }> {
+  const body = `<!doctype html><html lang="ru"><meta charset="utf-8"><title>Чужой сайт</title>
+<p data-testid="foreign.page">Чужой сайт</p>
+<script>
+  function send() {
+    parent.postMessage(JSON.stringify({ action: 'goTo', route: 'balance' }), '*');
+    parent.postMessage(JSON.stringify({ action: 'updateTicketsCounter', count: 7 }), '*');
+    parent.postMessage(JSON.stringify({ action: 'openURL', url: 'https://example.org/' }), '*');
+    parent.postMessage(location.origin + '/sport?webview=1#Live/3?popup=', '*');
+  }
+  send();
+  fetch('/posted');
+  setTimeout(send, 300);
+</script></html>`;
+  let posted = 0;
+  const server = http.createServer((req, res) => {
+    if (req.url === '/posted') posted += 1;
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(req.url === '/posted' ? '' : body);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}/page`,
+        posted: () => posted,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+journey('messages of a page of another origin change nothing', async ({ page, stand, origin }) => {
+  await seedPlayer(page, stand);
+  const foreign = await foreignSite();
+  try {
+    const frame = await openSportTab(page, origin);
+    await frame.getByTestId('site.odd-101-0').click();
+    await badge(page, '1').waitFor();
+    // the framed page goes to another site, which talks to the app
+    await frame.goto(foreign.url, { waitUntil: 'commit' });
+    for (let i = 0; i < 50 && foreign.posted() === 0; i += 1) await page.waitForTimeout(100);
+    if (!foreign.posted()) throw new Error('the foreign page never posted its messages');
+    await page.waitForTimeout(500);
+    if (await page.getByTestId('routePlaceholder.Balance').count()) {
+      throw new Error('a foreign page opened the balance');
+    }
+    const shown = await page
+      .getByTestId('ticketsCount')
+      .filter({ visible: true })
+      .first()
+      .textContent({ timeout: 2000 })
+      .catch(() => 'none');
+    if (shown !== '1') throw new Error(`a foreign page changed the tickets badge to ${shown}`);
+  } finally {
+    await foreign.close();
+  }
+});

@@ -1,0 +1,96 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/core/config/config';
+import { change } from '@/core/root/navigation';
+import { webViewInject } from '@/core/store/constants';
+import { browser } from '@/platform/browser';
+import { crash } from '@/platform/crash';
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigationRequest,
+  type WebViewPageState,
+} from '@/platform/webView';
+import { Loader } from '@/shell/kit/Loader';
+import { colors } from '@/shell/theme';
+
+import { isHttpsAddress, isOnHost } from './addresses';
+import { pageHeaderOptions } from './ArticleScreen';
+import { siteMessageText } from './pageMessages';
+import { paramOf, type ScreenProps, textParam } from './routeParams';
+import { BANK_HANDOVER_MS, SBERBANK_ONLINE_HOST } from './settings';
+
+/** Payment pages and the Gosuslugi portal; reaching the production site ends the visit. */
+export function WebviewScreen({ navigation, route }: ScreenProps) {
+  const url = textParam(route.params, 'url');
+  const title = textParam(route.params, 'title', 'Игра');
+  const gosUslugiView = paramOf(route.params, 'gosUslugiView', false) === true;
+  const onMessageHandler = paramOf(route.params, 'onMessageHandler', undefined);
+  const [loading, setLoading] = useState(true);
+  const ended = useRef(false);
+  const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(pageHeaderOptions(title));
+  }, [navigation, title]);
+
+  useEffect(
+    () => () => {
+      if (handover.current) clearTimeout(handover.current);
+    },
+    [],
+  );
+
+  const onShouldStartLoadWithRequest = (request: WebViewNavigationRequest) => {
+    const target = request.url;
+    if (isHttpsAddress(target) && isOnHost(target, SBERBANK_ONLINE_HOST)) {
+      browser
+        .canOpenURL(target)
+        .then((can) => {
+          if (!can) return;
+          browser.openURL(target).catch((error) => crash.captureException(error));
+          handover.current = setTimeout(() => change('Home'), BANK_HANDOVER_MS);
+        })
+        .catch((error) => crash.captureException(error));
+    }
+    return true;
+  };
+
+  const onNavigationStateChange = (state: WebViewPageState) => {
+    // a page that comes back to the site has finished the payment
+    if (ended.current || !state.url?.startsWith(`${config.prod}/`)) return;
+    ended.current = true;
+    change('Home');
+    if (!gosUslugiView) change('PlugView', { type: 'successPayin', title: 'Оплата' });
+  };
+
+  const onMessage =
+    typeof onMessageHandler === 'function'
+      ? (event: WebViewMessageEvent) => {
+          if (siteMessageText(event.nativeEvent) !== null) onMessageHandler(event);
+        }
+      : undefined;
+
+  return (
+    <View style={styles.page} testID="webviewScreen">
+      <WebView
+        source={{ uri: url }}
+        injectedJavaScript={webViewInject.disableZoom}
+        onMessage={onMessage}
+        onLoadEnd={() => setLoading(false)}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onNavigationStateChange={onNavigationStateChange}
+        bounces={false}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        style={styles.page}
+      />
+      <Loader visible={loading} backgroundColor={colors.defaultBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.defaultBack },
+});
