@@ -64,10 +64,11 @@ describe('the app root', () => {
       'bespoke/topEvents',
     ];
     // the restored session was in place before the first of them left
-    for (const path of order) {
-      const first = stand.log.all().find((e) => e.path === path);
-      expect(first?.headers['x-access-token']).toBe(session.token);
-    }
+    const withoutToken = stand.log
+      .all()
+      .filter((e) => order.includes(e.path) && e.headers['x-access-token'] !== session.token)
+      .map((e) => `${e.path} ${String(e.headers['x-access-token'])}`);
+    expect(withoutToken).toEqual([]);
     // the restored session asked for the player's data
     expect(asked()).toEqual(expect.arrayContaining(['user/balance/']));
     expect(crash.options).toMatchObject({ release: '1.2@6.91', environment: 'prod' });
