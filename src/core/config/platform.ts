@@ -1,4 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
+import { device } from '@/platform/device';
 
 import { config } from './config';
 
@@ -27,3 +28,6 @@ export function pickFontSize(small: number, large: number, height: number, ios: 
 export function getResponsiveFontSize(small: number, large: number): number {
   return pickFontSize(small, large, Dimensions.get('window').height, isIos());
 }
+
+/** Devices with a notch keep to the safe area. */
+export const hasNotch: boolean = device.modelId.includes('iPhone13');

@@ -5,12 +5,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
+import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, useThemeFonts } from '@/shell/theme';
-import { device } from '@/platform/device';
 
 import { exposeStoreForTools } from './devHooks';
 import { back, change, navigationRef } from './navigation';
@@ -19,8 +19,6 @@ import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 onRootLoad();
 exposeStoreForTools();
-
-const hasNotch = device.modelId.includes('iPhone13');
 
 const navTheme = {
   ...DarkTheme,

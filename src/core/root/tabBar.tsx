@@ -1,12 +1,14 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getResponsiveFontSize, isIOS } from '@/core/config/platform';
+import { getResponsiveFontSize, hasNotch, isIOS } from '@/core/config/platform';
 import { changeSportTickets } from '@/core/store/actions';
 import { dispatch, getState, type RootState } from '@/core/store/store';
 import { getBalance } from '@/core/purses/requests';
+import { BlurView } from '@/platform/blur';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import {
   SportIcon,
@@ -116,6 +118,9 @@ export const tabIcons: Record<TabRouteName, () => React.ReactNode> = {
   Settings: () => <SettingsIcon />,
 };
 
+// room for the 46-point icon box with its label
+const TAB_BAR_HEIGHT = 56;
+
 export const tabScreenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarShowLabel: false,
@@ -123,9 +128,19 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarIconStyle: { width: '100%', height: 46 },
   tabBarActiveTintColor: colors.tabIconActive,
   tabBarInactiveTintColor: colors.tabIcon,
+  // iOS: over the screen's bottom edge inside a dark blur; Android: a plain bar
   tabBarStyle: isIOS()
-    ? { position: 'absolute', backgroundColor: 'transparent', borderTopWidth: 0 }
-    : { backgroundColor: '#0F0F0F', borderTopWidth: 0 },
+    ? {
+        position: 'absolute',
+        backgroundColor: 'transparent',
+        borderTopWidth: 0,
+        height: TAB_BAR_HEIGHT + (hasNotch ? 20 : 0),
+        paddingBottom: hasNotch ? 20 : 0,
+      }
+    : { backgroundColor: '#0F0F0F', borderTopWidth: 0, height: TAB_BAR_HEIGHT },
+  tabBarBackground: isIOS()
+    ? () => <BlurView tint="dark" intensity={5} style={StyleSheet.absoluteFill} />
+    : undefined,
 };
 
 const baseStackOptions: StackNavigationOptions = {
