@@ -57,8 +57,13 @@ function matchPath(pattern: string, actual: string): Record<string, string> | nu
   if (a.length !== b.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < a.length; i += 1) {
-    if (a[i].startsWith(':')) params[a[i].slice(1)] = decodeURIComponent(b[i]);
-    else if (a[i] !== b[i]) return null;
+    if (a[i].startsWith(':')) {
+      try {
+        params[a[i].slice(1)] = decodeURIComponent(b[i]);
+      } catch {
+        return null;
+      }
+    } else if (a[i] !== b[i]) return null;
   }
   return params;
 }

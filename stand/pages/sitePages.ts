@@ -96,9 +96,11 @@ function placeBet(world: World, body: BetBody) {
   if (!Array.isArray(body.stakes) || body.stakes.length === 0 || body.stakes.length > 20) {
     return refuse(400, 'Купон пуст');
   }
-  const type = Number(body.balance_type ?? 1);
+  const type = body.balance_type ?? 1;
+  if (typeof type !== 'number' || ![0, 1, 2, 3].includes(type))
+    return refuse(400, 'Неизвестный счёт');
   const purses = world.purses;
-  let amount = Number(body.amount);
+  let amount = typeof body.amount === 'number' ? body.amount : NaN;
   if (type === 2) {
     const freebet = purses.freebets.find((f) => f.id === Number(body.balance_id));
     if (!freebet) return refuse(400, 'Фрибет не найден');

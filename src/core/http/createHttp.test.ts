@@ -268,6 +268,18 @@ describe('offline rule', () => {
     await createHttp(probe('next'), creator('next'));
     expect(logged('probe/pay')).toHaveLength(1);
   });
+
+  it('a money request that times out leaves the offline page, not a maintenance page', async () => {
+    stand.faults.add('probe/pay', { kind: '504' });
+    await createHttp(probe('pay', { noReplay: true, type: 'PAYIN' }));
+    // nothing is held that could end a maintenance page later
+    expect(getState().appStatus).toMatchObject({
+      isInternetReachable: false,
+      appOnService: false,
+      actionQueue: [],
+    });
+    expect(getState().error).toMatchObject({ reqActionType: 'PAYIN' });
+  });
 });
 
 describe('the server ends the request', () => {

@@ -141,7 +141,9 @@ async function onFailure(
     const onlineNow = store.getState().appStatus.isInternetReachable !== false;
     if (request.noReplay) {
       // Money and bets are never sent again by themselves: the player hears it was not sent.
-      if (onlineNow) dispatchNow(setAppStatus({ isInternetReachable: false, ...outage }));
+      // Nothing is held, so nothing would end a maintenance page: the offline page, whose
+      // retry button brings the app back, stands for a time-out too.
+      if (onlineNow) dispatchNow(setAppStatus({ isInternetReachable: false }));
       reportError(request, content);
       return failure;
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/core/config/config';
-import { WsConnection } from '@/core/sockets/WsConnection';
+import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
@@ -24,6 +24,8 @@ beforeAll(async () => {
   const ws = stand.origin.replace('http://', 'ws://');
   config.wsUpdateData.url = `${ws}/api/bespoke_ws_updater/v1`;
   config.wsBalance.url = `${ws}/api/balance/v1`;
+  // the live-data client was made when the root loaded: make it again for the stand
+  resetSocketClients();
   session = issueTokens(stand.world);
   await secureStorage.setItem(
     'KV_TOKEN',
@@ -54,15 +56,18 @@ async function renderApp() {
 
 describe('the app root', () => {
   it('restores the session before the first requests, in the start-up order', async () => {
-    await renderApp();
-    await waitFor(() => expect(asked()).toContain('actions/'), { timeout: 5000 });
-    expect(store.getState().token.token).toBe(session.token);
     const order = [
       'bespoke/topSports',
       'bespoke/topLiveEvents',
       'bespoke/topChampionships',
       'bespoke/topEvents',
     ];
+    await renderApp();
+    // they leave together and may arrive in any order: wait for every one
+    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining([...order, 'actions/'])), {
+      timeout: 5000,
+    });
+    expect(store.getState().token.token).toBe(session.token);
     // the restored session was in place before the first of them left
     const withoutToken = stand.log
       .all()

@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
+import { crash } from '@/platform/crash';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
@@ -33,10 +34,13 @@ export default function AppRoot() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    runStartUp(() => setHost(config.http)).then((s) => {
-      if (gone) s();
-      else stop = s;
-    });
+    runStartUp(() => setHost(config.http)).then(
+      (s) => {
+        if (gone) s();
+        else stop = s;
+      },
+      (error) => crash.captureException(error),
+    );
     return () => {
       gone = true;
       stop?.();

@@ -1,6 +1,7 @@
 import { isAndroid, isIos } from '@/core/config';
 import { apiRequest, createHttp, setAppStatus } from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';
+import { dispatchDetached } from '@/core/http/dispatching';
 import { dispatch, type AppThunk } from '@/core/store/store';
 import { getNewNotifications } from '@/service/notifications/requests';
 import { attributionAdapter } from '@/platform/attribution';
@@ -29,7 +30,7 @@ function onForegroundMessage(message: PushMessage) {
   if (unreadTimer) clearTimeout(unreadTimer);
   unreadTimer = setTimeout(() => {
     unreadTimer = null;
-    dispatch(getNewNotifications());
+    dispatchDetached(getNewNotifications());
   }, UNREAD_REFRESH_MS);
 }
 

@@ -22,7 +22,7 @@ import {
 } from '@/platform/webView';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { Loader } from '@/shell/kit/Loader';
-import { SportNotification } from '@/shell/status/SportNotification';
+import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
 import { colors } from '@/shell/theme';
 
 import { isSiteAddress } from './addresses';
@@ -36,7 +36,6 @@ const SIDE_WIDTH = 48;
 interface Notice {
   text?: string;
   type?: string;
-  key: number;
 }
 
 /**
@@ -73,7 +72,6 @@ export function MyWebView({ navigation, route }: ScreenProps) {
   const [notification, setNotification] = useState<Notice | null>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const leftOnce = useRef(false);
-  const notices = useRef(0);
   const latestParams = useRef(params);
   useLayoutEffect(() => {
     latestParams.current = params;
@@ -132,7 +130,8 @@ export function MyWebView({ navigation, route }: ScreenProps) {
     try {
       const message = JSON.parse(text);
       if (message?.action === 'notification') {
-        setNotification({ text: message.text, type: message.type, key: (notices.current += 1) });
+        // a notice shown keeps its place and timer: only its text and look change
+        setNotification(noticeOf(message));
         return;
       }
       handleWebViewMessage(message, { navigation: rootNavigation, dispatch });
@@ -170,7 +169,6 @@ export function MyWebView({ navigation, route }: ScreenProps) {
       </View>
       {notification ? (
         <SportNotification
-          key={notification.key}
           text={notification.text}
           type={notification.type}
           onPress={() => setNotification(null)}

@@ -30,6 +30,7 @@ export function WebviewScreen({ navigation, route }: ScreenProps) {
   const [loading, setLoading] = useState(true);
   const ended = useRef(false);
   const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gone = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions(pageHeaderOptions(title));
@@ -37,6 +38,7 @@ export function WebviewScreen({ navigation, route }: ScreenProps) {
 
   useEffect(
     () => () => {
+      gone.current = true;
       if (handover.current) clearTimeout(handover.current);
     },
     [],
@@ -49,7 +51,9 @@ export function WebviewScreen({ navigation, route }: ScreenProps) {
         .canOpenURL(target)
         .then((can) => {
           if (!can) return;
+          if (gone.current) return;
           browser.openURL(target).catch((error) => crash.captureException(error));
+          if (handover.current) clearTimeout(handover.current);
           handover.current = setTimeout(() => change('Home'), BANK_HANDOVER_MS);
         })
         .catch((error) => crash.captureException(error));

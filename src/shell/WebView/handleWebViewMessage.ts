@@ -100,7 +100,7 @@ function goTo({ message, navigation, dispatch }: Context) {
       // a promotion opens over any page already open, another promotion's included
       const open = navigatorOperation(navigation, message.navigation_type, 'push');
       open('MyWebView', {
-        title: given(message.title) ? message.title : 'Акция',
+        title: typeof message.title === 'string' && message.title ? message.title : 'Акция',
         url: `${config.http}/actions/${segment(message.name)}`,
         handleCanGoBack: message.handleCanGoBack,
         onWillFocus: message.onWillFocus,

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { isIos, isProdBundle } from '@/core/config';
 import type { AppDispatch } from '@/core/store/store';
 import { BlurView } from '@/platform/blur';
+import { crash } from '@/platform/crash';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
 
@@ -40,7 +41,9 @@ export function NetworkPlaceholder() {
           <Text style={styles.text}>{offlineText}</Text>
           <Pressable
             style={styles.button}
-            onPress={() => dispatch(tryReconnect())}
+            onPress={() => {
+              dispatch(tryReconnect()).catch((error: unknown) => crash.captureException(error));
+            }}
             {...testIdProps('networkPlaceholder.retry')}
           >
             <Text style={styles.buttonText}>Повторить</Text>

@@ -38,12 +38,22 @@ export function notificationLook(type?: string): Look {
 }
 
 /** Site pages send a little markup: line breaks become new lines, bold tags become blanks. */
-export function cleanNotificationText(text?: string | null): string {
-  if (!text) return defaultNotificationText;
+export function cleanNotificationText(text?: unknown): string {
+  // pages send what they like: anything but a text shows the default
+  if (typeof text !== 'string' || !text) return defaultNotificationText;
   return text
     .split('<br />')
     .join('\n')
     .replace(/<b>|<\/b>|<\/ b>/gi, ' ');
+}
+
+/** The notice a page's "notification" message asks for, with only texts kept. */
+export function noticeOf(message: { text?: unknown; type?: unknown }): {
+  text?: string;
+  type?: string;
+} {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { text: text(message.text), type: text(message.type) };
 }
 
 export interface SportNotificationProps {

@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import { removeFirstActionFromQueue, setAppStatus } from '@/core/http';
+import { dispatchDetached } from '@/core/http/dispatching';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import type { AppThunk } from '@/core/store/store';
 import { network } from '@/platform/network';
@@ -32,5 +33,5 @@ export const tryReconnect = (): AppThunk<Promise<void>> => async (dispatch, getS
     return;
   }
   dispatch(removeFirstActionFromQueue());
-  dispatch(first as Parameters<typeof dispatch>[0]);
+  dispatchDetached(first);
 };

@@ -18,7 +18,7 @@ import { HeadLine } from '@/shell/kit/HeadLine';
 import { Loader } from '@/shell/kit/Loader';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
-import { SportNotification } from '@/shell/status/SportNotification';
+import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors } from '@/shell/theme';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
@@ -49,7 +49,6 @@ const HISTORY_REPORT = /^https?:\/\//i;
 interface Notice {
   text?: string;
   type?: string;
-  key: number;
 }
 
 const idText = (value: unknown) =>
@@ -95,7 +94,6 @@ export function SportScreen({ navigation, route }: ScreenProps) {
   useLayoutEffect(() => {
     titleRef.current = title;
   });
-  const notices = useRef(0);
   const [loading, setLoading] = useState(true);
   const [index, setIndex] = useState(1);
   const [notification, setNotification] = useState<Notice | null>(null);
@@ -241,8 +239,8 @@ export function SportScreen({ navigation, route }: ScreenProps) {
       void webViewCookies.clearAll();
     }
     if (m.action === 'notification') {
-      notices.current += 1;
-      setNotification({ text: m.text as string, type: m.type as string, key: notices.current });
+      // a notice shown keeps its place and timer: only its text and look change
+      setNotification(noticeOf(m));
       return;
     }
     if (
@@ -316,7 +314,6 @@ export function SportScreen({ navigation, route }: ScreenProps) {
       </View>
       {notification ? (
         <SportNotification
-          key={notification.key}
           text={notification.text}
           type={notification.type}
           onPress={() => setNotification(null)}
