@@ -207,4 +207,29 @@ describe('messages of the page', () => {
     expect(crash.events.length).toBe(before + 1);
     expect(JSON.stringify(crash.events.at(-1)?.error?.message)).not.toContain('T-secret-77');
   });
+
+  it('a second notice replaces the text of the one shown without starting its timer again', async () => {
+    await renderSportTab();
+    jest.useFakeTimers();
+    try {
+      act(() =>
+        sportView().sendMessage({ action: 'notification', text: 'Первая', type: 'success' }),
+      );
+      expect(screen.getByTestId('sportNotifHeader').props.children).toBe('Первая');
+      act(() => jest.advanceTimersByTime(5000));
+      act(() => sportView().sendMessage({ action: 'notification', text: 'Вторая', type: 'error' }));
+      expect(screen.getByTestId('sportNotifHeader').props.children).toBe('Вторая');
+      // 7000 ms after the first one appeared it slides away (140 ms), whatever came since
+      act(() => jest.advanceTimersByTime(2500));
+      expect(screen.queryByTestId('sportNotifHeader')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the default text for a notice whose text is not a text', async () => {
+    await renderSportTab();
+    act(() => sportView().sendMessage({ action: 'notification', text: 5 }));
+    expect(screen.getByTestId('sportNotifHeader').props.children).toBe('Ставка принята');
+  });
 });
