@@ -37,8 +37,5 @@ export const getTopSports = (): AppThunk<Promise<unknown>> =>
 export const getChampionships = (): AppThunk<Promise<unknown>> =>
   feedRequest(actionTypes.GET_EVENTS, 'bespoke/topChampionships', getChampionships);
 
-/** Merges a patch into slice `events`; the live-data socket sends one whole field at a time. */
-export const setEvents = (patch: Record<string, unknown>) => ({
-  type: actionTypes.SET_EVENTS,
-  payload: patch,
-});
+// The plain action of the feed lives with the store's own: the live-data socket sends it too.
+export { setEvents } from '@/core/store/actions';

@@ -1,6 +1,6 @@
 import { balanceSet } from '@/core/purses/actions';
 import { getCorrectBalance, getNewBalances } from '@/core/purses/purses';
-import { actionTypes } from '@/core/store/actionTypes';
+import { setEvents } from '@/core/store/actions';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 
@@ -39,7 +39,7 @@ function setWhenChanged(field: 'topLiveEvents' | 'topSports', list: unknown[]) {
   const text = JSON.stringify(list);
   if (text === textOfCurrent(field)) return;
   known[field] = { list, text };
-  dispatch({ type: actionTypes.SET_EVENTS, payload: { [field]: list } });
+  dispatch(setEvents({ [field]: list }));
 }
 
 function feedRules(message: Json) {
@@ -51,7 +51,7 @@ function feedRules(message: Json) {
     setWhenChanged('topLiveEvents', data);
   } else if (message.content_type === 'event' && message.event_key === 'prematch') {
     if (!isRecord(data)) throw new SocketMessageError('prematch events are not a record');
-    dispatch({ type: actionTypes.SET_EVENTS, payload: { topEvents: data } });
+    dispatch(setEvents({ topEvents: data }));
   } else if (message.content_type === 'sport') {
     if (!Array.isArray(data)) throw new SocketMessageError('top sports are not a list');
     setWhenChanged('topSports', data);

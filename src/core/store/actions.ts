@@ -24,3 +24,9 @@ export const setCurrentScreen = (name: string) => ({
   type: actionTypes.SET_CURRENT_SCREEN,
   payload: name,
 });
+
+/** Merges a patch into slice `events`; the live-data socket sends one whole field at a time. */
+export const setEvents = (patch: Record<string, unknown>) => ({
+  type: actionTypes.SET_EVENTS,
+  payload: patch,
+});
