@@ -2,6 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { Text, TextInput } from 'react-native';
 
 import { config } from '@/core/config/config';
+import { dispatchDetached } from '@/core/http/dispatching';
 import { currentDSN, isAndroid } from '@/core/config/platform';
 import { SwitchHttp } from '@/core/config/SwitchHttp';
 import { getBalance } from '@/core/purses/requests';
@@ -34,18 +35,6 @@ import { APP_VERSION } from './version';
 export const BACKGROUND_EXIT_MS = 900000;
 
 const liveData = () => new WsConnection(config.wsUpdateData);
-
-// A deferred action dispatched without waiting must never leave an unhandled rejection.
-const fire = (action: Parameters<typeof dispatch>[0]) => {
-  try {
-    const r = dispatch(action) as unknown;
-    if (r && typeof (r as Promise<unknown>).catch === 'function') {
-      (r as Promise<unknown>).catch((e) => crash.captureException(e));
-    }
-  } catch (e) {
-    crash.captureException(e);
-  }
-};
 
 let loaded = false;
 
@@ -93,9 +82,9 @@ export async function runStartUp(onHostChanged: () => void): Promise<() => void>
   liveData().connect();
 
   const pair = await readStoredToken();
-  if (pair?.token) fire(tokenSet(pair.token, pair.refreshToken ?? ''));
+  if (pair?.token) dispatchDetached(tokenSet(pair.token, pair.refreshToken ?? ''));
   const phone = await readStoredPhone();
-  if (phone) fire(setAuth(phone));
+  if (phone) dispatchDetached(setAuth(phone));
 
   for (const creator of [
     getTopSports,
@@ -105,10 +94,10 @@ export async function runStartUp(onHostChanged: () => void): Promise<() => void>
     getTopEvents,
     getGames,
   ]) {
-    fire(creator());
+    dispatchDetached(creator());
   }
-  fire(getFcm());
-  fire(getActions());
+  dispatchDetached(getFcm());
+  dispatchDetached(getActions());
 
   const stopAppState = lifecycle.onChange(onAppStateChange);
   return () => {
@@ -143,17 +132,10 @@ export function onAppStateChange(next: string) {
       stopExitTimer = lifecycle.startBackgroundTimer(BACKGROUND_EXIT_MS, lifecycle.exitApp);
     return;
   }
-  if (previousState(previous) === appStateTypes.background) {
-    if (signedIn) fire(getBalance());
+  if (previous === appStateTypes.background) {
+    if (signedIn) dispatchDetached(getBalance());
     liveData().connect();
   }
-}
-
-function previousState(slice: unknown): string | undefined {
-  if (typeof slice === 'string') return slice;
-  if (slice && typeof slice === 'object' && 'appState' in slice)
-    return String((slice as { appState: unknown }).appState);
-  return undefined;
 }
 
 /** The name a navigation state is recorded under: the focused stacked route, or the focused tab. */

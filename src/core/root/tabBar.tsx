@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getResponsiveFontSize, hasNotch, isIOS } from '@/core/config/platform';
+import { dispatchDetached } from '@/core/http/dispatching';
 import { changeSportTickets } from '@/core/store/actions';
 import { dispatch, getState, type RootState } from '@/core/store/store';
 import { getBalance } from '@/core/purses/requests';
@@ -70,7 +71,7 @@ export function useTabListeners(): Record<TabRouteName, Listeners> {
       }),
       Settings: both('Settings', () => {
         dispatch(changeSportTickets());
-        if (signedIn()) dispatch(getBalance()).catch(() => undefined);
+        if (signedIn()) dispatchDetached(getBalance());
         return true;
       }),
     }),
