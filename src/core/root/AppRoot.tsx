@@ -65,7 +65,8 @@ export default function AppRoot() {
                   onReady={() => onNavigationChange(navigationRef.getRootState())}
                   onStateChange={onNavigationChange}
                 >
-                  <RootNavigator host={host} />
+                  {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
+                  <RootNavigator key={host} host={host} />
                 </NavigationContainer>
               </ErrorWatcher>
             </LockScreen>
