@@ -1,5 +1,5 @@
 import { createCrashReporter } from './crash';
-import { scrub, scrubText } from './scrub';
+import { scrub, scrubText, setKnownSecrets } from './scrub';
 
 describe('scrubbing what reaches a report', () => {
   it.each([
@@ -38,5 +38,14 @@ describe('scrubbing what reaches a report', () => {
     expect(event.user).toEqual({ id: '4815162', token: '[scrubbed]' });
     expect(event.breadcrumbs[0].data).toEqual({ url: '/sport?access_token=[scrubbed]' });
     expect(event).toMatchObject({ release: '1.2@6.91', environment: 'prod' });
+  });
+
+  it('cuts the session tokens out of any text once they are known', () => {
+    setKnownSecrets(['tok-1234567890', null]);
+    expect(scrubText('GET /x failed with tok-1234567890 in it')).toBe(
+      'GET /x failed with [scrubbed] in it',
+    );
+    setKnownSecrets([]);
+    expect(scrubText('tok-1234567890')).toBe('tok-1234567890');
   });
 });

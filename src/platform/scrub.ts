@@ -23,8 +23,18 @@ const TEXT_RULES: [RegExp, string][] = [
   [/\b[A-Za-z0-9_-]{24,}\.[A-Za-z0-9_.-]{8,}\b/g, MASK],
 ];
 
+// The secrets of the moment (the session's token pair), cut out wherever they appear.
+const known = new Set<string>();
+
+/** Replaces the values that must never be reported, whatever the text around them. */
+export function setKnownSecrets(values: (string | null | undefined)[]) {
+  known.clear();
+  for (const v of values) if (typeof v === 'string' && v.length >= 8) known.add(v);
+}
+
 export function scrubText(text: string): string {
   let out = text;
+  for (const secret of known) out = out.split(secret).join(MASK);
   for (const [re, to] of TEXT_RULES) out = out.replace(re, to);
   return out;
 }

@@ -2,6 +2,7 @@ import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
 import { persistToken } from '../persist';
 import type { AnyAction } from '../types';
+import { setKnownSecrets } from '@/platform/scrub';
 
 /** The session: the token pair of the signed-in player and what came with it. */
 export interface TokenState {
@@ -21,10 +22,12 @@ export function reducer(state: TokenState = initialState, action: AnyAction): To
     case TOKEN_SET: {
       const next = merge(state, action.payload);
       persistToken(next);
+      setKnownSecrets([next.token, next.refreshToken]);
       return next;
     }
     case actionTypes.TOKEN_CLEAR:
       persistToken(initialState);
+      setKnownSecrets([]);
       return initialState;
     default:
       return state;
