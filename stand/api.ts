@@ -77,10 +77,14 @@ export const refuse = (status: number, body: ApiBody): ApiResult => ({
   body: { code: status, ...body },
 });
 
-export const missingFields = (fields: string[]): ApiResult =>
+/** Field errors the way the server sends them. */
+export const fieldErrors = (errors: Record<string, string>, message = 'Ошибка валидации') =>
   refuse(400, {
     codeText: 'VALIDATION_ERROR',
     status: 'error',
-    message: 'Ошибка валидации',
-    errors: fields.map((field) => ({ field, message: 'Поле обязательно для заполнения' })),
+    message,
+    errors: Object.entries(errors).map(([field, text]) => ({ field, message: text })),
   });
+
+export const missingFields = (fields: string[]): ApiResult =>
+  fieldErrors(Object.fromEntries(fields.map((f) => [f, 'Поле обязательно для заполнения'])));

@@ -342,6 +342,8 @@ function registrationApi(api: StandApi) {
   api.post('register/authPhone/', authPhone, { required: ['phone', 'password'] });
   api.post('register/authPhoneRepeat/', authPhone, { required: ['phone', 'password'] });
 
+  const registrationExpired = () =>
+    refuse(400, { errorCode: 4082, message: 'Сессия регистрации истекла, начните заново' });
   const regSession = (world: World, body: Record<string, unknown>) =>
     accountState(world).registrations.get(text(body.sessionId));
 
@@ -349,12 +351,7 @@ function registrationApi(api: StandApi) {
     'register/authSms/',
     ({ world, body }) => {
       const session = regSession(world, body);
-      if (!session) {
-        return refuse(400, {
-          errorCode: 4082,
-          message: 'Сессия регистрации истекла, начните заново',
-        });
-      }
+      if (!session) return registrationExpired();
       if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
       session.confirmed = true;
       // The stand has one player: a finished registration signs that player in.
@@ -373,12 +370,7 @@ function registrationApi(api: StandApi) {
     'register/passport/',
     ({ world, body }) => {
       const session = regSession(world, body);
-      if (!session?.confirmed) {
-        return refuse(400, {
-          errorCode: 4082,
-          message: 'Сессия регистрации истекла, начните заново',
-        });
-      }
+      if (!session?.confirmed) return registrationExpired();
       if (!/^\d{10}$/.test(digits(body.passportNumber))) {
         return fieldErrors({ passportNumber: 'Серия и номер паспорта указаны неверно' });
       }
@@ -391,12 +383,7 @@ function registrationApi(api: StandApi) {
     'register/simpleIdent/',
     ({ world, body }) => {
       const session = regSession(world, body);
-      if (!session?.confirmed) {
-        return refuse(400, {
-          errorCode: 4082,
-          message: 'Сессия регистрации истекла, начните заново',
-        });
-      }
+      if (!session?.confirmed) return registrationExpired();
       const errors = personalDataErrors(body, world.now());
       if (Object.keys(errors).length) return fieldErrors(errors);
       return ok({ status: 'success', state: 'CHECK', cupisCode: 0 });

@@ -1,4 +1,4 @@
-import { type ApiContext, type ApiHandler, type ApiResult, refuse } from '../api';
+import { type ApiContext, type ApiHandler, type ApiResult } from '../api';
 import type { Session } from '../world';
 import { requireSession } from './session';
 
@@ -13,14 +13,7 @@ export function signedIn(handler: SessionHandler): ApiHandler {
   };
 }
 
-/** Field errors the way the server sends them. */
-export const fieldErrors = (errors: Record<string, string>, message = 'Ошибка валидации') =>
-  refuse(400, {
-    codeText: 'VALIDATION_ERROR',
-    status: 'error',
-    message,
-    errors: Object.entries(errors).map(([field, text]) => ({ field, message: text })),
-  });
+export { fieldErrors } from '../api';
 
 /** "YYYY-MM-DD HH:mm:ss" in local time, the server's date form. */
 export function dttm(at: number | Date): string {
