@@ -14,7 +14,7 @@ import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, useThemeFonts } from '@/shell/theme';
 
 import { exposeStoreForTools } from './devHooks';
-import { back, change, navigationRef } from './navigation';
+import { back, change, navigationRef } from '@/core/navigation';
 import { RootNavigator } from './Navigator';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 

@@ -5,7 +5,7 @@ import { config } from '@/core/config/config';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { currentDSN, isAndroid } from '@/core/config/platform';
 import { SwitchHttp } from '@/core/config/SwitchHttp';
-import { getBalance } from '@/core/purses/requests';
+import { getBalance } from '@/core/api/money';
 import { startAttribution } from '@/core/services/attribution';
 import { analytics } from '@/core/services/analytics';
 import { listenForLinks } from '@/core/services/links';
@@ -16,20 +16,21 @@ import { changeAppState, changeSportTickets, setCurrentScreen } from '@/core/sto
 import { appStateTypes, tabBarScreenNames } from '@/core/store/constants';
 import { readStoredPhone, readStoredToken } from '@/core/store/persist';
 import { dispatch, getState } from '@/core/store/store';
-import { setAuth } from '@/account/actions';
+import { setAuth } from '@/core/store/accountActions';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
 import { stripScreenSuffix } from '@/shell/tabBar';
-import { getBanners, getGames } from '@/sport/requests';
 import {
+  getBanners,
+  getGames,
   getChampionships,
   getTopEvents,
   getTopLiveEvents,
   getTopSports,
-} from '@/sport/feedRequests';
+} from '@/core/api/sport';
 
-import { APP_VERSION } from './version';
+import { APP_VERSION } from '@/core/config/version';
 
 /** Android leaves the app this long after it went to the background. */
 export const BACKGROUND_EXIT_MS = 900000;
