@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { getRandomInRange } from '@/shell/random';
 import { colors } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons';
 
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 

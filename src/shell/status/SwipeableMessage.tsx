@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,6 +9,7 @@ import { BlurView } from '@/platform/blur';
 import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons';
 
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 
