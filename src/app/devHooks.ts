@@ -1,11 +1,12 @@
 import { isProdBundle } from '@/core/config/platform';
+import { change } from '@/core/navigation';
 import { store } from '@/core/store/store';
 
 /**
- * Developer builds hand the store to the browser journeys (a state-inspection hook);
- * production builds never expose it.
+ * Developer builds hand the store and the navigator's `change` to the browser journeys (state
+ * inspection, and routes that no built screen opens yet); production builds never expose them.
  */
 export function exposeStoreForTools() {
   if (isProdBundle || typeof window === 'undefined') return;
-  (window as unknown as { __appStore?: typeof store }).__appStore = store;
+  Object.assign(window, { __appStore: store, __appNavigate: change });
 }

@@ -3,13 +3,40 @@ import type { ComponentType } from 'react';
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
-import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
-import { MyWebView } from '@/shell/WebView/MyWebView';
-import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
-import { LiveScreen, StatScreen } from '@/sport/SportScreen/HostPageScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
+import { lazyScreen } from './lazyScreen';
+
 export { tabRouteNames, type TabRouteName };
+
+/*
+ * Eager: the shell and the first screens of the five tabs, in the bundle that draws the tab
+ * bar. Every other screen is `lazyScreen`: on the web it loads when first opened, so the first
+ * bundle does not grow as screens are added.
+ */
+
+/** Screens of the tabs; later features replace the placeholders. */
+export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
+  Home: RoutePlaceholder,
+  SportScreen,
+  TicketScreen: SportScreen,
+  GamesScreen: RoutePlaceholder,
+  Settings: RoutePlaceholder,
+};
+
+const ArticleScreen = lazyScreen(() =>
+  import('@/shell/WebView/ArticleScreen').then((m) => m.ArticleScreen),
+);
+const MyWebView = lazyScreen(() => import('@/shell/WebView/MyWebView').then((m) => m.MyWebView));
+const WebviewScreen = lazyScreen(() =>
+  import('@/shell/WebView/WebviewScreen').then((m) => m.WebviewScreen),
+);
+const StatScreen = lazyScreen(() =>
+  import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
+);
+const LiveScreen = lazyScreen(() =>
+  import('@/sport/SportScreen/HostPageScreen').then((m) => m.LiveScreen),
+);
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
@@ -49,7 +76,7 @@ const P = RoutePlaceholder;
 
 /**
  * The stacked routes over `Main`, in table order. Screens that later features build replace
- * `RoutePlaceholder` here.
+ * `RoutePlaceholder` here, each through `lazyScreen`.
  */
 export function stackRoutes(): StackRoute[] {
   return [
