@@ -5,6 +5,7 @@ import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
+import { webViews } from '@/platform/doubles/webView';
 import { secureStorage } from '@/platform/secureStorage';
 import { issueTokens, type Session } from '../../../stand/world';
 import type { Stand } from '../../../stand/server';
@@ -55,6 +56,26 @@ async function renderApp() {
 }
 
 describe('the app root', () => {
+  // first: the store is the one of the whole file, so only this test sees a fresh launch
+  it('launches with the tab bar on Home and the mode closed; the tickets tab works first', async () => {
+    await renderApp();
+    expect(focusedTab()).toBe('SportScreen');
+    expect(store.getState().tabBar.currentScreen).toBe('Home');
+    expect(mode()).toBe('closed');
+    // the sport page starts loading: the warm-up opens Home without a tab press
+    act(() => webViews.current('sportScreen.webView').startLoad());
+    await waitFor(() => expect(focusedTab()).toBe('Home'));
+    expect(mode()).toBe('closed');
+
+    fireEvent.press(tab('Билеты'));
+    await waitFor(() => expect(focusedTab()).toBe('SportScreen'));
+    expect(mode()).toBe('tickets');
+    expect(store.getState().tabBar.currentScreen).toBe('Sport');
+    fireEvent.press(tab('Спорт'));
+    expect(mode()).toBe('sport');
+    expect(focusedTab()).toBe('SportScreen');
+  });
+
   it('restores the session before the first requests, in the start-up order', async () => {
     const order = [
       'bespoke/topSports',
@@ -107,10 +128,14 @@ describe('the app root', () => {
     await waitFor(() => expect(crash.breadcrumbs.at(-1)?.message).toBe('Screen: Profile'));
     expect(store.getState().tabBar).toBe(before);
     onNavigationChange(navigationRef.getRootState());
-    expect(crash.breadcrumbs.at(-1)).toMatchObject({
+    const crumb = crash.breadcrumbs.at(-1)!;
+    expect(crumb).toMatchObject({
       category: 'navigation',
+      level: 'info',
+      type: 'default',
       message: 'Screen: Profile',
     });
+    expect(Object.keys(crumb.data ?? {})).toEqual(['timestamp']);
   });
 
   it('closes the live-data socket in the background and comes back with the balance', async () => {

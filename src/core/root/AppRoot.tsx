@@ -62,7 +62,9 @@ export default function AppRoot() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navTheme}
-                  onReady={() => onNavigationChange(navigationRef.getRootState())}
+                  // the web page keeps the app's title, not the focused route's
+                  documentTitle={{ enabled: false }}
+                  // only changes count: the launch state leaves the tab bar on Home, mode closed
                   onStateChange={onNavigationChange}
                 >
                   {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}

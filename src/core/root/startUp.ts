@@ -157,8 +157,10 @@ export function onNavigationChange(state: NavigationState | undefined) {
     dispatch(changeSportTickets('sport'));
   crash.addBreadcrumb({
     category: 'navigation',
+    level: 'info',
+    type: 'default',
     message: `Screen: ${name}`,
-    data: { level: 'info', type: 'default', timestamp: new Date().toUTCString() },
+    data: { timestamp: new Date().toUTCString() },
   });
   analytics.setCurrentScreen(name, name);
 }
