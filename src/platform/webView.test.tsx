@@ -49,7 +49,6 @@ describe('phones', () => {
       <PhoneWebView
         source={{ uri: 'https://site.example/sport' }}
         injectedJavaScript="hook()"
-        textZoom={100}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
         onNavigationStateChange={onNavigationStateChange}
@@ -57,6 +56,7 @@ describe('phones', () => {
       />,
     );
     expect(native.props.injectedJavaScript).toBe('hook()\ntrue;');
+    // every screen gets the fixed text zoom without asking for it
     expect(native.props.textZoom).toBe(100);
     const { lockIdentifier: _, ...state } = nativeEvent;
 

@@ -35,6 +35,8 @@ export function WebView({
   onLoadEnd,
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
+  // the pages are laid out for their own sizes: the system's text size must not scale them
+  textZoom = 100,
   ...rest
 }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
@@ -55,6 +57,7 @@ export function WebView({
       {...rest}
       ref={inner}
       source={source}
+      textZoom={textZoom}
       injectedJavaScript={injectedJavaScript ? asStatement(injectedJavaScript) : undefined}
       // without a handler the native side keeps the page's messaging switched off
       onMessage={
