@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
@@ -153,4 +154,32 @@ describe('the app root', () => {
     }
     await waitFor(() => expect(asked()).toContain('user/balance/'));
   });
+
+  // Android stands JS timers still in the background: only the clock moves while away
+  it.each([
+    ['android', 900_000, 1],
+    ['android', 899_999, 0],
+    ['ios', 900_000, 0],
+  ] as const)(
+    'on %s, back after %i ms in the background, exits %i time(s)',
+    async (os, away, exits) => {
+      await renderApp();
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.useFakeTimers();
+      try {
+        const before = lifecycle.exits;
+        act(() => lifecycle.moveTo('background'));
+        jest.setSystemTime(Date.now() + away);
+        act(() => lifecycle.moveTo('active'));
+        expect(lifecycle.exits - before).toBe(exits);
+        // a second trip that is short does not exit
+        act(() => lifecycle.moveTo('background'));
+        act(() => lifecycle.moveTo('active'));
+        expect(lifecycle.exits - before).toBe(exits);
+      } finally {
+        jest.useRealTimers();
+        jest.restoreAllMocks();
+      }
+    },
+  );
 });

@@ -114,7 +114,11 @@ function startCrashReporter() {
   });
 }
 
-let stopExitTimer: (() => void) | null = null;
+/**
+ * When the app last went to the background. Android stands JS timers still in the background,
+ * so a timer would never fire there: the time away is measured when the app comes back.
+ */
+let leftAt: number | null = null;
 
 /** Moves to and from the background. */
 export function onAppStateChange(next: string) {
@@ -123,13 +127,13 @@ export function onAppStateChange(next: string) {
   const known = (Object.values(appStateTypes) as string[]).includes(next) ? next : undefined;
   dispatch(changeAppState(known));
   if (isAndroid()) {
-    stopExitTimer?.();
-    stopExitTimer = null;
+    const away = leftAt === null ? 0 : Date.now() - leftAt;
+    leftAt = null;
+    if (away >= BACKGROUND_EXIT_MS) lifecycle.exitApp();
   }
   if (next === appStateTypes.background) {
     liveData().close();
-    if (isAndroid())
-      stopExitTimer = lifecycle.startBackgroundTimer(BACKGROUND_EXIT_MS, lifecycle.exitApp);
+    if (isAndroid()) leftAt = Date.now();
     return;
   }
   if (previous === appStateTypes.background) {
