@@ -5,6 +5,13 @@ const prettier = require('eslint-config-prettier');
 
 const secretName = '/(token|password|passcode|pin|secret)$/i';
 
+// Texts are drawn with the kit's Text and TextInput: font scaling off, a face the app loads.
+const kitText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use the kit's Text and TextInput (@/shell/kit/Text).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,7 +26,12 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.property.name=/^(log|warn|error|info|debug|addBreadcrumb|captureMessage)$/] Identifier[name=${secretName}]`,
           message: 'Never log or report a token, password or PIN.',
         },
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: "Use the kit's AnimatedText (@/shell/kit/Text).",
+        },
       ],
+      'no-restricted-imports': ['error', { paths: [kitText] }],
     },
   },
   {
@@ -29,6 +41,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [kitText],
           patterns: [
             {
               group: [

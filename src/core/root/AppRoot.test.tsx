@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
@@ -8,6 +11,7 @@ import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { webViews } from '@/platform/doubles/webView';
 import { secureStorage } from '@/platform/secureStorage';
+import { fontFiles } from '@/shell/theme';
 import { issueTokens, type Session } from '../../../stand/world';
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
@@ -51,6 +55,9 @@ const focusedTab = () => {
   return main ? main.routes[main.index ?? 0].name : undefined;
 };
 
+// The tab view clears its last move on a 32 ms timer: a later timer lets it run inside act.
+const tabsSettled = () => act(() => new Promise((done) => setTimeout(done, 100)));
+
 async function renderApp() {
   render(<AppRoot />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
@@ -75,6 +82,24 @@ describe('the app root', () => {
     fireEvent.press(tab('Спорт'));
     expect(mode()).toBe('sport');
     expect(focusedTab()).toBe('SportScreen');
+    await tabsSettled();
+  });
+
+  it('draws every text in a face it loads, the bet-slip cover and the sport title too', async () => {
+    await renderApp();
+    fireEvent.press(tab('Билеты'));
+    await screen.findByTestId('sportScreen.ticketsText');
+    const iconFonts = [Feather, MaterialCommunityIcons, MaterialIcons].flatMap((set) =>
+      Object.keys((set as unknown as { font: object }).font),
+    );
+    const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text');
+    const faces = texts.map(
+      (n) => StyleSheet.flatten(n.props.style as TextStyle)?.fontFamily ?? '(none)',
+    );
+    const unloaded = faces.filter((f) => !(f in fontFiles) && !iconFonts.includes(f));
+    expect(unloaded).toEqual([]);
+    expect(faces).toEqual(expect.arrayContaining(['Lato', 'Lato-Bold']));
+    await tabsSettled();
   });
 
   it('restores the session before the first requests, in the start-up order', async () => {

@@ -1,5 +1,4 @@
 import type { NavigationState } from '@react-navigation/native';
-import { Text, TextInput } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { dispatchDetached } from '@/core/http/dispatching';
@@ -45,16 +44,8 @@ export function onRootLoad() {
   startAttribution();
   void screen.lockPortrait();
   liveData();
-  // Sizes are fixed by design: the system font scale must not break the layouts.
-  const noScaling = { allowFontScaling: false };
-  (Text as unknown as { defaultProps?: object }).defaultProps = {
-    ...(Text as unknown as { defaultProps?: object }).defaultProps,
-    ...noScaling,
-  };
-  (TextInput as unknown as { defaultProps?: object }).defaultProps = {
-    ...(TextInput as unknown as { defaultProps?: object }).defaultProps,
-    ...noScaling,
-  };
+  // Font scaling is off in the kit's Text and TextInput, the web views' text zoom in the
+  // web-view adapter.
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isIOS } from '@/core/config/platform';
@@ -22,6 +22,7 @@ import {
 } from '@/platform/webView';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { Loader } from '@/shell/kit/Loader';
+import { Text } from '@/shell/kit/Text';
 import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
 import { colors } from '@/shell/theme';
 

@@ -3,8 +3,10 @@ import { Image, type ImageProps } from '@/platform/image';
 
 import { testIdProps } from './testIdProps';
 
-export interface RemoteImageProps
-  extends Omit<ImageProps, 'source' | 'contentFit' | 'testID' | 'accessible' | 'accessibilityLabel'> {
+export interface RemoteImageProps extends Omit<
+  ImageProps,
+  'source' | 'contentFit' | 'testID' | 'accessible' | 'accessibilityLabel'
+> {
   /** the file name on the remote-image host, e.g. "attention.png" */
   name: string;
 }

@@ -5,3 +5,4 @@ export { Loader, type LoaderProps } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { testIdProps, type TestIdProps } from './testIdProps';
+export { AnimatedText, Text, TextInput, type TextInputProps, type TextProps } from './Text';

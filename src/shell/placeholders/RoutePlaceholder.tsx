@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/shell/kit/Text';
 
 /**
  * Stands in for a screen that is not built yet: shows the route's name so every route of the

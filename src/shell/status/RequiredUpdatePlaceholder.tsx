@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
 
 /**

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 import { BlurView } from '@/platform/blur';
 import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { getRandomInRange } from '@/shell/random';
 import { colors } from '@/shell/theme';
 

@@ -15,6 +15,7 @@ import {
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { AnimatedText } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
 
 export type TabBarScreen = 'Home' | 'Sport' | 'Tickets' | 'Games' | 'Settings';
@@ -119,7 +120,7 @@ export const TabBarIcon = memo(function TabBarIcon({
           {children}
         </View>
       </Animated.View>
-      <Animated.Text
+      <AnimatedText
         {...testIdProps('bottomMenuIconText')}
         numberOfLines={1}
         style={[
@@ -128,7 +129,7 @@ export const TabBarIcon = memo(function TabBarIcon({
         ]}
       >
         {text}
-      </Animated.Text>
+      </AnimatedText>
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '@/core/config/config';
@@ -18,6 +18,7 @@ import { HeadLine } from '@/shell/kit/HeadLine';
 import { Loader } from '@/shell/kit/Loader';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors } from '@/shell/theme';
