@@ -85,20 +85,30 @@ describe('the app root', () => {
     await tabsSettled();
   });
 
-  it('draws every text in a face it loads, the bet-slip cover and the sport title too', async () => {
+  it('draws every text in a face it loads: tabs, sport title, bet-slip cover, headers', async () => {
     await renderApp();
     fireEvent.press(tab('Билеты'));
     await screen.findByTestId('sportScreen.ticketsText');
+    await tabsSettled();
+    act(() => navigationRef.navigate('Profile' as never));
+    await screen.findByTestId('routePlaceholder.Profile');
     const iconFonts = [Feather, MaterialCommunityIcons, MaterialIcons].flatMap((set) =>
       Object.keys((set as unknown as { font: object }).font),
     );
     const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text');
-    const faces = texts.map(
-      (n) => StyleSheet.flatten(n.props.style as TextStyle)?.fontFamily ?? '(none)',
-    );
-    const unloaded = faces.filter((f) => !(f in fontFiles) && !iconFonts.includes(f));
-    expect(unloaded).toEqual([]);
-    expect(faces).toEqual(expect.arrayContaining(['Lato', 'Lato-Bold']));
+    const faces = texts.map((n) => {
+      const { fontFamily = '(no family)', fontWeight = '' } =
+        StyleSheet.flatten(n.props.style as TextStyle) ?? {};
+      return `${fontFamily} ${fontWeight}`.trim();
+    });
+    // a face it did not load falls back to a system font; a bold weight left on it is faked
+    const wrong = faces.filter((f) => {
+      const [family, weight] = f.split(' ');
+      const loaded = family in fontFiles || iconFonts.includes(family);
+      return !loaded || weight === 'bold';
+    });
+    expect(wrong).toEqual([]);
+    expect(faces).toEqual(expect.arrayContaining(['Lato', 'Lato-Bold normal']));
     await tabsSettled();
   });
 

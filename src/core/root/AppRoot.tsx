@@ -11,7 +11,7 @@ import { crash } from '@/platform/crash';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
-import { colors, useThemeFonts } from '@/shell/theme';
+import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
 
 import { exposeStoreForTools } from './devHooks';
 import { back, change, navigationRef } from './navigation';
@@ -24,6 +24,7 @@ exposeStoreForTools();
 const navTheme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.mainBg, card: colors.mainBg },
+  fonts: navigationFonts,
 };
 
 /** The one registered component: the store, the wrappers and the navigator. */

@@ -45,3 +45,11 @@ export function fontFaceOf(style: StyleProp<TextStyle>): TextStyle {
     return { fontFamily: faces.bold, fontWeight: 'normal' };
   return { fontFamily: faces.regular };
 }
+
+/** The navigator's own texts (header titles, back labels) in the app's faces. */
+export const navigationFonts = Object.freeze({
+  regular: { fontFamily: fontFaces.Lato.regular, fontWeight: 'normal' },
+  medium: { fontFamily: fontFaces.Lato.regular, fontWeight: 'normal' },
+  bold: { fontFamily: fontFaces.Lato.bold, fontWeight: 'normal' },
+  heavy: { fontFamily: fontFaces.Lato.bold, fontWeight: 'normal' },
+} as const);
