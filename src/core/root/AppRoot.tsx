@@ -10,6 +10,7 @@ import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
+import { AlertHost } from '@/shell/kit/AlertHost';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
 
@@ -75,6 +76,8 @@ export default function AppRoot() {
             </LockScreen>
           </AppStatusOverlay>
         </Provider>
+        {/* the web's alerts, over every screen */}
+        <AlertHost />
       </Outer>
     </SafeAreaProvider>
   );

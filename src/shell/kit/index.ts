@@ -1,3 +1,4 @@
+export { AlertHost } from './AlertHost';
 export { ArrowIcon, type ArrowDirection, type ArrowIconProps } from './ArrowIcon';
 export { CommonModal, type CommonModalProps } from './CommonModal';
 export { HeadLine } from './HeadLine';

@@ -1,0 +1,21 @@
+import { createAlertQueue } from './alertQueue';
+import type { AlertApi } from './alertTypes';
+
+export type * from './alertTypes';
+
+/*
+ * react-native-web's Alert draws nothing: alerts wait here, in order, for the kit's in-app
+ * dialog (AlertHost), which shows one at a time.
+ */
+export const alertQueue = createAlertQueue();
+
+export const alert: AlertApi = {
+  alert(title, message, buttons, options) {
+    alertQueue.push({
+      title,
+      message,
+      buttons: buttons?.length ? buttons : [{ text: 'Ок' }],
+      options: options ?? {},
+    });
+  },
+};

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Modal } from 'react-native';
+
+import { AlertHost } from './AlertHost';
+
+// the real adapters, not the recorder the setup maps
+const web = jest.requireActual<typeof import('@/platform/alert.web')>('@/platform/alert.web');
+const phones = jest.requireActual<typeof import('@/platform/alert')>('@/platform/alert');
+
+const ask = (...args: Parameters<typeof web.alert.alert>) => act(() => web.alert.alert(...args));
+const backKey = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+describe('alerts on the web: the in-app dialog', () => {
+  beforeEach(() => render(<AlertHost queue={web.alertQueue} />));
+  afterEach(() => {
+    // nothing may wait for the next test
+    act(() => {
+      let left;
+      while ((left = web.alertQueue.current())) web.alertQueue.close(left);
+    });
+  });
+
+  it('shows title, message and buttons, gold for the answer, and runs the pressed one', () => {
+    const calls: string[] = [];
+    ask('Выйти из аккаунта?', 'Данные для входа останутся на устройстве', [
+      { text: 'Отмена', style: 'cancel', onPress: () => calls.push('cancel') },
+      { text: 'Выйти', onPress: () => calls.push('out') },
+    ]);
+    expect(screen.getByText('Выйти из аккаунта?')).toBeTruthy();
+    expect(screen.getByText('Данные для входа останутся на устройстве')).toBeTruthy();
+    expect(screen.getByTestId('commonModal.button')).toHaveTextContent('Выйти');
+    expect(screen.getByTestId('commonModal.button2')).toHaveTextContent('Отмена');
+    fireEvent.press(screen.getByText('Выйти'));
+    expect(calls).toEqual(['out']);
+    expect(screen.queryByText('Выйти из аккаунта?')).toBeNull();
+  });
+
+  it('shows alerts one at a time, in order; without buttons one "Ок" closes it', () => {
+    ask('Первое');
+    ask('Второе', undefined, [{ text: 'Понятно' }]);
+    expect(screen.queryByText('Второе')).toBeNull();
+    fireEvent.press(screen.getByText('Ок'));
+    expect(screen.getByText('Второе')).toBeTruthy();
+    fireEvent.press(screen.getByText('Понятно'));
+    expect(screen.queryByText('Второе')).toBeNull();
+  });
+
+  it('draws a third button under the message', () => {
+    const calls: string[] = [];
+    ask('Фото документа', undefined, [
+      { text: 'Камера', onPress: () => calls.push('camera') },
+      { text: 'Галерея', onPress: () => calls.push('gallery') },
+      { text: 'Отмена', style: 'cancel' },
+    ]);
+    expect(screen.getByTestId('commonModal.button')).toHaveTextContent('Галерея');
+    expect(screen.getByTestId('commonModal.button2')).toHaveTextContent('Отмена');
+    fireEvent.press(screen.getByTestId('alert.button3'));
+    expect(calls).toEqual(['camera']);
+    expect(screen.queryByText('Фото документа')).toBeNull();
+  });
+
+  it.each([
+    [{}, 'leaves it open', 0],
+    [{ cancelable: true }, 'dismisses it', 1],
+  ])('with %j the back key %s', (options, _, dismissals) => {
+    const onDismiss = jest.fn();
+    ask('Нет сети', undefined, undefined, { ...options, onDismiss });
+    backKey();
+    expect(screen.queryByText('Нет сети') === null).toBe(dismissals === 1);
+    expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+  });
+});
+
+describe('alerts on the phones', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('go to the system alert as they are', () => {
+    const system = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const buttons = [{ text: 'Ок' }];
+    phones.alert.alert('Не удалось загрузить обновление', 'Нет сети', buttons, {
+      cancelable: true,
+    });
+    expect(system).toHaveBeenCalledWith('Не удалось загрузить обновление', 'Нет сети', buttons, {
+      cancelable: true,
+    });
+    expect(phones.alertQueue.current()).toBeNull();
+  });
+});
