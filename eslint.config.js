@@ -41,7 +41,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [kitText],
+          paths: [
+            kitText,
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Alerts go through @/platform/alert: the web build draws none of its own.',
+            },
+          ],
           patterns: [
             {
               group: [

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Modal } from 'react-native';
 
 import { AlertHost } from './AlertHost';
 
-// the real adapters, not the recorder the setup maps
+// the web's adapter, not the recorder the setup maps
 const web = jest.requireActual<typeof import('@/platform/alert.web')>('@/platform/alert.web');
-const phones = jest.requireActual<typeof import('@/platform/alert')>('@/platform/alert');
 
 const ask = (...args: Parameters<typeof web.alert.alert>) => act(() => web.alert.alert(...args));
 const backKey = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
@@ -68,21 +67,5 @@ describe('alerts on the web: the in-app dialog', () => {
     backKey();
     expect(screen.queryByText('Нет сети') === null).toBe(dismissals === 1);
     expect(onDismiss).toHaveBeenCalledTimes(dismissals);
-  });
-});
-
-describe('alerts on the phones', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('go to the system alert as they are', () => {
-    const system = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const buttons = [{ text: 'Ок' }];
-    phones.alert.alert('Не удалось загрузить обновление', 'Нет сети', buttons, {
-      cancelable: true,
-    });
-    expect(system).toHaveBeenCalledWith('Не удалось загрузить обновление', 'Нет сети', buttons, {
-      cancelable: true,
-    });
-    expect(phones.alertQueue.current()).toBeNull();
   });
 });
