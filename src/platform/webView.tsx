@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -7,6 +7,7 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { webViewCaches } from './webViewCaches';
 import type { WebViewHandle, WebViewPageState, WebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -40,6 +41,12 @@ export function WebView({
   ...rest
 }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
+
+  // the cleaner clears the web views' cache through one on screen
+  useEffect(() => {
+    const view = inner.current;
+    return view ? webViewCaches.add(view) : undefined;
+  }, []);
 
   useImperativeHandle(
     ref,
