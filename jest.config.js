@@ -4,7 +4,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/scripts/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-prod/', '/scripts/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
