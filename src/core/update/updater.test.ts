@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { setAppVersion } from '@/core/http/appStatus';
-import { onAppStateChange } from '@/core/root/startUp';
+import { onAppStateChange } from '@/app/startUp';
 import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
 import { initialState as appStatusInitial } from '@/core/store/slices/appStatus';
 import { dispatch, getState } from '@/core/store/store';

@@ -1,5 +1,6 @@
 import { config } from '@/core/config/config';
 import { isIos } from '@/core/config/platform';
+import { APP_VERSION } from '@/core/config/version';
 import { setAppVersion } from '@/core/http/appStatus';
 import { send } from '@/core/http/transport';
 import { dispatch } from '@/core/store/store';
@@ -42,7 +43,7 @@ const whole = (version: number) => Math.trunc(version);
  * bundle of this whole version is loaded, and no newer version sets the reported app version.
  * Failures go to the crash reporter and change nothing.
  */
-export async function checkForUpdates(builtIn: string): Promise<void> {
+export async function checkForUpdates(builtIn: string = APP_VERSION): Promise<void> {
   try {
     const reply = await send({
       method: 'GET',
@@ -77,7 +78,10 @@ async function deleteQuietly(name: string) {
  * that runs now stays until the new one has started (see the switcher's contract). Rejects
  * with the reason when a download or check fails; stops quietly where there is no switcher.
  */
-export async function loadFreshBundle(version: number, builtIn: string): Promise<void> {
+export async function loadFreshBundle(
+  version: number,
+  builtIn: string = APP_VERSION,
+): Promise<void> {
   const id = bundleId(platform(), version);
   let active: string | null;
   try {

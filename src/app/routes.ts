@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
+
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
 import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
 import { MyWebView } from '@/shell/WebView/MyWebView';
@@ -7,15 +9,7 @@ import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
 import { LiveScreen, StatScreen } from '@/sport/SportScreen/HostPageScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
-/** The tab routes of `Main`, in order; `SportScreen` is focused first. */
-export const tabRouteNames = [
-  'Home',
-  'SportScreen',
-  'TicketScreen',
-  'GamesScreen',
-  'Settings',
-] as const;
-export type TabRouteName = (typeof tabRouteNames)[number];
+export { tabRouteNames, type TabRouteName };
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];

@@ -7,15 +7,8 @@ import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 import { issueTokens, type Purses } from '../../../stand/world';
 
-import { changeBalance } from './actions';
-import {
-  getBalance,
-  getPaymentsHistory,
-  getPayinCards,
-  payin,
-  payout,
-  payoutSms,
-} from './requests';
+import { changeBalance } from '@/core/purses/actions';
+import { getBalance, getPaymentsHistory, getPayinCards, payin, payout, payoutSms } from './money';
 
 let stand: Stand;
 

@@ -3,8 +3,13 @@ import { actionTypes } from '@/core/store/actionTypes';
 import { balTypes } from '@/core/store/constants';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
 
-import { balanceSet, changeBalance, wagerSet } from './actions';
-import { getCorrectBalance, getFreebetId, getIntegerBeautyValue, type Purse } from './purses';
+import { balanceSet, changeBalance, wagerSet } from '@/core/purses/actions';
+import {
+  getCorrectBalance,
+  getFreebetId,
+  getIntegerBeautyValue,
+  type Purse,
+} from '@/core/purses/purses';
 
 type Extra = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { config } from '@/core/config/config';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { currentDSN, isAndroid, isIos, isProdBundle } from '@/core/config/platform';
 import { SwitchHttp } from '@/core/config/SwitchHttp';
-import { getBalance } from '@/core/purses/requests';
+import { getBalance } from '@/core/api/money';
 import { startAttribution } from '@/core/services/attribution';
 import { analytics } from '@/core/services/analytics';
 import { listenForLinks } from '@/core/services/links';
@@ -17,20 +17,21 @@ import { appStateTypes, tabBarScreenNames } from '@/core/store/constants';
 import { readStoredPhone, readStoredToken } from '@/core/store/persist';
 import { dispatch, getState } from '@/core/store/store';
 import { checkForUpdates, reloadForNewBundle } from '@/core/update';
-import { setAuth } from '@/account/actions';
+import { setAuth } from '@/core/store/accountActions';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
 import { stripScreenSuffix } from '@/shell/tabBar';
-import { getBanners, getGames } from '@/sport/requests';
 import {
+  getBanners,
+  getGames,
   getChampionships,
   getTopEvents,
   getTopLiveEvents,
   getTopSports,
-} from '@/sport/feedRequests';
+} from '@/core/api/sport';
 
-import { APP_VERSION } from './version';
+import { APP_VERSION } from '@/core/config/version';
 
 /** Android leaves the app this long after it went to the background. */
 export const BACKGROUND_EXIT_MS = 900000;
@@ -63,7 +64,7 @@ export function onRootLoad() {
  * session finish before the first requests go out, so these use the chosen host and token.
  */
 export async function runStartUp(onHostChanged: () => void): Promise<() => void> {
-  if (isProdBundle) void checkForUpdates(APP_VERSION);
+  if (isProdBundle) void checkForUpdates();
   // Started first so that every later step's failure is caught; the environment follows the
   // host choice below.
   const hostBefore = config.http;

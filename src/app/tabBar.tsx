@@ -8,7 +8,7 @@ import { getResponsiveFontSize, hasNotch, isIOS } from '@/core/config/platform';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { changeSportTickets } from '@/core/store/actions';
 import { dispatch, getState, type RootState } from '@/core/store/store';
-import { getBalance } from '@/core/purses/requests';
+import { getBalance } from '@/core/api/money';
 import { BlurView } from '@/platform/blur';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import {
@@ -20,7 +20,7 @@ import {
 } from '@/shell/tabBar';
 import { colors } from '@/shell/theme';
 
-import { back, change } from './navigation';
+import { back, change } from '@/core/navigation';
 import type { TabRouteName } from './routes';
 
 const signedIn = () => Boolean(getState().token?.token);

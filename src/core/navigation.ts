@@ -4,7 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { tabRouteNames, type TabRouteName } from './routes';
+import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -32,3 +32,16 @@ export function back() {
 
 export type ChangeScreen = typeof change;
 export type BackScreen = typeof back;
+
+type Params = Record<string, unknown>;
+
+/** The navigator operations a page message or a lower layer may ask for. */
+export interface BridgeNavigation {
+  /** opens the route, or returns to it when it is open */
+  navigate(name: string, params?: Params): void;
+  /** always opens a further screen */
+  push(name: string, params?: Params): void;
+  /** puts the screen in place of the current one */
+  replace(name: string, params?: Params): void;
+  goBack(): void;
+}

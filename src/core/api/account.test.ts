@@ -6,10 +6,10 @@ import { errorRemove } from '@/core/store/actions';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
-import { accountState } from '../../stand/api/account';
-import type { Stand } from '../../stand/server';
-import { startTestStand } from '../../stand/testing';
-import { issueTokens } from '../../stand/world';
+import { accountState } from '../../../stand/api/account';
+import type { Stand } from '../../../stand/server';
+import { startTestStand } from '../../../stand/testing';
+import { issueTokens } from '../../../stand/world';
 
 import {
   changePassword,
@@ -21,7 +21,7 @@ import {
   recoveryCheck,
   regAuthPhone,
   regAuthSMS,
-} from './requests';
+} from './account';
 
 let stand: Stand;
 

@@ -16,7 +16,7 @@ import { colors, useThemeFonts } from '@/shell/theme';
 import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
-import { back, change, navigationRef } from './navigation';
+import { back, change, navigationRef } from '@/core/navigation';
 import { RootNavigator } from './Navigator';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 

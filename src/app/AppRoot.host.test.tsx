@@ -2,8 +2,8 @@
    the build flag below is set, so they are required inside the test */
 import { render, waitFor } from '@testing-library/react-native';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
+import type { Stand } from '../../stand/server';
+import { startTestStand } from '../../stand/testing';
 
 // A developer build, which honours the stored host choice (the worker's later files must not
 // inherit it).
@@ -26,7 +26,7 @@ it('a stored "test" choice sends the first requests to the test host and builds 
     const { resetSocketClients, WsConnection } = require('@/core/sockets/WsConnection');
     const { storage } = require('@/platform/storage');
     const { crash } = require('@/platform/crash');
-    const { navigationRef } = require('./navigation');
+    const { navigationRef } = require('@/core/navigation');
     const AppRoot = require('./AppRoot').default;
 
     // the production host stays unreachable on purpose: nothing may go there

@@ -7,13 +7,13 @@ import { releaseSettings } from '@/core/update/settings';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { secureStorage } from '@/platform/secureStorage';
-import { setRelease } from '../../../stand/release';
-import { issueTokens, type Session } from '../../../stand/world';
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
+import { setRelease } from '../../stand/release';
+import { issueTokens, type Session } from '../../stand/world';
+import type { Stand } from '../../stand/server';
+import { startTestStand } from '../../stand/testing';
 
 import AppRoot from './AppRoot';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/core/navigation';
 import { onNavigationChange } from './startUp';
 
 let stand: Stand;

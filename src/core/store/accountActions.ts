@@ -1,4 +1,4 @@
-import { actionTypes, responseOf } from '@/core/store/actionTypes';
+import { actionTypes, responseOf } from './actionTypes';
 
 // Plain account actions: they send nothing and only reset, fill or flag account state.
 // Payloads are exact: reducers merge them, so "none", null and {} are kept as given.
