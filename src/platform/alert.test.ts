@@ -9,7 +9,7 @@ describe('alerts on the phones', () => {
   it('go to the system alert as they are', () => {
     const system = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const buttons = [{ text: 'Ок' }];
-    phones.alert.alert('Не удалось загрузить обновление', 'Нет сети', buttons, {
+    phones.showAlert('Не удалось загрузить обновление', 'Нет сети', buttons, {
       cancelable: true,
     });
     expect(system).toHaveBeenCalledWith('Не удалось загрузить обновление', 'Нет сети', buttons, {

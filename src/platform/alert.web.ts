@@ -1,5 +1,5 @@
 import { createAlertQueue } from './alertQueue';
-import type { AlertApi } from './alertTypes';
+import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type * from './alertTypes';
 
@@ -9,13 +9,16 @@ export type * from './alertTypes';
  */
 export const alertQueue = createAlertQueue();
 
-export const alert: AlertApi = {
-  alert(title, message, buttons, options) {
-    alertQueue.push({
-      title,
-      message,
-      buttons: buttons?.length ? buttons : [{ text: 'Ок' }],
-      options: options ?? {},
-    });
-  },
-};
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  alertQueue.push({
+    title,
+    message,
+    buttons: buttons?.length ? buttons : [{ text: 'Ок' }],
+    options: options ?? {},
+  });
+}

@@ -1,8 +1,8 @@
 /** A button of an alert, as react-native's `Alert.alert` takes it. */
 export interface AlertButton {
-  text?: string;
+  text: string;
+  style?: 'cancel' | 'default' | 'destructive';
   onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
 }
 
 export interface AlertOptions {
@@ -27,9 +27,4 @@ export interface AlertQueue {
   current(): AlertRequest | null;
   /** takes the alert off the screen; the next one follows */
   close(request: AlertRequest): void;
-}
-
-export interface AlertApi {
-  /** as react-native's `Alert.alert`: without buttons, one that only closes the alert */
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }

@@ -1,17 +1,21 @@
 import { createAlertQueue } from '../alertQueue';
-import type { AlertApi, AlertRequest } from '../alertTypes';
+import type { AlertButton, AlertOptions } from '../alertTypes';
 
 export type * from '../alertTypes';
 
-/** Records the alerts asked for; `press` answers the newest one as the player would. */
+interface Shown {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: AlertOptions;
+}
+
+/** Records the alerts shown; `press` plays a tap on one of the buttons of the last one. */
 export const alerts = {
-  shown: [] as AlertRequest[],
-  /** the newest alert's button with that text runs; the alert is answered */
+  shown: [] as Shown[],
   press(text: string) {
-    const request = alerts.shown.at(-1);
-    const button = request?.buttons.find((b) => b.text === text);
-    if (!request || !button) throw new Error(`no alert button "${text}" on screen`);
-    alerts.shown.pop();
+    const button = alerts.shown.at(-1)?.buttons?.find((b) => b.text === text);
+    if (!button) throw new Error(`no alert button "${text}" on screen`);
     button.onPress?.();
   },
   reset() {
@@ -19,10 +23,14 @@ export const alerts = {
   },
 };
 
-export const alert: AlertApi = {
-  alert(title, message, buttons, options) {
-    alerts.shown.push({ title, message, buttons: buttons ?? [], options: options ?? {} });
-  },
-};
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  alerts.shown.push({ title, message, buttons, options });
+}
 
+/** The phones' queue: always empty. */
 export const alertQueue = createAlertQueue();

@@ -6,7 +6,7 @@ import { AlertHost } from './AlertHost';
 // the web's adapter, not the recorder the setup maps
 const web = jest.requireActual<typeof import('@/platform/alert.web')>('@/platform/alert.web');
 
-const ask = (...args: Parameters<typeof web.alert.alert>) => act(() => web.alert.alert(...args));
+const ask = (...args: Parameters<typeof web.showAlert>) => act(() => web.showAlert(...args));
 const backKey = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 
 describe('alerts on the web: the in-app dialog', () => {
