@@ -24,7 +24,7 @@ import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { Loader } from '@/shell/kit/Loader';
 import { Text } from '@/shell/kit/Text';
 import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
-import { colors } from '@/shell/theme';
+import { colors, fonts } from '@/shell/theme';
 
 import { isSiteAddress } from './addresses';
 import { handleWebViewMessage } from './handleWebViewMessage';
@@ -191,6 +191,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBg,
   },
   side: { width: SIDE_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 17 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: fonts.Gilroy,
+    fontWeight: 'bold',
+    fontSize: 17,
+  },
   page: { flex: 1 },
 });
