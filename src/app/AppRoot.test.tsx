@@ -20,7 +20,7 @@ import { startTestStand } from '../../stand/testing';
 
 import AppRoot from './AppRoot';
 import { navigationRef } from '@/core/navigation';
-import { onNavigationChange } from './startUp';
+import { onAppStateChange, onNavigationChange } from './startUp';
 
 let stand: Stand;
 let session: Session;
@@ -198,28 +198,24 @@ describe('the app root', () => {
     ['android', 900_000, 1],
     ['android', 899_999, 0],
     ['ios', 900_000, 0],
-  ] as const)(
-    'on %s, back after %i ms in the background, exits %i time(s)',
-    async (os, away, exits) => {
-      await renderApp();
-      jest.replaceProperty(Platform, 'OS', os);
-      jest.useFakeTimers();
-      try {
-        const before = lifecycle.exits;
-        act(() => lifecycle.moveTo('background'));
-        jest.setSystemTime(Date.now() + away);
-        act(() => lifecycle.moveTo('active'));
-        expect(lifecycle.exits - before).toBe(exits);
-        // a second trip that is short does not exit
-        act(() => lifecycle.moveTo('background'));
-        act(() => lifecycle.moveTo('active'));
-        expect(lifecycle.exits - before).toBe(exits);
-      } finally {
-        jest.useRealTimers();
-        jest.restoreAllMocks();
-      }
-    },
-  );
+  ] as const)('on %s, back after %i ms in the background, exits %i time(s)', (os, away, exits) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers();
+    try {
+      const before = lifecycle.exits;
+      onAppStateChange('background');
+      jest.setSystemTime(Date.now() + away);
+      onAppStateChange('active');
+      expect(lifecycle.exits - before).toBe(exits);
+      // a second trip that is short does not exit
+      onAppStateChange('background');
+      onAppStateChange('active');
+      expect(lifecycle.exits - before).toBe(exits);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
 
   it('draws a required store update above everything, and leaves the navigator alone', async () => {
     setRelease(stand, { versionFile: { version: 7.0, required: true } });
