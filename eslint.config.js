@@ -28,10 +28,27 @@ const layerZones = [
 
 const secretName = '/(token|password|passcode|pin|secret)$/i';
 
+// Texts are drawn with the kit's Text and TextInput: font scaling off, a face the app loads.
+const kitText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use the kit's Text and TextInput (@/shell/kit/Text).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '**/dist/*', '.expo/*', '**/.expo/*', 'node_modules/*', 'artifacts/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-prod/*',
+      '**/dist/*',
+      '.expo/*',
+      '**/.expo/*',
+      'node_modules/*',
+      'artifacts/*',
+    ],
+  },
   {
     rules: {
       // Console output is off in the app; logging a secret is never allowed anywhere.
@@ -42,7 +59,12 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.property.name=/^(log|warn|error|info|debug|addBreadcrumb|captureMessage)$/] Identifier[name=${secretName}]`,
           message: 'Never log or report a token, password or PIN.',
         },
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: "Use the kit's AnimatedText (@/shell/kit/Text).",
+        },
       ],
+      'no-restricted-imports': ['error', { paths: [kitText] }],
     },
   },
   {
@@ -52,6 +74,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            kitText,
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Alerts go through @/platform/alert: the web build draws none of its own.',
+            },
+          ],
           patterns: [
             {
               group: [
@@ -75,6 +105,8 @@ module.exports = defineConfig([
     },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  // the benchmark's reference builds are plain Expo apps, without the app's kit
+  { files: ['bench/reference/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['stand/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
-const STAMP = path.join(DIST, '.build-stamp');
+export const DIST_PROD = path.join(ROOT, 'dist-prod');
 const INPUTS = [
   'src',
   'assets',
@@ -19,17 +19,42 @@ const INPUTS = [
   'tsconfig.json',
 ];
 
+export type WebBuild = 'dev' | 'prod';
+
 /**
- * The web build points at whatever origin serves it (the stand, locally) and is a developer
- * build. Expo's tree shaking (still flagged unstable in SDK 56) leaves out the exports no
- * module uses: some 18 KB gzipped of the first script.
+ * Expo's tree shaking (still flagged unstable in SDK 56) leaves out the exports no module uses:
+ * some 18 KB gzipped of the script that draws the first screen.
  */
-export const WEB_BUILD_ENV = {
-  EXPO_PUBLIC_API_HOST: 'same-origin',
-  EXPO_PUBLIC_PROD_BUNDLE: 'false',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * Both web builds point at whatever origin serves them (the stand, locally), for the API and
+ * the release files. "dev" is a developer build (`npm start`, most journeys); "prod" is a
+ * production build, which runs the release check at start.
+ */
+const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
+  dev: {
+    dir: DIST,
+    env: {
+      EXPO_PUBLIC_API_HOST: 'same-origin',
+      EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
+      EXPO_PUBLIC_PROD_BUNDLE: 'false',
+      ...TREE_SHAKING,
+    },
+  },
+  prod: {
+    dir: DIST_PROD,
+    env: {
+      EXPO_PUBLIC_API_HOST: 'same-origin',
+      EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
+      EXPO_PUBLIC_PROD_BUNDLE: 'true',
+      ...TREE_SHAKING,
+    },
+  },
 };
+
+export const WEB_BUILD_ENV = BUILDS.dev.env;
+export const webBuildDir = (build: WebBuild) => BUILDS[build].dir;
 
 function walk(p: string, out: string[]) {
   if (!fs.existsSync(p)) return;
@@ -40,34 +65,36 @@ function walk(p: string, out: string[]) {
   } else out.push(`${path.relative(ROOT, p)}:${st.size}:${st.mtimeMs}`);
 }
 
-function fingerprint(): string {
+function fingerprint(env: Record<string, string>): string {
   const entries: string[] = [];
   for (const i of INPUTS) walk(path.join(ROOT, i), entries);
-  entries.push(JSON.stringify(WEB_BUILD_ENV));
+  entries.push(JSON.stringify(env));
   return crypto.createHash('sha1').update(entries.sort().join('\n')).digest('hex');
 }
 
-/** Exports the web build unless the one in dist/ was made from the same sources. */
-export function ensureWebBuild(log: (s: string) => void = console.log): void {
-  const fp = fingerprint();
+/** Exports a web build unless the one in its folder was made from the same sources. */
+export function ensureWebBuild(log: (s: string) => void = console.log, build: WebBuild = 'dev') {
+  const { dir, env } = BUILDS[build];
+  const stamp = path.join(dir, '.build-stamp');
+  const fp = fingerprint(env);
   if (
-    fs.existsSync(STAMP) &&
-    fs.readFileSync(STAMP, 'utf8') === fp &&
-    fs.existsSync(path.join(DIST, 'index.html'))
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === fp &&
+    fs.existsSync(path.join(dir, 'index.html'))
   ) {
-    log('Web build is up to date.');
+    log(`Web build (${build}) is up to date.`);
     return;
   }
-  log('Exporting the web build...');
+  log(`Exporting the web build (${build})...`);
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, dir), '--clear'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...WEB_BUILD_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
   if (r.status !== 0) throw new Error('expo export failed');
-  fs.writeFileSync(STAMP, fp);
+  fs.writeFileSync(stamp, fp);
 }

@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { crash } from '@/platform/crash';
 import { Loader } from '@/shell/kit/Loader';
+import { Text } from '@/shell/kit/Text';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
 
