@@ -6,44 +6,11 @@
  * - the same text again (a new string, as a socket hands it over): at most 0.1 of a parse.
  * The run fails when a figure passes its bar.
  */
-import fs from 'node:fs';
-import Module from 'node:module';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-const ROOT = path.resolve(__dirname, '..');
+import './appInNode';
+
 const EVENTS = 200;
-
-// The app's modules run here as under jest: each platform adapter by its in-memory double, and
-// react-native by the two members the core reads at load.
-const reactNative = {
-  Platform: { OS: 'android', select: (o: Record<string, unknown>) => o.android ?? o.default },
-  Dimensions: { get: () => ({ width: 390, height: 844, scale: 3, fontScale: 1 }) },
-};
-const RN_ID = path.join(ROOT, 'node_modules', '.bench-react-native.js');
-const stubbed = new Module(RN_ID);
-stubbed.filename = RN_ID;
-stubbed.loaded = true;
-stubbed.exports = reactNative;
-require.cache[RN_ID] = stubbed;
-
-type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
-const resolve = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (request, parent, ...rest) {
-  if (request === 'react-native') return RN_ID;
-  const adapter = /^@\/platform\/([\w.]+)$/.exec(request);
-  if (adapter) {
-    const double = path.join(ROOT, 'src/platform/doubles', adapter[1]);
-    if (['.ts', '.tsx'].some((ext) => fs.existsSync(double + ext))) {
-      return resolve.call(this, double, parent, ...rest);
-    }
-  }
-  if (request.startsWith('@/')) {
-    return resolve.call(this, path.join(ROOT, 'src', request.slice(2)), parent, ...rest);
-  }
-  return resolve.call(this, request, parent, ...rest);
-};
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { handleSocketText } =
