@@ -5,7 +5,12 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
+  /** the parsed body; a request without one logs an empty record, so see `hadBody` */
   body: unknown;
+  /** whether any body bytes came with the request */
+  hadBody: boolean;
+  /** the request's Content-Type, as sent */
+  contentType: string | null;
 }
 
 export function createRequestLog(limit = 2000) {

@@ -39,6 +39,8 @@ export interface Stand {
   /** the stand's own origin, once listening */
   origin: string;
   reset(): void;
+  /** answers the requests that a 'delay' fault holds now, without waiting out their time */
+  releaseDelayed(): void;
   close(): Promise<void>;
 }
 
@@ -95,6 +97,10 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
   const log = createRequestLog();
   const api = createApi();
   const held = new Set<NodeJS.Timeout>();
+  const delayed = new Set<() => void>();
+  const releaseDelayed = () => {
+    for (const go of [...delayed]) go();
+  };
   const stand: Stand = {
     app,
     world: createWorld(),
@@ -108,9 +114,11 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       log.clear();
       for (const m of modules) m.reset?.(stand);
     },
+    releaseDelayed,
     async close() {
       for (const t of held) clearTimeout(t);
       held.clear();
+      releaseDelayed();
       for (const m of modules) await m.close?.(stand);
       await app.close();
     },
@@ -147,6 +155,18 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       });
     });
 
+  // Requests a 'delay' fault holds: answered as usual after `ms`, or when released.
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const go = () => {
+        clearTimeout(t);
+        delayed.delete(go);
+        resolve();
+      };
+      const t = setTimeout(go, ms);
+      delayed.add(go);
+    });
+
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
     const url = new URL(request.url, 'http://stand');
     const apiPath = url.pathname.slice(API_PREFIX.length);
@@ -164,10 +184,15 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
       body,
+      hadBody:
+        Number(request.headers['content-length'] ?? 0) > 0 ||
+        request.headers['transfer-encoding'] !== undefined,
+      contentType: request.headers['content-type'] ?? null,
     });
 
     const fault = faults.take(apiPath);
-    if (fault) {
+    if (fault?.kind === 'delay') await delay(fault.ms ?? 1000);
+    else if (fault) {
       switch (fault.kind) {
         case 'timeout':
           await hold(reply);

@@ -137,8 +137,10 @@ describe('signed-in account requests', () => {
     await dispatch(getIdentState());
     await dispatch(confirmEmail('ivan.petrov@example.ru'));
     for (const path of ['identification/getState/', 'user/emailSendAgain']) {
-      expect(lastTo(path)).toMatchObject({ method: 'POST', body: {} });
+      expect(lastTo(path)).toMatchObject({ method: 'POST', hadBody: false });
     }
+    // a JSON endpoint is told so even without a body
+    expect(lastTo('identification/getState/')?.contentType).toBe('application/json');
     expect(getState().simpleIdent.state).toBe('SUCCESS');
   });
 
