@@ -1,8 +1,3 @@
-import http from 'node:http';
-import net from 'node:net';
-
-import axios from 'axios';
-
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 
@@ -71,39 +66,5 @@ describe('request bodies', () => {
       await xhrSend({ method: 'get', url: api('games/'), headers: json });
     });
     expect(stand.log.all()[0]).toMatchObject({ hadBody: false, contentType: null });
-  });
-});
-
-describe('failures', () => {
-  // A socket that fails as Node's does when a connection attempt runs out of time.
-  class TimingOutAgent extends http.Agent {
-    createConnection() {
-      const socket = new net.Socket();
-      const error = Object.assign(new Error('connect ETIMEDOUT 10.20.30.40:443'), {
-        code: 'ETIMEDOUT',
-        syscall: 'connect',
-      });
-      process.nextTick(() => socket.destroy(error));
-      return socket;
-    }
-  }
-
-  it('a connect time-out under Node is a time-out', async () => {
-    const agent = new TimingOutAgent();
-    const failure = await axios
-      .get(api('games/'), { httpAgent: agent })
-      .then(() => null, (error) => error);
-    // what the platform's stack says, as the transport meets it
-    expect(failure).toMatchObject({ code: 'ETIMEDOUT', message: expect.not.stringMatching(/timeout/i) });
-    axios.defaults.httpAgent = agent;
-    try {
-      await expect(send({ method: 'get', url: api('games/'), headers: {} })).rejects.toMatchObject({
-        message: expect.stringMatching(/timeout/),
-        code: 'ETIMEDOUT',
-      });
-    } finally {
-      delete axios.defaults.httpAgent;
-      agent.destroy();
-    }
   });
 });

@@ -17,10 +17,28 @@ export const initialState: TokenState = { token: null, message: null };
 
 const TOKEN_SET = responseOf(actionTypes.TOKEN_SET);
 
+/** Only a non-empty text is a token: an object or a number in a reply is none. */
+export const isTokenText = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '';
+
+/** A token of a reply as the session keeps it: the text, or empty. */
+export const tokenText = (value: unknown): string => (isTokenText(value) ? value : '');
+
+// A reply's pair fields that are neither text nor null are no pair: the slice keeps its own.
+function pairFieldsChecked(payload: unknown): unknown {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return payload;
+  const out = { ...(payload as Record<string, unknown>) };
+  for (const field of ['token', 'refreshToken']) {
+    const value = out[field];
+    if (value !== undefined && value !== null && typeof value !== 'string') delete out[field];
+  }
+  return out;
+}
+
 export function reducer(state: TokenState = initialState, action: AnyAction): TokenState {
   switch (action.type) {
     case TOKEN_SET: {
-      const next = merge(state, action.payload);
+      const next = merge(state, pairFieldsChecked(action.payload));
       persistToken(next);
       setKnownSecrets([next.token, next.refreshToken]);
       return next;
