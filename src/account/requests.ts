@@ -15,6 +15,7 @@ import {
 import { eventTypes, analytics } from '@/core/services/analytics';
 import { tokenSet } from '@/core/session';
 import { actionTypes } from '@/core/store/actionTypes';
+import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 
@@ -244,9 +245,9 @@ export const regAuthSMS =
       regAuthSMS(sessionId, smsCode, utm, appsflyerId),
     );
     // A body refused for its cupisCode still brings the token pair.
-    if (result && !isReply(result) && !isTransportFailure(result) && result.token) {
+    if (result && !isReply(result) && !isTransportFailure(result) && isTokenText(result.token)) {
       analytics.logEvent(eventTypes.signUp);
-      dispatch(tokenSet(result.token, result.refreshToken));
+      dispatch(tokenSet(result.token, tokenText(result.refreshToken)));
     }
     return result;
   };

@@ -1,6 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
 import { persistToken } from '../persist';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction } from '../types';
 import { setKnownSecrets } from '@/platform/scrub';
 
@@ -24,21 +25,13 @@ export const isTokenText = (value: unknown): value is string =>
 /** A token of a reply as the session keeps it: the text, or empty. */
 export const tokenText = (value: unknown): string => (isTokenText(value) ? value : '');
 
-// A reply's pair fields that are neither text nor null are no pair: the slice keeps its own.
-function pairFieldsChecked(payload: unknown): unknown {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return payload;
-  const out = { ...(payload as Record<string, unknown>) };
-  for (const field of ['token', 'refreshToken']) {
-    const value = out[field];
-    if (value !== undefined && value !== null && typeof value !== 'string') delete out[field];
-  }
-  return out;
-}
+// A pair field that is not a text is no pair: the slice keeps its own.
+const SHAPE: Shape = { token: 'text', refreshToken: 'text', message: 'text' };
 
 export function reducer(state: TokenState = initialState, action: AnyAction): TokenState {
   switch (action.type) {
     case TOKEN_SET: {
-      const next = merge(state, pairFieldsChecked(action.payload));
+      const next = merge(state, shaped('token', action.payload, SHAPE));
       persistToken(next);
       setKnownSecrets([next.token, next.refreshToken]);
       return next;
