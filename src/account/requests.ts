@@ -32,17 +32,14 @@ const postJ = (type: string, path: string, data?: Record<string, unknown>, noRep
 
 // ---- Profile, e-mail and password
 
-/** The player's profile; tells the crash reporter and analytics who plays. */
+/** The player's profile; tells the crash reporter and analytics the player's id. */
 export const getProfile = (): Result => async () => {
   const result = await createHttp(get(actionTypes.GET_PROFILE, 'user/me/'), getProfile());
   const user = isReply(result) ? result.data?.user : undefined;
   if (user && typeof user === 'object') {
     if (user.gambler_id !== undefined && user.gambler_id !== null) {
-      crash.setUser({
-        id: String(user.gambler_id),
-        username: `${user.firstName ?? ''} ${user.lastName ?? ''}`,
-        user_phone: user.phone,
-      });
+      // the opaque id alone: a name or a phone has no place in a crash report
+      crash.setUser({ id: String(user.gambler_id) });
       analytics.setUserId(String(user.gambler_id));
     }
     const lastBet = Number(user.last_bet_sum);

@@ -3,7 +3,7 @@ import { merge } from '../merge';
 import { persistToken } from '../persist';
 import { type Shape, shaped } from '../shape';
 import type { AnyAction } from '../types';
-import { setKnownSecrets } from '@/platform/scrub';
+import { rememberSecrets } from '@/platform/scrub';
 
 /** The session: the token pair of the signed-in player and what came with it. */
 export interface TokenState {
@@ -33,12 +33,11 @@ export function reducer(state: TokenState = initialState, action: AnyAction): To
     case TOKEN_SET: {
       const next = merge(state, shaped('token', action.payload, SHAPE));
       persistToken(next);
-      setKnownSecrets([next.token, next.refreshToken]);
+      rememberSecrets([tokenText(next.token), tokenText(next.refreshToken)]);
       return next;
     }
     case actionTypes.TOKEN_CLEAR:
       persistToken(initialState);
-      setKnownSecrets([]);
       return initialState;
     default:
       return state;
