@@ -11,7 +11,7 @@ describe('sortDateDescending', () => {
     ['ISO with T and offset', '2024-05-01T10:00:00+03:00', '2024-05-01T08:00:00Z', 1],
     ['same moment in two offsets', '2024-05-01T10:00:00+03:00', '2024-05-01T07:00:00Z', 0],
     ['an offset in hours only', '2024-05-01T10:00:00+03', '2024-05-01T07:00:00Z', 0],
-    ['an offset in hours only, west', '2024-05-01 04:00:00-03', '2024-05-01T07:00:01Z', 1],
+    ['an offset in hours only, west', '2024-05-01 04:00:00-03', '2024-05-01T06:59:59Z', -1],
     ['an offset without a colon', '2024-05-01T10:00:00+0330', '2024-05-01T06:30:00Z', 0],
     ['a comma before the fraction', '2024-05-01 10:00:00,250', '2024-05-01 10:00:00.100', -1],
     ['a comma fraction and an offset', '2024-05-01T10:00:00,5+03', '2024-05-01T07:00:00Z', -1],
