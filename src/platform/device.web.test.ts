@@ -19,6 +19,10 @@ describe('the web build tells the server its browser', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
       'Safari 17.5',
     ],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/131.0.6778.85 Safari/537.36',
+      'Chrome 131.0.6778.85',
+    ],
     ['curl/8.5.0', 'web'],
     ['', 'web'],
     [undefined, 'web'],

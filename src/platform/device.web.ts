@@ -11,6 +11,7 @@ const BROWSERS: [token: string, name: string][] = [
   ['Firefox', 'Firefox'],
   ['FxiOS', 'Firefox'],
   ['CriOS', 'Chrome'],
+  ['HeadlessChrome', 'Chrome'],
   ['Chrome', 'Chrome'],
   ['Version', 'Safari'],
 ];
