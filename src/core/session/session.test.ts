@@ -123,6 +123,23 @@ describe('sign-in to sign-out', () => {
     ).toEqual(['login/']);
   });
 
+  it('a sign-in reply whose token is no text starts no session', async () => {
+    const from = stand.log.all().length;
+    stand.faults.add('login/', {
+      kind: 'body',
+      body: { code: 200, token: { id: 1 }, refreshToken: ['r'], message: 'Вы вошли' },
+    });
+    await dispatch(auth(DEMO_PHONE, DEMO_PASSWORD));
+    expect(getState().token.token).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(
+      stand.log
+        .all()
+        .slice(from)
+        .map((r) => r.path),
+    ).toEqual(['login/']);
+  });
+
   it('a failing request inside tokenSet reaches no runtime as an unhandled rejection', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
