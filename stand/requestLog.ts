@@ -13,6 +13,18 @@ export interface LoggedRequest {
   contentType: string | null;
 }
 
+/** Whether a body came with a request, and its Content-Type, read from its headers. */
+export function bodyFacts(
+  headers: Record<string, string | string[] | undefined>,
+): Pick<LoggedRequest, 'hadBody' | 'contentType'> {
+  const type = headers['content-type'];
+  return {
+    hadBody:
+      Number(headers['content-length'] ?? 0) > 0 || headers['transfer-encoding'] !== undefined,
+    contentType: typeof type === 'string' ? type : null,
+  };
+}
+
 export function createRequestLog(limit = 2000) {
   let entries: LoggedRequest[] = [];
   return {

@@ -16,7 +16,7 @@ import {
 } from './api';
 import { createFaults, type Faults } from './faults';
 import { modules } from './modules';
-import { createRequestLog, type RequestLog } from './requestLog';
+import { bodyFacts, createRequestLog, type RequestLog } from './requestLog';
 import { createWorld, type World } from './world';
 
 export const API_PREFIX = '/api/mobile/v1/';
@@ -38,6 +38,8 @@ export interface Stand {
   api: StandApi;
   /** the stand's own origin, once listening */
   origin: string;
+  /** answers with the armed fault of `path`, if any: true when it did (a delay only waits) */
+  answerFault(path: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
   reset(): void;
   /** answers the requests that a 'delay' fault holds now, without waiting out their time */
   releaseDelayed(): void;
@@ -108,6 +110,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     log,
     api,
     origin: '',
+    answerFault: async () => false,
     reset() {
       stand.world = createWorld();
       faults.clear();
@@ -167,6 +170,31 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       delayed.add(go);
     });
 
+  stand.answerFault = async (path, request, reply) => {
+    const fault = faults.take(path);
+    if (!fault) return false;
+    switch (fault.kind) {
+      case 'delay':
+        // then answered as usual
+        await delay(fault.ms ?? 1000);
+        return false;
+      case 'timeout':
+        await hold(reply);
+        break;
+      case '504':
+        reply.code(504).send({ code: 504, message: 'Gateway Timeout' });
+        break;
+      case 'drop':
+      case 'network':
+        request.raw.socket.destroy();
+        break;
+      case 'body':
+        reply.code(fault.status ?? 200).send(fault.body ?? {});
+        break;
+    }
+    return true;
+  };
+
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
     const url = new URL(request.url, 'http://stand');
     const apiPath = url.pathname.slice(API_PREFIX.length);
@@ -184,29 +212,10 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
       body,
-      hadBody:
-        Number(request.headers['content-length'] ?? 0) > 0 ||
-        request.headers['transfer-encoding'] !== undefined,
-      contentType: request.headers['content-type'] ?? null,
+      ...bodyFacts(request.headers),
     });
 
-    const fault = faults.take(apiPath);
-    if (fault?.kind === 'delay') await delay(fault.ms ?? 1000);
-    else if (fault) {
-      switch (fault.kind) {
-        case 'timeout':
-          await hold(reply);
-          return reply;
-        case '504':
-          return reply.code(504).send({ code: 504, message: 'Gateway Timeout' });
-        case 'drop':
-        case 'network':
-          request.raw.socket.destroy();
-          return reply;
-        case 'body':
-          return reply.code(fault.status ?? 200).send(fault.body ?? {});
-      }
-    }
+    if (await stand.answerFault(apiPath, request, reply)) return reply;
     if (!endpoint) {
       const r = refuse(404, { codeText: 'NOT_FOUND', status: 'error', message: 'Метод не найден' });
       return reply.code(r.status ?? 404).send(r.body);
