@@ -197,11 +197,16 @@ async function onFailure(
     body.codeText === 'WRONG_TOKEN' &&
     sessionBound &&
     !repeated &&
-    !request.noReplay
+    !request.noReplay &&
+    !isRenewalRequest(request)
   ) {
     if (renewal) await renewal;
     const current = tokenNow();
-    if (current && current !== start.sentToken) return perform(request, undefined, true);
+    // the same session, renewed: not one signed out (or in anew) meanwhile
+    const renewedSince = current && current !== start.sentToken;
+    if (renewedSince && signOutCount() === start.signOuts) {
+      return perform(request, undefined, true);
+    }
   }
 
   // 3. The server ends the request (and for 4022/4023 the session).
