@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
+import { SheetHost } from '@/platform/bottomSheet';
 import { crash } from '@/platform/crash';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
@@ -56,21 +57,24 @@ export default function AppRoot() {
       <Outer style={styles.root}>
         <StatusBar barStyle="light-content" backgroundColor={colors.mainBg} />
         <Provider store={store}>
-          <AppStatusOverlay changeScreen={change}>
-            <LockScreen changeScreen={change}>
-              <ErrorWatcher backScreen={back} changeScreen={change}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navTheme}
-                  onReady={() => onNavigationChange(navigationRef.getRootState())}
-                  onStateChange={onNavigationChange}
-                >
-                  {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
-                  <RootNavigator key={host} host={host} />
-                </NavigationContainer>
-              </ErrorWatcher>
-            </LockScreen>
-          </AppStatusOverlay>
+          {/* sheets are drawn in this layer: inside the store, above every screen */}
+          <SheetHost>
+            <AppStatusOverlay changeScreen={change}>
+              <LockScreen changeScreen={change}>
+                <ErrorWatcher backScreen={back} changeScreen={change}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={navTheme}
+                    onReady={() => onNavigationChange(navigationRef.getRootState())}
+                    onStateChange={onNavigationChange}
+                  >
+                    {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
+                    <RootNavigator key={host} host={host} />
+                  </NavigationContainer>
+                </ErrorWatcher>
+              </LockScreen>
+            </AppStatusOverlay>
+          </SheetHost>
         </Provider>
       </Outer>
     </SafeAreaProvider>
