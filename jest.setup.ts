@@ -27,5 +27,9 @@ jest.mock('@/platform/network', () => jest.requireActual('@/platform/doubles/net
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/doubles/files'));
 jest.mock('@/platform/bottomSheet', () => jest.requireActual('@/platform/doubles/bottomSheet'));
 jest.mock('@/platform/tabPages', () => jest.requireActual('@/platform/doubles/tabPages'));
+jest.mock('@/platform/bundleSwitcher', () =>
+  jest.requireActual('@/platform/doubles/bundleSwitcher'),
+);
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

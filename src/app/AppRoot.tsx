@@ -7,12 +7,14 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
+import { confirmBundleStarted } from '@/core/update';
 import { SheetHost } from '@/platform/bottomSheet';
 import { crash } from '@/platform/crash';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, useThemeFonts } from '@/shell/theme';
+import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
 import { back, change, navigationRef } from '@/core/navigation';
@@ -65,7 +67,11 @@ export default function AppRoot() {
                   <NavigationContainer
                     ref={navigationRef}
                     theme={navTheme}
-                    onReady={() => onNavigationChange(navigationRef.getRootState())}
+                    onReady={() => {
+                      onNavigationChange(navigationRef.getRootState());
+                      // the root is on screen: this bundle has started
+                      void confirmBundleStarted();
+                    }}
                     onStateChange={onNavigationChange}
                   >
                     {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
@@ -76,6 +82,7 @@ export default function AppRoot() {
             </AppStatusOverlay>
           </SheetHost>
         </Provider>
+        <UpdateDialog />
       </Outer>
     </SafeAreaProvider>
   );
