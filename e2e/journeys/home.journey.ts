@@ -149,3 +149,13 @@ journey('with a freebet in play a game shows the purse gate', async ({ page, ori
   await page.getByText('Сменить тип баланса').click();
   await page.getByTestId('routePlaceholder.ChangeBalance').waitFor();
 });
+
+journey('an odd opens the quick-bet sheet over the home tab', async ({ page, origin, stand }) => {
+  setFeedTickMs(stand, 60_000);
+  await openHome(page, origin);
+  const first = (await state(page)).events.topLiveEvents[0];
+  await page.getByTestId(`oddsButton.${first.stakes[0].id}`).click();
+  await page.getByTestId('quickBetModal').waitFor();
+  const coef = await page.getByTestId('quickBetModal.coef').textContent();
+  if (coef !== String(first.stakes[0].factor)) throw new Error(`the panel shows ${coef}`);
+});
