@@ -1,10 +1,11 @@
 // Stand-in for the kit's purse views until they land; replaced by '@/shell/kit/balance'.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getChangedBalance } from '@/core/purses';
 import type { RootState } from '@/core/store/store';
 import { colors } from '@/shell/theme';
+import { Text } from '@/shell/kit/Text';
 
 export interface BalanceGameButtonProps {
   showBalance?: boolean;

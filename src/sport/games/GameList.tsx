@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getGames } from '@/core/api/sport';
@@ -15,6 +15,7 @@ import { colors } from '@/shell/theme';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { gamePageUrl } from './gameRules';
+import { Text } from '@/shell/kit/Text';
 
 export interface QuickGame {
   id: number | string;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { hasNotch } from '@/core/config/platform';
@@ -20,6 +20,7 @@ import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 import { BalanceGameButton, BalanceGameHeader } from '../purseSeam';
 import { gameAddress, gameLayout, purseRefused } from './gameRules';
 import { GameSideHeader } from './GameSideHeader';
+import { Text } from '@/shell/kit/Text';
 
 const HEADER_HEIGHT = 45;
 const AWAKE_TAG = 'GameScreen';

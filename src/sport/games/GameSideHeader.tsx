@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getChangedBalance } from '@/core/purses';
@@ -8,6 +8,7 @@ import { colors } from '@/shell/theme';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { BalanceGameButton } from '../purseSeam';
+import { Text } from '@/shell/kit/Text';
 
 const NOTCH_INSET = 30;
 const CHAR_WIDTH = 15;

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getResponsiveFontSize } from '@/core/config/platform';
@@ -13,6 +13,7 @@ import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { BalanceGameButton } from '../purseSeam';
 import { GameList } from './GameList';
+import { Text } from '@/shell/kit/Text';
 
 export interface GamesClassProps extends ScreenProps {
   token: string | null | undefined;

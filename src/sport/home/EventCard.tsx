@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/core/store/store';
@@ -17,6 +17,7 @@ import { OddsButton } from './OddsButton';
 import { QuickBetPanel } from './quickBetPanel';
 import { RenderProbe } from './renderProbe';
 import type { TopStake, TopTeam } from './types';
+import { Text } from '@/shell/kit/Text';
 
 export const CARD_COLOR = colors.grey1a;
 const SHEET_HEIGHT = { withBar: 394, plain: 334 };

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode, useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { Banners } from './Banners';
 import { Header, type ScrollEvent } from './CollapsingHeader';
 import { buildTabs, type FeedLists, nextTabs } from './homeTabs';
 import { HotEventsScreen } from './HotEventsScreen';
+import { AnimatedText, Text } from '@/shell/kit/Text';
 
 const PARALLAX = { android: 330, ios: 310 };
 const TAB_GREY = '#737373';
@@ -98,7 +99,7 @@ export function HomeClass({ navigation, route, events, token }: HomeClassProps) 
       ]}
       testID="homeScreen.compactBar"
     >
-      <Animated.Text
+      <AnimatedText
         style={[
           styles.compactTitle,
           {
@@ -111,7 +112,7 @@ export function HomeClass({ navigation, route, events, token }: HomeClassProps) 
         ]}
       >
         Топ событий
-      </Animated.Text>
+      </AnimatedText>
       {purseOrSignIn('compactSignIn')}
     </Animated.View>
   );

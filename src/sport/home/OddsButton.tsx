@@ -1,9 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
 import { RenderProbe } from './renderProbe';
+import { Text } from '@/shell/kit/Text';
 
 export interface OddsButtonProps {
   /** the odd's id, for tests and probes only */

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hasFactor } from './OddsButton';
 import { colors } from '@/shell/theme';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
+import { Text } from '@/shell/kit/Text';
 
 /** What a card's sheet hands the quick-bet panel. */
 export interface QuickBetPanelProps {

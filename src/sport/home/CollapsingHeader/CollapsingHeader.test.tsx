@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { tabPages } from '@/platform/doubles/tabPages';
 
 import { CollapsingHeader } from './CollapsingHeader';
+import { Text } from '@/shell/kit/Text';
 
 const tabs = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

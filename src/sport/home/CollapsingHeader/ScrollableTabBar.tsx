@@ -5,7 +5,6 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableOpacity,
   View,
@@ -16,6 +15,7 @@ import { FontIcon, type IconDescriptor } from '@/shell/kit/FontIcon';
 import { colors } from '@/shell/theme';
 
 import { type StripScroll, stripScrolls } from './snap';
+import { Text } from '@/shell/kit/Text';
 
 export interface HeaderTab {
   id: number | string;
