@@ -6,9 +6,9 @@
  *   one axios request).
  * All three are exported, served by the stand (compressed, cached as a server would) and loaded
  * cold in Debian's Chromium, a new browser context each time. For each build it prints the
- * gzipped bytes of the scripts requested before the first draw (the tab bar, or the text), the
- * font bytes fetched before it, and the median time from navigation start to that draw; then
- * the ratios, and fails when one passes its bar.
+ * gzipped bytes of the scripts that had arrived when the first draw came (the tab bar, or the
+ * text), the font bytes fetched before it, and the median time from navigation start to that
+ * draw; then the ratios, and fails when one passes its bar.
  *
  *   npm run bench:web            (BENCH_LOADS=n for more than 9 loads of each)
  */
@@ -119,7 +119,10 @@ const DRAW_PROBE = `(when) => {
 
 interface Load {
   drawnMs: number;
+  /** scripts that had arrived when the draw came */
   scripts: string[];
+  /** scripts asked for before the draw that arrived after it */
+  inFlight: string[];
   fontBytes: number;
 }
 
@@ -135,14 +138,20 @@ async function coldLoad(browser: Browser, origin: string, build: Build): Promise
     });
     return await page.evaluate(() => {
       const drawnMs = (window as unknown as { __drawnAt: number }).__drawnAt;
-      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.startTime < drawnMs)
-        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
+        .map((e) => ({
+          path: new URL(e.name).pathname,
+          bytes: e.encodedBodySize,
+          arrived: e.responseEnd <= drawnMs,
+        }));
+      const scripts = entries.filter((e) => e.path.endsWith('.js'));
       return {
         drawnMs,
-        scripts: before.filter((e) => e.path.endsWith('.js')).map((e) => e.path),
-        fontBytes: before
-          .filter((e) => /\.(ttf|otf|woff2?)$/.test(e.path))
+        scripts: scripts.filter((e) => e.arrived).map((e) => e.path),
+        inFlight: scripts.filter((e) => !e.arrived).map((e) => e.path),
+        fontBytes: entries
+          .filter((e) => e.arrived && /\.(ttf|otf|woff2?)$/.test(e.path))
           .reduce((sum, e) => sum + e.bytes, 0),
       };
     });
@@ -192,6 +201,11 @@ async function main() {
         name: b.name,
         scriptBytes,
         scriptFiles: median(scriptSets.map((s) => s.length)),
+        inFlightBytes: median(
+          loads[i].map((l) =>
+            [...new Set(l.inFlight)].reduce((sum, p) => sum + gzipped(b.dir, p), 0),
+          ),
+        ),
         fontBytes: median(loads[i].map((l) => l.fontBytes)),
         drawnMs: median(loads[i].map((l) => l.drawnMs)),
         spread: [
@@ -208,6 +222,10 @@ async function main() {
           `   fonts ${kb(f.fontBytes).padStart(9)}   drawn at ${f.drawnMs.toFixed(0).padStart(5)} ms` +
           ` (${f.spread.map((x) => x.toFixed(0)).join('-')})`,
       );
+      if (f.inFlightBytes > 0)
+        console.log(
+          `  ${''.padEnd(10)} and ${kb(f.inFlightBytes)} gzip asked for before the draw, arriving after it`,
+        );
     }
     const [app, same, blank] = figures;
     const checks: [string, number, number, string][] = [

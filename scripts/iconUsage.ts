@@ -7,7 +7,10 @@ import path from 'node:path';
  * - `<Family name="x">` (or `name={'x'}`, also on `Family.Button`);
  * - rows that name an icon as `iconName: 'x'` with `iconPack: 'Family'` (MaterialIcons when none);
  * - in a file that imports a family from '@/shell/icons', every quoted string that is a glyph
- *   of that family, so names kept in tables and types count too.
+ *   of that family, so names kept in tables and types count too;
+ * - in a table of icons as data gives them (`iconFamily: 'Family'`), every quoted string that
+ *   is a glyph of a family the table names.
+ * A few glyphs more than the screens draw may come along; none they draw is left out.
  */
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -70,6 +73,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 }
 
 const JSX_LITERAL = /<(\w+)(?:\.Button)?\b[^<>]*?\bname=(?:"([^"]+)"|\{\s*['"]([^'"]+)['"]\s*\})/g;
+const DESCRIBED = /\biconFamily:\s*['"](\w+)['"]/g;
 const IMPORTED = /import\s*\{([^}]*)\}\s*from\s*['"]@\/shell\/icons['"]/g;
 const ROW = /\{[^{}]*\biconName:\s*['"]([^'"]+)['"][^{}]*\}/g;
 const ROW_PACK = /\biconPack:\s*['"](\w+)['"]/;
@@ -109,7 +113,8 @@ export function iconNamesUsed(srcDir = path.join(ROOT, 'src')) {
       .flatMap((m) => m[1].split(','))
       .map((name) => name.trim())
       .filter(isFamily);
-    for (const family of imported) {
+    const described = [...text.matchAll(DESCRIBED)].map((m) => m[1]).filter(isFamily);
+    for (const family of new Set([...imported, ...described])) {
       const glyphs = upstreamGlyphMap(family);
       for (const m of text.replace(MODULE_NAMES, '').matchAll(QUOTED)) {
         const s = m[1] ?? m[2];

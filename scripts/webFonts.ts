@@ -7,7 +7,8 @@
  * The faces are declared in `<style id="expo-generated-fonts">`, the element in which expo-font
  * keeps the faces it has loaded (as Expo's own static pages carry them): the app then finds
  * every face loaded and draws at once, and the browser fetches each face when a text first
- * needs it. The first screen's faces are preloaded beside the scripts.
+ * needs it. The first screen's faces are preloaded beside the scripts and start loading with
+ * the page.
  */
 import './appInNode';
 
@@ -21,8 +22,15 @@ export const PAGE = path.join(ROOT, 'public/index.html');
 export const BEGIN = '<!-- fonts: written by `npm run fonts` -->';
 export const END = '<!-- /fonts -->';
 
-/** Faces the first screen draws: the tab bar's labels and icons. */
-const FIRST_SCREEN = ['Lato', 'app-feather', 'app-material-community', 'app-material'];
+/** Faces the first screen draws: the tab bar's labels and icons, the home feed's titles. */
+const FIRST_SCREEN = [
+  'Lato',
+  'Lato-Bold',
+  'app-feather',
+  'app-material-community',
+  'app-material',
+  'app-octicons',
+];
 
 /** Every face the app loads, with its file: the text faces' table, then the icon subsets. */
 export function appFaces(): { face: string; file: string; text: boolean }[] {
@@ -74,6 +82,8 @@ function main() {
         (w) =>
           `    <link rel="preload" href="${w.path}" as="font" type="font/woff2" crossorigin />`,
       ),
+    // decoding starts with the page, so the first draw already has them: no fallback face first
+    `    <script>document.fonts && ${JSON.stringify(FIRST_SCREEN)}.forEach(function (f) { document.fonts.load('1em "' + f + '"'); });</script>`,
     '    <style id="expo-generated-fonts">',
     ...written.map(
       (w) =>

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { GamesScreen } from '@/sport/games/GamesScreen';
+import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
 import { lazyScreen } from './lazyScreen';
@@ -17,10 +19,10 @@ export { tabRouteNames, type TabRouteName };
 
 /** Screens of the tabs; later features replace the placeholders. */
 export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
-  Home: RoutePlaceholder,
+  Home: HomeScreen,
   SportScreen,
   TicketScreen: SportScreen,
-  GamesScreen: RoutePlaceholder,
+  GamesScreen,
   Settings: RoutePlaceholder,
 };
 
@@ -37,6 +39,7 @@ const StatScreen = lazyScreen(() =>
 const LiveScreen = lazyScreen(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.LiveScreen),
 );
+const GameScreen = lazyScreen(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
@@ -95,7 +98,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'About', component: P },
     { name: 'NotificationsScreen', component: P },
     { name: 'InfoItem', component: P },
-    { name: 'Game', component: P },
+    { name: 'Game', component: GameScreen },
     { name: 'GameHistoryScreen', component: P },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
@@ -129,7 +132,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'BalanceHistoryScreen', component: P },
     {
       name: 'GamesScreenForMenu',
-      component: P,
+      component: GamesScreen,
       params: () => ({ title: 'Теннис', headline: false }),
     },
     {

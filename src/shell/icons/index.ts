@@ -1,8 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import feather from './glyphs/Feather.json';
+import fontAwesome5 from './glyphs/FontAwesome5.json';
+import ionicons from './glyphs/Ionicons.json';
 import materialCommunity from './glyphs/MaterialCommunityIcons.json';
 import material from './glyphs/MaterialIcons.json';
+import octicons from './glyphs/Octicons.json';
 
 /*
  * The icon families the app draws, each holding only the glyphs that the sources use (a full
@@ -24,4 +27,20 @@ export const Feather = createIconSet(
   feather.glyphs,
   feather.family,
   require('../../../assets/fonts/icons/Feather.ttf'),
+);
+/** The solid style of Font Awesome 5, the one the app draws. */
+export const FontAwesome5 = createIconSet(
+  fontAwesome5.glyphs,
+  fontAwesome5.family,
+  require('../../../assets/fonts/icons/FontAwesome5.ttf'),
+);
+export const Ionicons = createIconSet(
+  ionicons.glyphs,
+  ionicons.family,
+  require('../../../assets/fonts/icons/Ionicons.ttf'),
+);
+export const Octicons = createIconSet(
+  octicons.glyphs,
+  octicons.family,
+  require('../../../assets/fonts/icons/Octicons.ttf'),
 );
