@@ -27,7 +27,7 @@ journey(
   async ({ page, origin }) => {
     const scripts = scriptsOf(page);
     await page.goto(`${origin}/`);
-    await page.getByTestId('routePlaceholder.Home').waitFor({ timeout: 20_000 });
+    await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
     const atStart = new Set(scripts);
     for (const [name, testId, params] of lazyRoutes) {
       await page.evaluate(([n, p]) => (window as unknown as Win).__appNavigate(n, p), [
