@@ -141,6 +141,9 @@ describe('the app root', () => {
 
   it('moves between tabs as their press handlers say', async () => {
     await renderApp();
+    // the launch warm-up opens Home by itself: done first, it cannot land among the presses
+    act(() => webViews.current('sportScreen.webView').startLoad());
+    await waitFor(() => expect(focusedTab()).toBe('Home'));
     fireEvent.press(tab('Главная'));
     await waitFor(() => expect(focusedTab()).toBe('Home'));
     expect(mode()).toBe('closed');
