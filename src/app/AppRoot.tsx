@@ -7,11 +7,13 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
+import { confirmBundleStarted } from '@/core/update';
 import { crash } from '@/platform/crash';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, useThemeFonts } from '@/shell/theme';
+import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
 import { back, change, navigationRef } from '@/core/navigation';
@@ -62,7 +64,11 @@ export default function AppRoot() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navTheme}
-                  onReady={() => onNavigationChange(navigationRef.getRootState())}
+                  onReady={() => {
+                    onNavigationChange(navigationRef.getRootState());
+                    // the root is on screen: this bundle has started
+                    void confirmBundleStarted();
+                  }}
                   onStateChange={onNavigationChange}
                 >
                   {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
@@ -72,6 +78,7 @@ export default function AppRoot() {
             </LockScreen>
           </AppStatusOverlay>
         </Provider>
+        <UpdateDialog />
       </Outer>
     </SafeAreaProvider>
   );
