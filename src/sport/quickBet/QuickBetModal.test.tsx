@@ -258,11 +258,14 @@ describe('placing the bet', () => {
 
   it('on acceptance closes the sheet, says so, reloads the purses and starts the next from its stake', async () => {
     const view = draw();
+    const reloads = () => stand.log.all().filter((e) => e.path === 'user/balance/').length;
+    const before = reloads();
     press('plusButton');
     press('betButton');
     press('betButton');
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(bets()).toHaveLength(1);
+    await waitFor(() => expect(reloads()).toBe(before + 1));
     expect(store.getState().appStatus.messageInBox).toEqual({
       exist: true,
       withIcon: true,
