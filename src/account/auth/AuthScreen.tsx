@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getProfile } from '@/core/api/account';
@@ -21,6 +21,7 @@ import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors, fonts } from '@/shell/theme';
 
 import { attributionEventNames } from './attributionEventNames';
+import { Text } from '@/shell/kit/Text';
 
 const FIELD_MESSAGE_MS = 2400;
 const PHONE_DIGITS = 11;

@@ -1,13 +1,12 @@
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Text,
-  TextInput,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { Text, TextInput } from './Text';
 
 /** How a counter tells that it failed: the error and what it was counting. */
 export type CounterFailure = (error: unknown, details: Record<string, unknown>) => void;
@@ -134,9 +133,10 @@ export interface AnimatedNumberInputProps
 }
 
 /** A numeric text field that shows its value the way `AnimatedNumber` does, except while typing. */
-export const AnimatedNumberInput = forwardRef<TextInput, AnimatedNumberInputProps>(
-  function AnimatedNumberInput({ value, formatter, time, onError, typing, text, ...input }, ref) {
-    const counted = useCountingText({ value, formatter, time, onError });
-    return <TextInput ref={ref} {...input} value={typing ? (text ?? '') : counted} />;
-  },
-);
+export const AnimatedNumberInput = forwardRef<
+  ComponentRef<typeof TextInput>,
+  AnimatedNumberInputProps
+>(function AnimatedNumberInput({ value, formatter, time, onError, typing, text, ...input }, ref) {
+  const counted = useCountingText({ value, formatter, time, onError });
+  return <TextInput ref={ref} {...input} value={typing ? (text ?? '') : counted} />;
+});

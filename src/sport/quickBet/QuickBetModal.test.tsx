@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getIdentState } from '@/core/api/account';
@@ -304,7 +305,7 @@ describe('placing the bet', () => {
       </Provider>,
     );
     expect(text('coef')).toBe('3.3');
-    expect(byId('coef').props.style).toContainEqual({ color: 'green' });
+    expect(StyleSheet.flatten(byId('coef').props.style).color).toBe('green');
   });
 
   it.each([

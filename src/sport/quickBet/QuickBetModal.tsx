@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getBalance } from '@/core/api/money';
@@ -16,6 +16,7 @@ import { AnimatedNumber, AnimatedNumberInput } from '@/shell/kit/AnimatedNumber'
 import { CheckBox, isWithoutReply, replyMessage } from '@/shell/kit/forms';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
+import { Text } from '@/shell/kit/Text';
 
 export const NOT_PLACED = 'Ставка не принята. Повторите попытку позже';
 export const TRY_LATER = 'Повторите попытку позже';
@@ -347,7 +348,6 @@ export function QuickBetModal({
             clearTextOnFocus
             contextMenuHidden
             selectionColor={colors.white}
-            allowFontScaling={false}
             onFocus={onFocus}
             onBlur={onBlur}
             onChangeText={onChangeStake}

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/shell/theme';
+import { Text } from '../Text';
 
 /** The centred title of the game and sport screens' headers, beside the purse button. */
 export function BalanceGameHeader({ title }: { title?: string }) {

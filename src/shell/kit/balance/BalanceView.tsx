@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses';
 import { crash } from '@/platform/crash';
@@ -7,6 +7,7 @@ import { colors, fonts } from '@/shell/theme';
 
 import { AnimatedNumber, type CounterFailure } from '../AnimatedNumber';
 import { testIdProps } from '../testIdProps';
+import { Text } from '../Text';
 
 export interface BalanceViewProps {
   /** the amount; its fraction is cut off before it is shown */

@@ -9,7 +9,6 @@ import {
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts } from '@/shell/theme';
+import { Text } from '../Text';
 
 const TICK_MS = 1000;
 

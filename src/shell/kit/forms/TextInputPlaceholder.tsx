@@ -1,11 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type DimensionValue,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   type StyleProp,
   type TextInputProps,
   View,
@@ -19,6 +17,7 @@ import { colors, fonts } from '@/shell/theme';
 
 import { testIdProps } from '../testIdProps';
 import { applyMask, maskLength, masks, type MaskType } from './masks';
+import { AnimatedText, Text, TextInput } from '../Text';
 
 const HEADER_TOP = { sunk: 15, raised: 2 };
 const HEADER_SIZE = { sunk: 14, raised: 12 };
@@ -60,7 +59,7 @@ export interface TextInputPlaceholderProps {
   width?: DimensionValue;
   /** drawn at the right end inside the box */
   children?: ReactNode;
-  getRef?: (input: TextInput | null) => void;
+  getRef?: (input: ComponentRef<typeof TextInput> | null) => void;
   _testId?: string;
 }
 
@@ -113,7 +112,7 @@ export function TextInputPlaceholder({
   const [animatedTop, setAnimatedTop] = useState(Boolean(value));
   // 0 sunk, 1 raised; drawn as a move and a scale so the platform runs it off the JS thread
   const [rise] = useState(() => new Animated.Value(value ? 1 : 0));
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<ComponentRef<typeof TextInput> | null>(null);
 
   // The screen's text replaces the held one whenever it changes.
   const [screenText, setScreenText] = useState(inputValue);
@@ -219,7 +218,7 @@ export function TextInputPlaceholder({
     <View style={{ width }}>
       <Pressable style={box} onPress={pressBox} accessible={false}>
         {headerText ? (
-          <Animated.Text
+          <AnimatedText
             style={[
               styles.header,
               styles.floating,
@@ -242,7 +241,7 @@ export function TextInputPlaceholder({
             ]}
           >
             {headerText}
-          </Animated.Text>
+          </AnimatedText>
         ) : null}
         <TextInput
           {...testIdProps(_testId)}
@@ -267,7 +266,6 @@ export function TextInputPlaceholder({
           autoCorrect={autoCorrect}
           autoCapitalize={autoCapitalize}
           selectionColor={colors.white}
-          allowFontScaling={false}
         />
         {children}
       </Pressable>

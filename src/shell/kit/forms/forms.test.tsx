@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+
 import { Provider } from 'react-redux';
 
 import { setAppStatus } from '@/core/http';
@@ -11,6 +11,7 @@ import { store } from '@/core/store/store';
 import { ButtonWithTimer, type ButtonWithTimerHandle } from './ButtonWithTimer';
 import { CheckBox } from './CheckBox';
 import { TextInputPlaceholder, type TextInputPlaceholderProps } from './TextInputPlaceholder';
+import { Text } from '../Text';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => {
