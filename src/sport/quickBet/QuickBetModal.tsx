@@ -267,7 +267,10 @@ export function QuickBetModal({
   };
 
   return (
-    <View style={[styles.panel, { height: errorMessage ? HEIGHT.withError : HEIGHT.plain }]}>
+    <View
+      testID="quickBetModal"
+      style={[styles.panel, { height: errorMessage ? HEIGHT.withError : HEIGHT.plain }]}
+    >
       <View style={styles.titleRow}>
         <Text style={styles.title}>Быстрая ставка</Text>
         <Pressable {...testIdProps('quickBetModal.closeButton')} hitSlop={8} onPress={onClose}>
