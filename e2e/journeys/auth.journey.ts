@@ -21,7 +21,7 @@ journey(
   'a guest signs in from the sport page and then sees the money purse in the sport header',
   async ({ page, stand, origin, screenshot }) => {
     await page.goto(`${origin}/`);
-    await page.getByTestId('routePlaceholder.Home').waitFor({ timeout: 20_000 });
+    await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
     await tab(page, 'Спорт').click();
     const site = await sportPage(page);
     await site.getByText('Вы не вошли').waitFor();
@@ -50,9 +50,14 @@ journey(
     // back past the PIN step, out of sign-in, and over to the sport tab
     await page.getByTestId('antIconButton').filter({ visible: true }).first().click();
     await page.getByTestId('authScreen.closeButton').click();
-    await page.getByTestId('routePlaceholder.Home').waitFor();
+    await page.getByTestId('homeScreen.header').waitFor();
     await tab(page, 'Спорт').click();
-    const purse = page.getByTestId('balanceGameButton').filter({ visible: true }).first();
+    // the home tab has a purse button of its own: this is the sport screen's
+    const purse = page
+      .getByTestId('sportScreen')
+      .filter({ visible: true })
+      .first()
+      .getByTestId('balanceGameButton');
     await purse.getByText('12\u00a0450').waitFor();
     await purse.getByText('₽').waitFor();
     await screenshot('sport-header-purse');
