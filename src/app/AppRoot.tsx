@@ -8,16 +8,18 @@ import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
-import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
+import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, useThemeFonts } from '@/shell/theme';
 
 import { exposeStoreForTools } from './devHooks';
+import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { RootNavigator } from './Navigator';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
+registerFeatures();
 onRootLoad();
 exposeStoreForTools();
 
@@ -58,7 +60,7 @@ export default function AppRoot() {
         <Provider store={store}>
           <AppStatusOverlay changeScreen={change}>
             <LockScreen changeScreen={change}>
-              <ErrorWatcher backScreen={back} changeScreen={change}>
+              <Error backScreen={back} changeScreen={change}>
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navTheme}
@@ -68,7 +70,7 @@ export default function AppRoot() {
                   {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
                   <RootNavigator key={host} host={host} />
                 </NavigationContainer>
-              </ErrorWatcher>
+              </Error>
             </LockScreen>
           </AppStatusOverlay>
         </Provider>

@@ -131,16 +131,16 @@ describe('reply rules', () => {
       case 'refused':
         expect(result).toEqual(body);
         expect(responded).toBe(false);
-        expect(slot).toEqual({ content: body, reqActionType: 'PROBE' });
+        expect(slot).toEqual({ content: body, reqActionType: 'PROBE', status });
         break;
       case 'userStatus':
         expect(isReply(result)).toBe(true);
         expect(responded).toBe(false);
-        expect(slot).toEqual({ content: body, reqActionType: 'PROBE' });
+        expect(slot).toEqual({ content: body, reqActionType: 'PROBE', status });
         break;
       case 'failed':
         expect(isTransportFailure(result) && result.response?.data).toEqual(body);
-        expect(slot).toEqual({ content: body, reqActionType: 'PROBE' });
+        expect(slot).toEqual({ content: body, reqActionType: 'PROBE', status });
         break;
     }
   });

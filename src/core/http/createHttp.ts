@@ -14,6 +14,7 @@ import {
   type ApiResponse,
   failureBody,
   type HttpReply,
+  isTransportFailure,
   type HttpResult,
   type RequestAction,
   type RequestError,
@@ -40,8 +41,10 @@ let renewal: Promise<boolean> | null = null;
 const isRenewalRequest = (request: RequestAction) =>
   request.payload.url.split('?')[0].endsWith(`${config.prefixAuth}tokenRefresh/`);
 
-const reportError = (request: RequestAction, content: unknown) => {
+const reportError = (request: RequestAction, content: unknown, status?: number) => {
   const payload: RequestError = { content, reqActionType: request.type };
+  // a body without its own `code` is judged by the status it came with
+  if (typeof status === 'number') payload.status = status;
   dispatchNow({ type: actionTypes.ERROR, payload });
 };
 
@@ -104,7 +107,7 @@ async function perform(
   }
   const userStatus = body.userStatus;
   if (!isAbsent(userStatus) && userStatus !== '' && userStatus !== 'new') {
-    reportError(request, reply.data);
+    reportError(request, reply.data, reply.status);
     if (userStatus === 'multi_account') {
       dispatchDetached(tokenSet(body.token, body.refreshToken, body.message));
     }
@@ -117,7 +120,7 @@ async function perform(
     dispatchNow({ type: responseOf(request.type), payload: reply.data });
     return reply;
   }
-  return onFailure(reply.data as ApiResponse, request, retry, repeated, start);
+  return onFailure(reply.data as ApiResponse, request, retry, repeated, start, reply.status);
 }
 
 async function onFailure(
@@ -126,8 +129,10 @@ async function onFailure(
   retry: RetryAction | undefined,
   repeated: boolean,
   start: Start,
+  replyStatus?: number,
 ): Promise<HttpResult> {
   const content = failureBody(failure);
+  const status = isTransportFailure(failure) ? failure.response?.status : replyStatus;
   const body = asRecord(content);
   const ownMessage = typeof failure?.message === 'string' ? failure.message : '';
   const errorText = typeof body.message === 'string' && body.message ? body.message : ownMessage;
@@ -144,7 +149,7 @@ async function onFailure(
       // Nothing is held, so nothing would end a maintenance page: the offline page, whose
       // retry button brings the app back, stands for a time-out too.
       if (onlineNow) dispatchNow(setAppStatus({ isInternetReachable: false }));
-      reportError(request, content);
+      reportError(request, content, status);
       return failure;
     }
     if (retry) {
@@ -177,7 +182,7 @@ async function onFailure(
   }
 
   // 4. Everything else is the requesting screen's to show.
-  reportError(request, content);
+  reportError(request, content, status);
   return failure;
 }
 

@@ -1,42 +1,74 @@
-import { useEffect } from 'react';
-import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { setAppStatus } from '@/core/http';
+import { change } from '@/core/navigation';
 import type { AppDispatch } from '@/core/store/store';
-import { RemoteImage, testIdProps } from '@/shell/kit';
+import { ArrowIcon, RemoteImage, testIdProps } from '@/shell/kit';
+import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
+import { pageHeaderOptions } from '@/shell/WebView/ArticleScreen';
+import { paramOf, textParam } from '@/shell/WebView/routeParams';
 
 import {
-  plugViewContent,
+  plugViewRow,
   PlugViewType,
   supportLineTypes,
   supportPhone,
-  type PlugViewRow,
   type PlugViewTypeKey,
 } from './plugViewContent';
 
 export type ChangeScreen = (name: string, params?: Record<string, unknown>) => void;
 
+type Params = Record<string, unknown>;
+
+/** What the page needs of a navigation: its own (route use) or its host screen's (inline). */
+export interface PlugNavigation {
+  navigate(name: string, params?: Params): void;
+  goBack(): void;
+}
+
 export interface PlugViewProps {
-  type?: PlugViewTypeKey;
+  type?: string;
+  /** replaces the row's header, also on rows without one */
+  header?: string;
+  /** laid over the params of the screen the button opens */
+  additionParams?: Params;
   /** the root's operation that opens a route by name */
   changeScreen?: ChangeScreen;
   dispatch?: AppDispatch;
+  navigation?: PlugNavigation;
 }
 
 const DEFAULT_IMAGE_SIZE = { height: 235, width: 235 };
+const BACK_AFTER_PAYIN_MS = 3000;
+const HOME_AFTER_IDENT_MS = 3500;
 
-// A device without a phone app refuses the address; there is nothing more to do then.
-const callSupport = () => {
-  Linking.openURL(supportPhone.url).catch(() => undefined);
-};
+/** A `type` param that says something. */
+function typeParam(params: object | undefined): string | undefined {
+  const type = params ? paramOf(params, 'type', undefined) : undefined;
+  return typeof type === 'string' && type ? type : undefined;
+}
 
 /** The page shown for outcomes, empty lists and blockers, picked by its type. */
-export function PlugView({ type = PlugViewType.default, changeScreen, dispatch }: PlugViewProps) {
+export function PlugView({
+  type: givenType,
+  header: givenHeader,
+  additionParams,
+  changeScreen,
+  dispatch,
+  navigation,
+}: PlugViewProps) {
   const storeDispatch = useDispatch<AppDispatch>();
   const send = dispatch ?? storeDispatch;
-  const row: PlugViewRow | undefined = plugViewContent[type];
+  // the route this page is drawn in: its own, or its host screen's
+  const route = useContext(NavigationRouteContext);
+  const routeType = navigation ? typeParam(route?.params) : undefined;
+  const type = routeType ?? givenType ?? PlugViewType.default;
+  const { img, imgSizes = DEFAULT_IMAGE_SIZE, header: rowHeader, text, button } = plugViewRow(type);
+  const header = givenHeader ?? rowHeader;
 
   // The page is a dead end: the hardware back button does nothing while it is shown.
   useEffect(() => {
@@ -44,14 +76,33 @@ export function PlugView({ type = PlugViewType.default, changeScreen, dispatch }
     return () => sub.remove();
   }, []);
 
-  if (!row) return null;
-  const { img, imgSizes = DEFAULT_IMAGE_SIZE, header, text, button } = row;
+  // Outcome pages lead on by themselves; leaving first cancels that.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (type === PlugViewType.successPayin && navigation) {
+      timer = setTimeout(() => navigation.goBack(), BACK_AFTER_PAYIN_MS);
+    } else if (type === PlugViewType.successIdent) {
+      timer = setTimeout(() => (changeScreen ?? change)('Home'), HOME_AFTER_IDENT_MS);
+    }
+    return () => clearTimeout(timer);
+    // the timer belongs to the page as first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [type]);
 
   const onButtonPress = () => {
-    if (!button?.screen) return;
-    changeScreen?.(button.screen);
-    // opening support ends the blocked page
-    if (type === PlugViewType.accountDisabled) send(setAppStatus({ accountBlocked: false }));
+    if (!button) return;
+    if (type === PlugViewType.accountDisabled) {
+      if (changeScreen) changeScreen('TechSupport');
+      else navigation?.navigate('TechSupport');
+      // opening support ends the blocked page
+      send(setAppStatus({ accountBlocked: false }));
+      return;
+    }
+    if (button.screen) {
+      if (changeScreen) changeScreen(button.screen);
+      else navigation?.navigate(button.screen, { ...button.screenParams, ...additionParams });
+    }
+    if (button.url) openHttpsInSystem(button.url);
   };
 
   return (
@@ -67,8 +118,12 @@ export function PlugView({ type = PlugViewType.default, changeScreen, dispatch }
           <Text style={styles.text} {...testIdProps('plugView.text')}>
             {text}
           </Text>
-          {supportLineTypes.includes(type) ? (
-            <Text style={styles.supportLine} onPress={callSupport}>
+          {supportLineTypes.includes(type as PlugViewTypeKey) ? (
+            <Text
+              style={styles.supportLine}
+              onPress={() => callNumber(supportPhone.text)}
+              {...testIdProps('plugView.supportLine')}
+            >
               {supportPhone.text}
             </Text>
           ) : null}
@@ -85,6 +140,38 @@ export function PlugView({ type = PlugViewType.default, changeScreen, dispatch }
       ) : null}
     </View>
   );
+}
+
+export interface PlugViewScreenProps {
+  navigation: PlugNavigation & { setOptions(options: object): void };
+  route: { params?: object };
+}
+
+/** The plug page as a stacked route, under the navigator's header. */
+export function PlugViewScreen({ navigation, route }: PlugViewScreenProps) {
+  const params = route.params;
+  const title = textParam(params, 'title', 'Игра');
+  const onBackButtonPress = paramOf(params, 'onBackButtonPress', undefined);
+  const onBackButtonCallback = paramOf(params, 'onBackButtonCallback', undefined);
+
+  useLayoutEffect(() => {
+    const onBack = () => {
+      if (typeof onBackButtonPress === 'string' && onBackButtonPress) {
+        change(onBackButtonPress);
+        if (typeof onBackButtonCallback === 'function') onBackButtonCallback();
+      } else {
+        navigation.goBack();
+      }
+    };
+    navigation.setOptions({
+      ...pageHeaderOptions(title),
+      headerLeft: () => (
+        <ArrowIcon _direction="left" onPress={onBack} {...testIdProps('plugView.backArrow')} />
+      ),
+    });
+  }, [navigation, title, onBackButtonPress, onBackButtonCallback]);
+
+  return <PlugView type={typeParam(params)} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({
@@ -104,10 +191,10 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 16, textAlign: 'center' },
   supportLine: {
-    marginTop: 32,
+    marginTop: 16,
     color: colors.white,
     fontFamily: fonts.Lato,
-    fontSize: 16,
+    fontSize: 32,
     textAlign: 'center',
   },
   button: {

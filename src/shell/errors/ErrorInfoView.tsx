@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { back, change } from '@/core/navigation';
+import { ArrowIcon, RemoteImage, testIdProps } from '@/shell/kit';
+import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
+import { colors, fonts } from '@/shell/theme';
+import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+
+import { givenText } from './pageParams';
+
+/** An information page about a blocked or refused account, with the way on. */
+export function ErrorInfoView({ route }: Pick<ScreenProps, 'route'>) {
+  const params = route.params;
+  const mainTitle = textParam(params, 'mainTitle');
+  const additionText = givenText(params, 'additionText');
+  const phoneToCall = givenText(params, 'phoneToCall');
+  const buttonText = givenText(params, 'buttonText');
+  const linkTo = givenText(params, 'linkTo');
+  const onButtonRedirect = givenText(params, 'onButtonRedirect');
+  const onCloseRedirect = givenText(params, 'onCloseRedirect');
+
+  const onArrow = () => (onCloseRedirect ? change(onCloseRedirect) : back());
+  const onButton = () => {
+    // an address wins over a route
+    if (linkTo) openHttpsInSystem(linkTo);
+    else change(onButtonRedirect ?? 'Home');
+  };
+
+  return (
+    <View style={styles.page} testID="errorInfoView">
+      <View style={styles.topRow}>
+        <ArrowIcon _direction="left" color={colors.textGrey} transparent onPress={onArrow} />
+        <Pressable {...testIdProps('errorInfoView.closeButton')} onPress={() => change('Home')}>
+          <Ionicons name="close" size={30} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={[styles.content, buttonText ? styles.atBottom : styles.centred]}>
+        <RemoteImage name="tech-error.png" style={styles.image} />
+        <Text style={styles.title} {...testIdProps('errorInfoView.mainTitle')}>
+          {mainTitle}
+        </Text>
+        {additionText ? (
+          <Text style={styles.additionText} {...testIdProps('errorInfoView.additionText')}>
+            {additionText}
+          </Text>
+        ) : null}
+        {phoneToCall ? (
+          <Text
+            style={styles.phone}
+            onPress={() => callNumber(phoneToCall)}
+            {...testIdProps('errorInfoView.phoneToCall')}
+          >
+            {phoneToCall}
+          </Text>
+        ) : null}
+      </View>
+      {buttonText ? (
+        <Pressable
+          style={styles.button}
+          onPress={onButton}
+          {...testIdProps('errorInfoView.mainButton')}
+        >
+          <Text style={styles.buttonText}>{buttonText}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.mainBg, padding: 15 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  content: { flex: 1, alignItems: 'center', paddingBottom: 20 },
+  atBottom: { justifyContent: 'flex-end' },
+  centred: { justifyContent: 'center' },
+  image: { height: '35%', width: '100%' },
+  title: {
+    marginTop: 20,
+    color: colors.white,
+    fontFamily: fonts.Gilroy,
+    fontWeight: 'bold',
+    fontSize: 24,
+    textAlign: 'center',
+  },
+  additionText: {
+    marginTop: 10,
+    color: colors.textGrey,
+    fontFamily: fonts.Lato,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  phone: { marginTop: 10, color: colors.white, fontFamily: fonts.Lato, fontSize: 16 },
+  button: {
+    height: 48,
+    width: '100%',
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.black, fontFamily: fonts.Lato, fontSize: 16 },
+});
