@@ -30,7 +30,13 @@ export function ErrorInfoView({ route }: Pick<ScreenProps, 'route'>) {
   return (
     <View style={styles.page} testID="errorInfoView">
       <View style={styles.topRow}>
-        <ArrowIcon _direction="left" color={colors.textGrey} transparent onPress={onArrow} />
+        <ArrowIcon
+          _direction="left"
+          color={colors.textGrey}
+          transparent
+          onPress={onArrow}
+          {...testIdProps('errorInfoView.backArrow')}
+        />
         <Pressable {...testIdProps('errorInfoView.closeButton')} onPress={() => change('Home')}>
           <Ionicons name="close" size={30} color={colors.white} />
         </Pressable>

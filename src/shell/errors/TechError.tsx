@@ -19,7 +19,13 @@ export function TechError({ route }: Pick<ScreenProps, 'route'>) {
   return (
     <View style={styles.page} testID="techErrorScreen">
       <View style={styles.topRow}>
-        <ArrowIcon _direction="left" color={colors.textGrey} transparent onPress={() => back()} />
+        <ArrowIcon
+          _direction="left"
+          color={colors.textGrey}
+          transparent
+          onPress={() => back()}
+          {...testIdProps('techErrorScreen.backArrow')}
+        />
         <Pressable
           {...testIdProps('techErrorScreen.closeButton')}
           onPress={() => change(onCrossPress.redirectTo, onCrossPress.nextScreenParams)}

@@ -28,6 +28,7 @@ type Params = Record<string, unknown>;
 export interface PlugNavigation {
   navigate(name: string, params?: Params): void;
   goBack(): void;
+  isFocused?(): boolean;
 }
 
 export interface PlugViewProps {
@@ -76,13 +77,18 @@ export function PlugView({
     return () => sub.remove();
   }, []);
 
-  // Outcome pages lead on by themselves; leaving first cancels that.
+  // Outcome pages lead on by themselves; leaving first cancels that. A page that was left
+  // stays drawn while it slides out, so the timer also asks whether it is still in front.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const stillShown = () => navigation?.isFocused?.() !== false;
     if (type === PlugViewType.successPayin && navigation) {
-      timer = setTimeout(() => navigation.goBack(), BACK_AFTER_PAYIN_MS);
+      timer = setTimeout(() => stillShown() && navigation.goBack(), BACK_AFTER_PAYIN_MS);
     } else if (type === PlugViewType.successIdent) {
-      timer = setTimeout(() => (changeScreen ?? change)('Home'), HOME_AFTER_IDENT_MS);
+      timer = setTimeout(
+        () => stillShown() && (changeScreen ?? change)('Home'),
+        HOME_AFTER_IDENT_MS,
+      );
     }
     return () => clearTimeout(timer);
     // the timer belongs to the page as first shown
