@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { Stand } from '../../stand/server';
 import { journey } from '../harness';
+import { paths, waitFor } from '../steps';
 
 const TABS = ['Главная', 'Спорт', 'Билеты', 'Быстрые ставки', 'Меню'];
 // The browser itself reports the requests the stand drops on purpose.
@@ -21,16 +21,6 @@ async function seedSession(page: Page, origin: string) {
     token: body.token,
     refreshToken: body.refreshToken,
   });
-}
-
-const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
-
-async function waitFor(check: () => boolean, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 journey(
