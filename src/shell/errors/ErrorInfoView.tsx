@@ -1,12 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back, change } from '@/core/navigation';
-import { ArrowIcon, RemoteImage, testIdProps } from '@/shell/kit';
+import { RemoteImage, testIdProps } from '@/shell/kit';
+import { pageStyles } from '@/shell/plug/pageStyles';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
 import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
 
+import { PageTopRow } from './PageTopRow';
 import { givenText } from './pageParams';
 
 /** An information page about a blocked or refused account, with the way on. */
@@ -29,25 +30,17 @@ export function ErrorInfoView({ route }: Pick<ScreenProps, 'route'>) {
 
   return (
     <View style={styles.page} testID="errorInfoView">
-      <View style={styles.topRow}>
-        <ArrowIcon
-          _direction="left"
-          color={colors.textGrey}
-          transparent
-          onPress={onArrow}
-          {...testIdProps('errorInfoView.backArrow')}
-        />
-        <Pressable {...testIdProps('errorInfoView.closeButton')} onPress={() => change('Home')}>
-          <Ionicons name="close" size={30} color={colors.white} />
-        </Pressable>
-      </View>
+      <PageTopRow page="errorInfoView" onBack={onArrow} onClose={() => change('Home')} />
       <View style={[styles.content, buttonText ? styles.atBottom : styles.centred]}>
         <RemoteImage name="tech-error.png" style={styles.image} />
         <Text style={styles.title} {...testIdProps('errorInfoView.mainTitle')}>
           {mainTitle}
         </Text>
         {additionText ? (
-          <Text style={styles.additionText} {...testIdProps('errorInfoView.additionText')}>
+          <Text
+            style={[pageStyles.text, styles.additionText]}
+            {...testIdProps('errorInfoView.additionText')}
+          >
             {additionText}
           </Text>
         ) : null}
@@ -63,11 +56,11 @@ export function ErrorInfoView({ route }: Pick<ScreenProps, 'route'>) {
       </View>
       {buttonText ? (
         <Pressable
-          style={styles.button}
+          style={pageStyles.button}
           onPress={onButton}
           {...testIdProps('errorInfoView.mainButton')}
         >
-          <Text style={styles.buttonText}>{buttonText}</Text>
+          <Text style={pageStyles.buttonText}>{buttonText}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -76,7 +69,6 @@ export function ErrorInfoView({ route }: Pick<ScreenProps, 'route'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.mainBg, padding: 15 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   content: { flex: 1, alignItems: 'center', paddingBottom: 20 },
   atBottom: { justifyContent: 'flex-end' },
   centred: { justifyContent: 'center' },
@@ -89,20 +81,6 @@ const styles = StyleSheet.create({
     fontSize: 24,
     textAlign: 'center',
   },
-  additionText: {
-    marginTop: 10,
-    color: colors.textGrey,
-    fontFamily: fonts.Lato,
-    fontSize: 16,
-    textAlign: 'center',
-  },
+  additionText: { marginTop: 10 },
   phone: { marginTop: 10, color: colors.white, fontFamily: fonts.Lato, fontSize: 16 },
-  button: {
-    height: 48,
-    width: '100%',
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.black, fontFamily: fonts.Lato, fontSize: 16 },
 });

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back, change } from '@/core/navigation';
-import { ArrowIcon, RemoteImage, testIdProps } from '@/shell/kit';
+import { RemoteImage, testIdProps } from '@/shell/kit';
+import { pageStyles } from '@/shell/plug/pageStyles';
 import { colors, fonts } from '@/shell/theme';
 import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
 
+import { PageTopRow } from './PageTopRow';
 import { redirectParam } from './pageParams';
 
 /** The technical-error page: the registry or the server could not answer this time. */
@@ -18,36 +19,29 @@ export function TechError({ route }: Pick<ScreenProps, 'route'>) {
 
   return (
     <View style={styles.page} testID="techErrorScreen">
-      <View style={styles.topRow}>
-        <ArrowIcon
-          _direction="left"
-          color={colors.textGrey}
-          transparent
-          onPress={() => back()}
-          {...testIdProps('techErrorScreen.backArrow')}
-        />
-        <Pressable
-          {...testIdProps('techErrorScreen.closeButton')}
-          onPress={() => change(onCrossPress.redirectTo, onCrossPress.nextScreenParams)}
-        >
-          <Ionicons name="close" size={30} color={colors.white} />
-        </Pressable>
-      </View>
+      <PageTopRow
+        page="techErrorScreen"
+        onBack={() => back()}
+        onClose={() => change(onCrossPress.redirectTo, onCrossPress.nextScreenParams)}
+      />
       <View style={styles.content}>
         <RemoteImage name="tech-error.png" style={styles.image} />
         <Text style={styles.title} {...testIdProps('techErrorScreen.mainTitle')}>
           Техническая ошибка
         </Text>
-        <Text style={styles.additionText} {...testIdProps('techErrorScreen.additionText')}>
+        <Text
+          style={[pageStyles.text, styles.additionText]}
+          {...testIdProps('techErrorScreen.additionText')}
+        >
           {additionText}
         </Text>
       </View>
       <Pressable
-        style={styles.button}
+        style={pageStyles.button}
         onPress={() => change(onButtonPress.redirectTo, onButtonPress.nextScreenParams)}
         {...testIdProps('techErrorScreen.mainButton')}
       >
-        <Text style={styles.buttonText}>{buttonTitle}</Text>
+        <Text style={pageStyles.buttonText}>{buttonTitle}</Text>
       </Pressable>
     </View>
   );
@@ -55,7 +49,6 @@ export function TechError({ route }: Pick<ScreenProps, 'route'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.mainBg, padding: 15 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   content: { flex: 1, justifyContent: 'center' },
   image: { height: 250, width: '100%' },
   title: {
@@ -66,19 +59,5 @@ const styles = StyleSheet.create({
     fontSize: 30,
     textAlign: 'center',
   },
-  additionText: {
-    marginTop: 10,
-    color: colors.textGrey,
-    fontFamily: fonts.Lato,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  button: {
-    height: 48,
-    width: '100%',
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.black, fontFamily: fonts.Lato, fontSize: 16 },
+  additionText: { marginTop: 10 },
 });

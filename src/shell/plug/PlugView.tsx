@@ -19,6 +19,7 @@ import {
   supportPhone,
   type PlugViewTypeKey,
 } from './plugViewContent';
+import { pageStyles } from './pageStyles';
 
 export type ChangeScreen = (name: string, params?: Record<string, unknown>) => void;
 
@@ -121,7 +122,7 @@ export function PlugView({
       ) : null}
       {text ? (
         <View>
-          <Text style={styles.text} {...testIdProps('plugView.text')}>
+          <Text style={pageStyles.text} {...testIdProps('plugView.text')}>
             {text}
           </Text>
           {supportLineTypes.includes(type as PlugViewTypeKey) ? (
@@ -137,11 +138,11 @@ export function PlugView({
       ) : null}
       {button ? (
         <Pressable
-          style={styles.button}
+          style={pageStyles.button}
           onPress={onButtonPress}
           {...testIdProps('plugView.button')}
         >
-          <Text style={styles.buttonText}>{button.text}</Text>
+          <Text style={pageStyles.buttonText}>{button.text}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -195,7 +196,6 @@ const styles = StyleSheet.create({
     fontSize: 24,
     textAlign: 'center',
   },
-  text: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 16, textAlign: 'center' },
   supportLine: {
     marginTop: 16,
     color: colors.white,
@@ -203,12 +203,4 @@ const styles = StyleSheet.create({
     fontSize: 32,
     textAlign: 'center',
   },
-  button: {
-    height: 48,
-    width: '100%',
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.black, fontFamily: fonts.Lato, fontSize: 16 },
 });
