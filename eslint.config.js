@@ -31,7 +31,7 @@ const secretName = '/(token|password|passcode|pin|secret)$/i';
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'artifacts/*'] },
+  { ignores: ['dist/*', 'dist-prod/*', '.expo/*', 'node_modules/*', 'artifacts/*'] },
   {
     rules: {
       // Console output is off in the app; logging a secret is never allowed anywhere.

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createStand, type Stand } from '../stand/server';
-import { DIST } from '../scripts/webBuild';
+import { type WebBuild, webBuildDir } from '../scripts/webBuild';
 
 export interface JourneyContext {
   page: Page;
@@ -18,6 +18,8 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
   /** console errors this journey provokes on purpose (substring match) */
   allowErrors?: string[];
+  /** the web build it runs: the developer build unless it says "prod" */
+  build?: WebBuild;
 }
 
 export const journeys: Journey[] = [];
@@ -26,12 +28,20 @@ export function setCurrentFile(file: string) {
   currentFile = file;
 }
 
-export function journey(name: string, run: Journey['run'], opts: { allowErrors?: string[] } = {}) {
+export function journey(
+  name: string,
+  run: Journey['run'],
+  opts: { allowErrors?: string[]; build?: WebBuild } = {},
+) {
   journeys.push({ name, run, file: currentFile, ...opts });
 }
 
 export async function runJourney(browser: Browser, j: Journey, artifacts: string): Promise<void> {
-  const stand = await createStand({ port: 0, webDir: DIST, holdMs: 20_000 });
+  const stand = await createStand({
+    port: 0,
+    webDir: webBuildDir(j.build ?? 'dev'),
+    holdMs: 20_000,
+  });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -19,7 +19,6 @@ async function main() {
     fs.writeFileSync(RESULT, JSON.stringify({ passed: 0, failed: 0, skipped: true }));
     process.exit(process.env.CI === 'true' ? 1 : 0);
   }
-  ensureWebBuild();
   const filter = process.argv[2];
   const dir = path.join(__dirname, 'journeys');
   for (const f of fs
@@ -28,6 +27,12 @@ async function main() {
     .sort()) {
     setCurrentFile(f);
     await import(path.join(dir, f));
+  }
+  const selected = journeys.filter(
+    (x) => !filter || x.name.includes(filter) || x.file.includes(filter),
+  );
+  for (const build of new Set(selected.map((x) => x.build ?? 'dev'))) {
+    ensureWebBuild(console.log, build);
   }
   const browser = await chromium.launch({
     executablePath,
@@ -42,9 +47,7 @@ async function main() {
   });
   let passed = 0;
   let failed = 0;
-  for (const j of journeys.filter(
-    (x) => !filter || x.name.includes(filter) || x.file.includes(filter),
-  )) {
+  for (const j of selected) {
     const started = Date.now();
     try {
       await runJourney(browser, j, ARTIFACTS);

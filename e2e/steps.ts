@@ -5,6 +5,21 @@ import { issueTokens } from '../stand/world';
 
 /** Steps that several journeys take. */
 
+/** Signs the demo player in and leaves the token pair where the web build keeps it. */
+export async function seedSession(page: Page, origin: string) {
+  const r = await fetch(`${origin}/api/mobile/v1/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '79161234567', password: 'Parol2026' }),
+  });
+  const body = await r.json();
+  await page.goto(`${origin}/__stand/requests`);
+  await page.evaluate((pair) => localStorage.setItem('secure:KV_TOKEN', JSON.stringify(pair)), {
+    token: body.token,
+    refreshToken: body.refreshToken,
+  });
+}
+
 /** The player is signed in from the start: the web build keeps the token pair here. */
 export async function seedPlayer(page: Page, stand: Stand) {
   const session = issueTokens(stand.world);

@@ -1,27 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { journey } from '../harness';
-import { paths, waitFor } from '../steps';
+import { paths, seedSession, waitFor } from '../steps';
 
 const TABS = ['Главная', 'Спорт', 'Билеты', 'Быстрые ставки', 'Меню'];
 // The browser itself reports the requests the stand drops on purpose.
 const DROPPED = { allowErrors: ['Failed to load resource', 'net::ERR'] };
 
 const homeTab = (page: Page) => page.getByTestId('routePlaceholder.Home');
-
-async function seedSession(page: Page, origin: string) {
-  const r = await fetch(`${origin}/api/mobile/v1/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '79161234567', password: 'Parol2026' }),
-  });
-  const body = await r.json();
-  await page.goto(`${origin}/__stand/requests`);
-  await page.evaluate((pair) => localStorage.setItem('secure:KV_TOKEN', JSON.stringify(pair)), {
-    token: body.token,
-    refreshToken: body.refreshToken,
-  });
-}
 
 journey(
   'the app starts and lands on the home tab with the five tabs',

@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { config } from '@/core/config/config';
 import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
 import { store } from '@/core/store/store';
+import { releaseSettings } from '@/core/update/settings';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { secureStorage } from '@/platform/secureStorage';
+import { setRelease } from '../../stand/release';
 import { issueTokens, type Session } from '../../stand/world';
 import type { Stand } from '../../stand/server';
 import { startTestStand } from '../../stand/testing';
@@ -21,6 +23,7 @@ beforeAll(async () => {
   stand = await startTestStand();
   config.http = stand.origin;
   config.prod = stand.origin;
+  releaseSettings.host = stand.origin;
   const ws = stand.origin.replace('http://', 'ws://');
   config.wsUpdateData.url = `${ws}/api/bespoke_ws_updater/v1`;
   config.wsBalance.url = `${ws}/api/balance/v1`;
@@ -127,5 +130,19 @@ describe('the app root', () => {
       jest.useRealTimers();
     }
     await waitFor(() => expect(asked()).toContain('user/balance/'));
+  });
+
+  it('draws a required store update above everything, and leaves the navigator alone', async () => {
+    setRelease(stand, { versionFile: { version: 7.0, required: true } });
+    try {
+      await renderApp();
+      await waitFor(() => expect(screen.getByText('Приложение устарело')).toBeTruthy());
+      const before = navigationRef.getRootState();
+      fireEvent.press(screen.getByTestId('commonModal.backdrop'));
+      expect(screen.getByText('Выйти')).toBeTruthy();
+      expect(navigationRef.getRootState()).toEqual(before);
+    } finally {
+      stand.reset();
+    }
   });
 });

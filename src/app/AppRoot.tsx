@@ -7,11 +7,13 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
+import { confirmBundleStarted } from '@/core/update';
 import { crash } from '@/platform/crash';
 import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, useThemeFonts } from '@/shell/theme';
+import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
 import { registerFeatures } from './featureOperations';
@@ -64,7 +66,11 @@ export default function AppRoot() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navTheme}
-                  onReady={() => onNavigationChange(navigationRef.getRootState())}
+                  onReady={() => {
+                    onNavigationChange(navigationRef.getRootState());
+                    // the root is on screen: this bundle has started
+                    void confirmBundleStarted();
+                  }}
                   onStateChange={onNavigationChange}
                 >
                   {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
@@ -74,6 +80,7 @@ export default function AppRoot() {
             </LockScreen>
           </AppStatusOverlay>
         </Provider>
+        <UpdateDialog />
       </Outer>
     </SafeAreaProvider>
   );

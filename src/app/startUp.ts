@@ -3,7 +3,7 @@ import { Text, TextInput } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { dispatchDetached } from '@/core/http/dispatching';
-import { currentDSN, isAndroid } from '@/core/config/platform';
+import { currentDSN, isAndroid, isIos, isProdBundle } from '@/core/config/platform';
 import { SwitchHttp } from '@/core/config/SwitchHttp';
 import { getBalance } from '@/core/api/money';
 import { startAttribution } from '@/core/services/attribution';
@@ -16,6 +16,7 @@ import { changeAppState, changeSportTickets, setCurrentScreen } from '@/core/sto
 import { appStateTypes, tabBarScreenNames } from '@/core/store/constants';
 import { readStoredPhone, readStoredToken } from '@/core/store/persist';
 import { dispatch, getState } from '@/core/store/store';
+import { checkForUpdates, reloadForNewBundle } from '@/core/update';
 import { setAuth } from '@/core/store/accountActions';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/lifecycle';
@@ -63,6 +64,7 @@ export function onRootLoad() {
  * session finish before the first requests go out, so these use the chosen host and token.
  */
 export async function runStartUp(onHostChanged: () => void): Promise<() => void> {
+  if (isProdBundle) void checkForUpdates();
   // Started first so that every later step's failure is caught; the environment follows the
   // host choice below.
   const hostBefore = config.http;
@@ -128,6 +130,8 @@ export function onAppStateChange(next: string) {
     stopExitTimer = null;
   }
   if (next === appStateTypes.background) {
+    // a bundle activated in this run takes over now
+    if (isIos() && reloadForNewBundle()) return;
     liveData().close();
     if (isAndroid())
       stopExitTimer = lifecycle.startBackgroundTimer(BACKGROUND_EXIT_MS, lifecycle.exitApp);
