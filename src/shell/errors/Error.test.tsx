@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ok } from '../../../stand/api';
@@ -11,6 +10,7 @@ import { apiRequest, createHttp, setAppStatus } from '@/core/http';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { getState, store } from '@/core/store/store';
+import { Text } from '@/shell/kit';
 import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 
 import { Error } from './Error';

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { back, change } from '@/core/navigation';
-import { RemoteImage, testIdProps } from '@/shell/kit';
+import { RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { pageStyles } from '@/shell/plug/pageStyles';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';

@@ -1,12 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { setAppStatus } from '@/core/http';
 import { change } from '@/core/navigation';
 import type { AppDispatch } from '@/core/store/store';
-import { ArrowIcon, RemoteImage, testIdProps } from '@/shell/kit';
+import { ArrowIcon, RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
 import { pageHeaderOptions } from '@/shell/WebView/ArticleScreen';
