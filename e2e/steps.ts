@@ -52,7 +52,7 @@ export async function waitForSportFrame(page: Page): Promise<Frame> {
 /** Opens the app; the launch lands on the home tab, then the player turns to the sport tab. */
 export async function openSportTab(page: Page, origin: string): Promise<Frame> {
   await page.goto(`${origin}/`);
-  await page.getByTestId('routePlaceholder.Home').waitFor({ timeout: 20_000 });
+  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
   await tabIcon(page, 'Спорт').click();
   const frame = await waitForSportFrame(page);
   await frame.getByTestId('site.line').waitFor();

@@ -9,7 +9,7 @@ import { openSportTab, paths, seedPlayer, settled, tabIcon, waitFor } from '../s
 async function openHome(page: Page, stand: Stand, origin: string) {
   await seedPlayer(page, stand);
   await page.goto(`${origin}/`);
-  await page.getByTestId('routePlaceholder.Home').waitFor({ timeout: 20_000 });
+  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
   await waitFor(() => paths(stand).includes('user/balance/'), 'the start-up balance');
   await settled(stand);
 }
@@ -18,7 +18,8 @@ async function openHome(page: Page, stand: Stand, origin: string) {
 const screenInFront = (page: Page) =>
   page.evaluate(() => {
     const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    return hit?.closest('[data-testid^="routePlaceholder."]')?.getAttribute('data-testid');
+    const screen = hit?.closest('[data-testid="homeScreen"], [data-testid^="routePlaceholder."]');
+    return screen?.getAttribute('data-testid');
   });
 
 const nextBalanceReply = (stand: Stand, status: number, body: object) =>
@@ -64,7 +65,7 @@ journey(
     await page.getByTestId('techErrorScreen.backArrow').click();
     await page.getByTestId('techErrorScreen.mainTitle').waitFor({ state: 'detached' });
     const underneath = await screenInFront(page);
-    if (underneath !== 'routePlaceholder.Home') throw new Error(`under the page: ${underneath}`);
+    if (underneath !== 'homeScreen') throw new Error(`under the page: ${underneath}`);
 
     await registryOut();
     await page.getByTestId('techErrorScreen.mainButton').click();

@@ -7,7 +7,7 @@ const TABS = ['Главная', 'Спорт', 'Билеты', 'Быстрые с
 // The browser itself reports the requests the stand drops on purpose.
 const DROPPED = { allowErrors: ['Failed to load resource', 'net::ERR'] };
 
-const homeTab = (page: Page) => page.getByTestId('routePlaceholder.Home');
+const homeTab = (page: Page) => page.getByTestId('homeScreen.header');
 
 journey(
   'the app starts and lands on the home tab with the five tabs',

@@ -9,7 +9,7 @@ import { seedSession, waitFor } from '../steps';
 const RELEASES = `${RELEASE_SEGMENT}/android_releases/`;
 const PROD = { build: 'prod' as const };
 
-const homeTab = (page: Page) => page.getByTestId('routePlaceholder.Home');
+const homeTab = (page: Page) => page.getByTestId('homeScreen.header');
 const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
 const versionFileRead = (stand: Stand) => paths(stand).includes(`${RELEASES}version.json`);
 

@@ -10,6 +10,8 @@ import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
 import { MyWebView } from '@/shell/WebView/MyWebView';
 import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
 import { LiveScreen, StatScreen } from '@/sport/SportScreen/HostPageScreen';
+import { GameScreen } from '@/sport/games/GameScreen';
+import { GamesScreen } from '@/sport/games/GamesScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
 export { tabRouteNames, type TabRouteName };
@@ -71,7 +73,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'About', component: P },
     { name: 'NotificationsScreen', component: P },
     { name: 'InfoItem', component: P },
-    { name: 'Game', component: P },
+    { name: 'Game', component: GameScreen },
     { name: 'GameHistoryScreen', component: P },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
@@ -109,7 +111,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'BalanceHistoryScreen', component: P },
     {
       name: 'GamesScreenForMenu',
-      component: P,
+      component: GamesScreen,
       params: () => ({ title: 'Теннис', headline: false }),
     },
     {
