@@ -48,4 +48,9 @@ module.exports = defineConfig([
     files: ['stand/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright's fixtures hand over their value through a function named `use`: not React's.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
