@@ -45,7 +45,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['stand/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}', 'jest.setup.ts'],
+    files: ['stand/**', 'e2e/**', 'scripts/**', 'src/testing/**', '**/*.test.{ts,tsx}', 'jest.*'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -51,7 +51,7 @@ const focusedTab = () => {
 
 async function renderApp() {
   render(<AppRoot />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 describe('the app root', () => {
@@ -64,9 +64,7 @@ describe('the app root', () => {
     ];
     await renderApp();
     // they leave together and may arrive in any order: wait for every one
-    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining([...order, 'actions/'])), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining([...order, 'actions/'])));
     expect(store.getState().token.token).toBe(session.token);
     // the restored session was in place before the first of them left
     const withoutToken = stand.log

@@ -12,6 +12,7 @@ import type { browser as browserDouble } from '@/platform/doubles/browser';
 import { webViews } from '@/platform/doubles/webView';
 
 import { myWebViewAddress } from './MyWebView';
+import { callbackParam } from './routeParams';
 
 const system = browser as typeof browserDouble;
 const H = 'https://www.site.example';
@@ -72,7 +73,11 @@ describe('MyWebView', () => {
 
   it('with handleCanGoBack false, the back control leaves the screen whatever the page history', async () => {
     const onGoBack = jest.fn();
-    const view = await openRoute('MyWebView', { url: `${H}/wager/5`, title: 'Задание', onGoBack });
+    const view = await openRoute('MyWebView', {
+      url: `${H}/wager/5`,
+      title: 'Задание',
+      onGoBack: callbackParam(onGoBack),
+    });
     act(() => view.navigate({ canGoBack: true }));
     fireEvent.press(screen.getByTestId('myWebView.back'));
     expect(view.calls.goBack).toBe(0);
@@ -146,7 +151,7 @@ describe('WebviewScreen', () => {
     const onMessageHandler = jest.fn();
     const view = await openRoute('WebviewScreen', {
       url: `${H}/gosuslugi/result`,
-      onMessageHandler,
+      onMessageHandler: callbackParam(onMessageHandler),
     });
     act(() => view.sendMessage({ result: 'accepted' }, 'https://evil.example/'));
     act(() => view.sendMessage({ result: 'accepted' }));
