@@ -5,6 +5,7 @@ import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
+import { webViews } from '@/platform/doubles/webView';
 import { secureStorage } from '@/platform/secureStorage';
 import { issueTokens, type Session } from '../../../stand/world';
 import type { Stand } from '../../../stand/server';
@@ -54,6 +55,16 @@ async function renderApp() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
+/**
+ * Ends the launch's warm-up as the web build does, by the sport page's first load: its one-second
+ * timer cannot then move the navigator under a test that a busy machine runs past a second.
+ */
+async function endWarmUp() {
+  const sport = await waitFor(() => webViews.current('sportScreen.webView'));
+  act(() => sport.startLoad());
+  await waitFor(() => expect(focusedTab()).toBe('Home'));
+}
+
 describe('the app root', () => {
   it('restores the session before the first requests, in the start-up order', async () => {
     const order = [
@@ -63,6 +74,7 @@ describe('the app root', () => {
       'bespoke/topEvents',
     ];
     await renderApp();
+    expect(focusedTab()).toBe('SportScreen');
     // they leave together and may arrive in any order: wait for every one
     await waitFor(() => expect(asked()).toEqual(expect.arrayContaining([...order, 'actions/'])));
     expect(store.getState().token.token).toBe(session.token);
@@ -75,11 +87,11 @@ describe('the app root', () => {
     // the restored session asked for the player's data
     expect(asked()).toEqual(expect.arrayContaining(['user/balance/']));
     expect(crash.options).toMatchObject({ release: '1.2@6.91', environment: 'prod' });
-    expect(focusedTab()).toBe('SportScreen');
   });
 
   it('moves between tabs as their press handlers say', async () => {
     await renderApp();
+    await endWarmUp();
     fireEvent.press(tab('Главная'));
     await waitFor(() => expect(focusedTab()).toBe('Home'));
     expect(mode()).toBe('closed');
@@ -98,6 +110,7 @@ describe('the app root', () => {
 
   it('records a stacked route as a breadcrumb without touching the tab state', async () => {
     await renderApp();
+    await endWarmUp();
     const before = store.getState().tabBar;
     act(() => {
       navigationRef.navigate('Profile' as never);
@@ -113,6 +126,7 @@ describe('the app root', () => {
 
   it('closes the live-data socket in the background and comes back with the balance', async () => {
     await renderApp();
+    await endWarmUp();
     jest.useFakeTimers();
     try {
       act(() => lifecycle.moveTo('background'));

@@ -41,6 +41,11 @@ async function openRoute(name: string, params: Record<string, unknown>) {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // the launch's warm-up ends with the sport page's first load: its timer cannot move the
+  // navigator under a test that a busy machine runs past one second
+  const sport = await waitFor(() => webViews.current('sportScreen.webView'));
+  act(() => sport.startLoad());
+  await waitFor(() => expect(focused()).toBe('Home'));
   act(() => change(name, params));
   await waitFor(() => expect(focused()).toBe(name));
   return webViews
