@@ -3,12 +3,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers, lowest first: a file may import its own layer or a lower one, and a feature
+// never imports another feature.
+const features = ['sport', 'account', 'money', 'history', 'service'];
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/shell', './src/app', ...features.map((f) => `./src/${f}`)],
+  },
+  {
+    target: './src/core',
+    from: ['./src/shell', './src/app', ...features.map((f) => `./src/${f}`)],
+  },
+  { target: './src/shell', from: ['./src/app', ...features.map((f) => `./src/${f}`)] },
+  ...features.map((f) => ({
+    target: `./src/${f}`,
+    from: ['./src/app', ...features.filter((o) => o !== f).map((o) => `./src/${o}`)],
+  })),
+].map((zone) => ({
+  ...zone,
+  message:
+    'Imports run down the layers: platform <- core <- shell <- features <- app; features never import one another.',
+}));
+
 const secretName = '/(token|password|passcode|pin|secret)$/i';
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'artifacts/*'] },
+  { ignores: ['dist/*', 'dist-prod/*', '.expo/*', 'node_modules/*', 'artifacts/*'] },
   {
     rules: {
       // Console output is off in the app; logging a secret is never allowed anywhere.
@@ -43,6 +66,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['stand/**', 'e2e/**', 'scripts/**', 'src/testing/**', '**/*.test.{ts,tsx}', 'jest.*'],

@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { silenceConsole } from '@/core/root/silenceConsole';
+import { silenceConsole } from '@/app/silenceConsole';
 
 // Console output is off before any app module runs.
 silenceConsole();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const AppRoot = require('@/core/root/AppRoot').default;
+const AppRoot = require('@/app/AppRoot').default;
 
 AppRegistry.registerComponent('quintavor_app', () => AppRoot);
 // Expo's own runners (web, dev client) start the component registered as "main".

@@ -8,12 +8,13 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   // A limit against a hang, not a measure of speed: a busy machine runs many times slower.
   testTimeout: 60_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/scripts/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-prod/', '/scripts/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
+  // ESM-only packages (react-redux's react-native build, the @noble signature code) are compiled too.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|content-disposition)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|content-disposition|@noble/.*)',
   ],
 };

@@ -44,5 +44,9 @@ jest.mock('@/platform/browser', () => jest.requireActual('@/platform/doubles/bro
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/doubles/location'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/doubles/network'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/doubles/files'));
+jest.mock('@/platform/bundleSwitcher', () =>
+  jest.requireActual('@/platform/doubles/bundleSwitcher'),
+);
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

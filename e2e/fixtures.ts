@@ -1,9 +1,14 @@
 import { test as base, type Page } from '@playwright/test';
 
-import { DIST } from '../scripts/webBuild';
+import { type WebBuild, webBuildDir } from '../scripts/webBuild';
 import { createStand, type Stand } from '../stand/server';
 
 export { expect } from '@playwright/test';
+
+interface JourneyOptions {
+  /** the web build the stand serves: the developer build unless a file says "prod" */
+  webBuild: WebBuild;
+}
 
 interface JourneyFixtures {
   /** a stand of the journey's own on a free port, serving the web build */
@@ -32,10 +37,10 @@ function watchErrors(page: Page, allowed: string[]) {
   return errors;
 }
 
-export const test = base.extend<JourneyFixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses from this pattern
-  stand: async ({}, use) => {
-    const stand = await createStand({ port: 0, webDir: DIST, holdMs: 20_000 });
+export const test = base.extend<JourneyFixtures & JourneyOptions>({
+  webBuild: ['dev', { option: true }],
+  stand: async ({ webBuild }, use) => {
+    const stand = await createStand({ port: 0, webDir: webBuildDir(webBuild), holdMs: 20_000 });
     await use(stand);
     await stand.close();
   },

@@ -1,6 +1,7 @@
 import { ensureWebBuild } from '../scripts/webBuild';
 
-/** One web build for every worker: exported once, before the first journey. */
+/** The web builds for every worker, each exported once (and only when its sources changed). */
 export default function globalSetup() {
-  ensureWebBuild();
+  ensureWebBuild(console.log, 'dev');
+  ensureWebBuild(console.log, 'prod');
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
-const STAMP = path.join(DIST, '.build-stamp');
+export const DIST_PROD = path.join(ROOT, 'dist-prod');
 const INPUTS = [
   'src',
   'assets',
@@ -16,11 +16,34 @@ const INPUTS = [
   'tsconfig.json',
 ];
 
-/** The web build points at whatever origin serves it (the stand, locally) and is a developer build. */
-export const WEB_BUILD_ENV = {
-  EXPO_PUBLIC_API_HOST: 'same-origin',
-  EXPO_PUBLIC_PROD_BUNDLE: 'false',
+export type WebBuild = 'dev' | 'prod';
+
+/**
+ * Both web builds point at whatever origin serves them (the stand, locally), for the API and
+ * the release files. "dev" is a developer build (`npm start`, most journeys); "prod" is a
+ * production build, which runs the release check at start.
+ */
+const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
+  dev: {
+    dir: DIST,
+    env: {
+      EXPO_PUBLIC_API_HOST: 'same-origin',
+      EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
+      EXPO_PUBLIC_PROD_BUNDLE: 'false',
+    },
+  },
+  prod: {
+    dir: DIST_PROD,
+    env: {
+      EXPO_PUBLIC_API_HOST: 'same-origin',
+      EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
+      EXPO_PUBLIC_PROD_BUNDLE: 'true',
+    },
+  },
 };
+
+export const WEB_BUILD_ENV = BUILDS.dev.env;
+export const webBuildDir = (build: WebBuild) => BUILDS[build].dir;
 
 function walk(p: string, out: string[]) {
   if (!fs.existsSync(p)) return;
@@ -31,34 +54,36 @@ function walk(p: string, out: string[]) {
   } else out.push(`${path.relative(ROOT, p)}:${st.size}:${st.mtimeMs}`);
 }
 
-function fingerprint(): string {
+function fingerprint(env: Record<string, string>): string {
   const entries: string[] = [];
   for (const i of INPUTS) walk(path.join(ROOT, i), entries);
-  entries.push(JSON.stringify(WEB_BUILD_ENV));
+  entries.push(JSON.stringify(env));
   return crypto.createHash('sha1').update(entries.sort().join('\n')).digest('hex');
 }
 
-/** Exports the web build unless the one in dist/ was made from the same sources. */
-export function ensureWebBuild(log: (s: string) => void = console.log): void {
-  const fp = fingerprint();
+/** Exports a web build unless the one in its folder was made from the same sources. */
+export function ensureWebBuild(log: (s: string) => void = console.log, build: WebBuild = 'dev') {
+  const { dir, env } = BUILDS[build];
+  const stamp = path.join(dir, '.build-stamp');
+  const fp = fingerprint(env);
   if (
-    fs.existsSync(STAMP) &&
-    fs.readFileSync(STAMP, 'utf8') === fp &&
-    fs.existsSync(path.join(DIST, 'index.html'))
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === fp &&
+    fs.existsSync(path.join(dir, 'index.html'))
   ) {
-    log('Web build is up to date.');
+    log(`Web build (${build}) is up to date.`);
     return;
   }
-  log('Exporting the web build...');
+  log(`Exporting the web build (${build})...`);
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, dir), '--clear'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...WEB_BUILD_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
   if (r.status !== 0) throw new Error('expo export failed');
-  fs.writeFileSync(STAMP, fp);
+  fs.writeFileSync(stamp, fp);
 }

@@ -7,6 +7,7 @@ import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
 import { imagesModule } from './images';
 import { sitePagesModule } from './pages/sitePages';
+import { releaseModule } from './release';
 import type { StandModule } from './server';
 import { balanceSocketModule } from './sockets/balanceSocket';
 import { socketFaultsModule } from './sockets/connections';
@@ -26,4 +27,5 @@ export const modules: StandModule[] = [
   notificationsModule,
   sitePagesModule,
   imagesModule,
+  releaseModule,
 ];

@@ -38,6 +38,8 @@ export interface Stand {
   api: StandApi;
   /** the stand's own origin, once listening */
   origin: string;
+  /** answers with the armed fault of `path`, if any: true when it did */
+  answerFault(path: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
   reset(): void;
   close(): Promise<void>;
 }
@@ -102,6 +104,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     log,
     api,
     origin: '',
+    answerFault: async () => false,
     reset() {
       stand.world = createWorld();
       faults.clear();
@@ -147,6 +150,27 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       });
     });
 
+  stand.answerFault = async (path, request, reply) => {
+    const fault = faults.take(path);
+    if (!fault) return false;
+    switch (fault.kind) {
+      case 'timeout':
+        await hold(reply);
+        break;
+      case '504':
+        reply.code(504).send({ code: 504, message: 'Gateway Timeout' });
+        break;
+      case 'drop':
+      case 'network':
+        request.raw.socket.destroy();
+        break;
+      case 'body':
+        reply.code(fault.status ?? 200).send(fault.body ?? {});
+        break;
+    }
+    return true;
+  };
+
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
     const url = new URL(request.url, 'http://stand');
     const apiPath = url.pathname.slice(API_PREFIX.length);
@@ -166,22 +190,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       body,
     });
 
-    const fault = faults.take(apiPath);
-    if (fault) {
-      switch (fault.kind) {
-        case 'timeout':
-          await hold(reply);
-          return reply;
-        case '504':
-          return reply.code(504).send({ code: 504, message: 'Gateway Timeout' });
-        case 'drop':
-        case 'network':
-          request.raw.socket.destroy();
-          return reply;
-        case 'body':
-          return reply.code(fault.status ?? 200).send(fault.body ?? {});
-      }
-    }
+    if (await stand.answerFault(apiPath, request, reply)) return reply;
     if (!endpoint) {
       const r = refuse(404, { codeText: 'NOT_FOUND', status: 'error', message: 'Метод не найден' });
       return reply.code(r.status ?? 404).send(r.body);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Stand } from '../../stand/server';
 import { allowErrors, test } from '../fixtures';
+import { seedSession, waitFor } from '../steps';
 
 const TABS = ['Главная', 'Спорт', 'Билеты', 'Быстрые ставки', 'Меню'];
 // The browser itself reports the requests the stand drops on purpose.
@@ -9,29 +10,7 @@ const DROPPED = allowErrors('Failed to load resource', 'net::ERR');
 
 const homeTab = (page: Page) => page.getByTestId('routePlaceholder.Home');
 
-async function seedSession(page: Page, origin: string) {
-  const r = await fetch(`${origin}/api/mobile/v1/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '79161234567', password: 'Parol2026' }),
-  });
-  const body = await r.json();
-  await page.goto(`${origin}/__stand/requests`);
-  await page.evaluate((pair) => localStorage.setItem('secure:KV_TOKEN', JSON.stringify(pair)), {
-    token: body.token,
-    refreshToken: body.refreshToken,
-  });
-}
-
 const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
-
-async function waitFor(check: () => boolean, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 test('the app starts and lands on the home tab with the five tabs', async ({
   page,

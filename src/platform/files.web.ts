@@ -1,10 +1,16 @@
-import type { LocalFiles } from './files';
+import type { DocumentFiles, LocalFiles } from './files';
 import { mimeTypeOf } from './mime';
+import { UnsupportedError } from './unsupported';
 
 // Picked files reach a page as blob: or data: addresses; nothing else is read into an upload.
 const LOCAL = /^(blob|data):/i;
 
-export const files: LocalFiles = {
+const noDocuments = async (): Promise<never> => {
+  throw new UnsupportedError('documents directory');
+};
+
+// A browser page has no documents directory.
+export const files: LocalFiles & DocumentFiles = {
   async appendFile(form, field, url, fileName) {
     if (!LOCAL.test(url)) throw new Error('Only a picked local file can be uploaded');
     const blob = await (await fetch(url)).blob();
@@ -12,4 +18,8 @@ export const files: LocalFiles = {
     form.append(field, new Blob([blob], { type }), fileName);
   },
   mimeTypeOf,
+  download: noDocuments,
+  rename: noDocuments,
+  delete: noDocuments,
+  readBytes: noDocuments,
 };

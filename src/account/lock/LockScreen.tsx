@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ChangeScreen } from '@/core/root/navigation';
+import type { ChangeScreen } from '@/core/navigation';
 
 /**
  * The lock-screen wrapper. Until the PIN request lands it only passes the app through.

@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage';
 
 import { config } from './config';
 import { asciiHeaderValue, getHeaders } from './headers';
-import { siteOrigin, socketOrigin } from './hosts';
+import { releaseOrigin, siteOrigin, socketOrigin } from './hosts';
 import { getResponsiveFontSize, pickFontSize } from './platform';
 import { plural } from './plural';
 import { API_TYPE, chooseHost, hostAddress, setApiType, SwitchHttp } from './SwitchHttp';
@@ -56,6 +56,17 @@ describe('build settings', () => {
     ['https://pre.quintavor.ru/path', undefined, 'https://www.quintavor.ru'],
   ])('API host setting %p on a page at %p → %s', (setting, page, site) => {
     expect(siteOrigin(setting, page)).toBe(site);
+  });
+
+  it.each([
+    [undefined, undefined, 'https://releases.quintavor.ru'],
+    ['https://cdn.quintavor.ru', undefined, 'https://cdn.quintavor.ru'],
+    ['http://cdn.quintavor.ru', undefined, 'https://releases.quintavor.ru'],
+    ['http://127.0.0.1:8080', undefined, 'http://127.0.0.1:8080'],
+    ['same-origin', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['https://cdn.quintavor.ru/x', undefined, 'https://releases.quintavor.ru'],
+  ])('release host setting %p on a page at %p → %s', (setting, page, host) => {
+    expect(releaseOrigin(setting, page)).toBe(host);
   });
 
   it('sockets follow the site scheme', () => {

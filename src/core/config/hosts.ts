@@ -10,6 +10,7 @@ const PHONE = {
   test: 'https://stage.quintavor.ru',
   imageHost: 'https://static.quintavor.ru',
   crashHost: 'errors.quintavor.ru',
+  releases: 'https://releases.quintavor.ru',
   // The crash reporter's public project key (it identifies the project, it grants nothing).
   crashKey: '5b0e3c9d71a84f2e96c3d8a04f7b1e62',
 };
@@ -21,6 +22,21 @@ export function siteOrigin(setting: string | undefined, pageOrigin?: string): st
     return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : PHONE.prod;
   }
   return /^https?:\/\/[^/?#@]+$/.test(setting) ? setting : PHONE.prod;
+}
+
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+/**
+ * The release-file host for the build setting EXPO_PUBLIC_RELEASE_HOST: an https origin, or
+ * for a build made for the stand "same-origin" (the page's own) or a loopback http origin.
+ * Addresses named inside downloaded files never get here.
+ */
+export function releaseOrigin(setting: string | undefined, pageOrigin?: string): string {
+  if (!setting) return PHONE.releases;
+  if (setting === 'same-origin') {
+    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : PHONE.releases;
+  }
+  return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : PHONE.releases;
 }
 
 /** "wss://" for an https site, "ws://" for an http one. */
@@ -37,6 +53,7 @@ export const hosts = {
   image: `${process.env.EXPO_PUBLIC_API_HOST ? prod : PHONE.imageHost}/mobile-app/`,
   prodDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/73`,
   testDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/74`,
+  releases: releaseOrigin(process.env.EXPO_PUBLIC_RELEASE_HOST, pageOrigin),
   /** the socket service lives on the production site: "wss://" for https, "ws://" for http */
   socketBase: socketOrigin(prod),
 };

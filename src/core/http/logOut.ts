@@ -1,4 +1,4 @@
-import { clearPassCode, resetAuth, resetIdent } from '@/account/actions';
+import { clearPassCode, resetAuth, resetIdent } from '@/core/store/accountActions';
 import { balanceSet, wagerSet } from '@/core/purses/actions';
 import { getFcm } from '@/core/services/push';
 import { getActions, tokenSet } from '@/core/session';

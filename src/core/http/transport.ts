@@ -11,6 +11,8 @@ export interface SendOptions {
   data?: unknown;
   /** ms; absent or 0 waits as long as it takes */
   timeout?: number;
+  /** 'text': the body as it came, never parsed as JSON */
+  responseType?: 'text';
 }
 
 /** The platform's failures in one form: a reply, a time-out, or "Network Error". */
@@ -41,6 +43,7 @@ export async function send(options: SendOptions): Promise<HttpReply> {
       headers: asciiHeaders(options.headers),
       data: options.data,
       timeout: options.timeout ?? 0,
+      responseType: options.responseType,
     });
     return new HttpReply(reply.status, reply.data);
   } catch (error) {

@@ -11,12 +11,3 @@ export {
   getNewBalances,
   type Purse,
 } from './purses';
-export {
-  getBalance,
-  getPaymentsHistory,
-  getPayinCards,
-  getPayoutCards,
-  payin,
-  payout,
-  payoutSms,
-} from './requests';

@@ -3,7 +3,7 @@ import { apiRequest, createHttp, setAppStatus } from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { dispatch, type AppThunk } from '@/core/store/store';
-import { getNewNotifications } from '@/service/notifications/requests';
+import { getNewNotifications } from '@/core/api/service';
 import { attributionAdapter } from '@/platform/attribution';
 import { crash } from '@/platform/crash';
 import { type PushMessage, pushMessaging } from '@/platform/push';

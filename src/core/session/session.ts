@@ -1,15 +1,15 @@
-import { getIdentState, getProfile } from '@/account/requests';
+import { getIdentState, getProfile } from '@/core/api/account';
 import { config } from '@/core/config';
 import { apiRequest, createHttp, type HttpResult, isReply, isTransportFailure } from '@/core/http';
 import { dispatchDetached } from '@/core/http/dispatching';
-import { getBalance } from '@/core/purses/requests';
+import { getBalance } from '@/core/api/money';
 import { analytics, eventTypes } from '@/core/services/analytics';
 import { getFcm } from '@/core/services/push';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { type AppThunk, dispatch } from '@/core/store/store';
-import { getNewNotifications, getNotifications } from '@/service/notifications/requests';
-import { getBanners, getGames } from '@/sport/requests';
+import { getNewNotifications, getNotifications } from '@/core/api/service';
+import { getBanners, getGames } from '@/core/api/sport';
 
 type Text = string | null | undefined;
 

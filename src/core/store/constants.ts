@@ -20,6 +20,16 @@ export const homeMenuButtons = {
   menu: 'Settings',
 } as const;
 
+/** The tab routes of `Main`, in order; `SportScreen` is focused first. */
+export const tabRouteNames = [
+  'Home',
+  'SportScreen',
+  'TicketScreen',
+  'GamesScreen',
+  'Settings',
+] as const;
+export type TabRouteName = (typeof tabRouteNames)[number];
+
 export const tabBarScreenNames = ['Home', 'Sport', 'Games', 'Settings'];
 
 export const webViewInject = {

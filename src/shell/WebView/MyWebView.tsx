@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isIOS } from '@/core/config/platform';
-import { back, change } from '@/core/root/navigation';
+import { back, change } from '@/core/navigation';
 import { webViewInject } from '@/core/store/constants';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';

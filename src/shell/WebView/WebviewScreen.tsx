@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config/config';
-import { change } from '@/core/root/navigation';
+import { change } from '@/core/navigation';
 import { webViewInject } from '@/core/store/constants';
 import { browser } from '@/platform/browser';
 import { crash } from '@/platform/crash';

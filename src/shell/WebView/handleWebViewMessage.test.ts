@@ -7,7 +7,7 @@ import { store } from '@/core/store/store';
 import { browser } from '@/platform/browser';
 import type { browser as browserDouble } from '@/platform/doubles/browser';
 import { crash } from '@/platform/crash';
-import { changeBanners, getBanners } from '@/sport/requests';
+import { changeBanners, getBanners } from '@/core/api/sport';
 
 import type { Stand } from '../../../stand/server';
 import { siteState } from '../../../stand/pages/sitePages';

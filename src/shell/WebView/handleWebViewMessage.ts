@@ -7,10 +7,10 @@ import { type AppDispatch, dispatch as storeDispatch, getState } from '@/core/st
 import { browser } from '@/platform/browser';
 import { crash } from '@/platform/crash';
 import { getRandomInRange } from '@/shell/random';
-import { changeBanners, getBanners } from '@/sport/requests';
+import { changeBanners, getBanners } from '@/core/api/sport';
 
 import { isHttpsAddress, isSiteAddress, isSystemAddress } from './addresses';
-import { openIdentification, reloadRewards } from './laterFeatures';
+import { featureOperations } from '@/core/registry';
 import { isApiPath, pageRequestMethod, sendPageRequest } from './pageRequest';
 import { type BridgeNavigation, navigatorOperation, rootNavigation } from './rootNavigation';
 import { callbackParam } from './routeParams';
@@ -82,7 +82,7 @@ function goTo({ message, navigation, dispatch }: Context) {
       navigation.navigate('Registration');
       return;
     case 'ident':
-      openIdentification(navigation);
+      featureOperations.openIdentification(navigation, dispatch);
       return;
     case 'game':
       openGame(message, navigation);
@@ -93,7 +93,7 @@ function goTo({ message, navigation, dispatch }: Context) {
         title: 'Задание',
         url: `${config.http}/wager/${segment(message.wagerId)}`,
         onWillFocus: 'reload',
-        onGoBack: callbackParam(() => reloadRewards(dispatch)),
+        onGoBack: callbackParam(() => featureOperations.reloadRewards(dispatch)),
       });
       return;
     case 'actions': {

@@ -1,19 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 
-import { back, change, navigationRef } from '@/core/root/navigation';
+import { back, type BridgeNavigation, change, navigationRef } from '@/core/navigation';
+
+export type { BridgeNavigation };
 
 type Params = Record<string, unknown>;
-
-/** The navigator operations a page message may ask for. */
-export interface BridgeNavigation {
-  /** opens the route, or returns to it when it is open */
-  navigate(name: string, params?: Params): void;
-  /** always opens a further screen */
-  push(name: string, params?: Params): void;
-  /** puts the screen in place of the current one */
-  replace(name: string, params?: Params): void;
-  goBack(): void;
-}
 
 export type NavigationType = 'navigate' | 'push' | 'replace';
 

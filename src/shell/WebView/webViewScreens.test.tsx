@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { config } from '@/core/config/config';
-import { RootNavigator } from '@/core/root/Navigator';
-import { change, navigationRef } from '@/core/root/navigation';
+import { RootNavigator } from '@/app/Navigator';
+import { change, navigationRef } from '@/core/navigation';
 import { actionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { browser } from '@/platform/browser';

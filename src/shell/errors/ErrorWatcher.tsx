@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { BackScreen, ChangeScreen } from '@/core/root/navigation';
+import type { BackScreen, ChangeScreen } from '@/core/navigation';
 
 /**
  * The store-error watcher. Until its redirects land it only passes the app through.

@@ -16,7 +16,7 @@ import { store } from '@/core/store/store';
 import { network } from '@/platform/network';
 import type { network as networkDouble } from '@/platform/doubles/network';
 import { websocket } from '@/platform/doubles/websocket';
-import { getTopLiveEvents, getTopSports } from '@/sport/feedRequests';
+import { getTopLiveEvents, getTopSports } from '@/core/api/sport';
 import { tick, until } from '@/testing/until';
 
 import { AppStatusOverlay } from './AppStatusOverlay';

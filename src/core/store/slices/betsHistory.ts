@@ -1,4 +1,4 @@
-import { sortDateDescending } from '@/history/sortDateDescending';
+import { sortDateDescending } from '@/core/store/sortDateDescending';
 
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, listOf } from '../merge';

@@ -8,7 +8,7 @@ import {
   setAuth,
   setLastActivity,
   setRecoveryData,
-} from '@/account/actions';
+} from '@/core/store/accountActions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { changeAppState, changeSportTickets, errorRemove } from '@/core/store/actions';
 import { storageIdle } from '@/core/store/persist';

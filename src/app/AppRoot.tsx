@@ -1,0 +1,87 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '@/core/config/config';
+import { hasNotch } from '@/core/config/platform';
+import { store } from '@/core/store/store';
+import { confirmBundleStarted } from '@/core/update';
+import { crash } from '@/platform/crash';
+import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
+import { LockScreen } from '@/account/lock/LockScreen';
+import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
+import { colors, useThemeFonts } from '@/shell/theme';
+import { UpdateDialog } from '@/shell/update/UpdateDialog';
+
+import { exposeStoreForTools } from './devHooks';
+import { back, change, navigationRef } from '@/core/navigation';
+import { RootNavigator } from './Navigator';
+import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
+
+onRootLoad();
+exposeStoreForTools();
+
+const navTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.mainBg, card: colors.mainBg },
+};
+
+/** The one registered component: the store, the wrappers and the navigator. */
+export default function AppRoot() {
+  const [host, setHost] = useState(config.http);
+  const fontsReady = useThemeFonts();
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    runStartUp(() => setHost(config.http)).then(
+      (s) => {
+        if (gone) s();
+        else stop = s;
+      },
+      (error) => crash.captureException(error),
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+
+  const Outer = hasNotch ? SafeAreaView : View;
+  // the splash screen stays up until the fonts are there (or failed to load)
+  if (!fontsReady) return null;
+
+  return (
+    <SafeAreaProvider>
+      <Outer style={styles.root}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.mainBg} />
+        <Provider store={store}>
+          <AppStatusOverlay changeScreen={change}>
+            <LockScreen changeScreen={change}>
+              <ErrorWatcher backScreen={back} changeScreen={change}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navTheme}
+                  onReady={() => {
+                    onNavigationChange(navigationRef.getRootState());
+                    // the root is on screen: this bundle has started
+                    void confirmBundleStarted();
+                  }}
+                  onStateChange={onNavigationChange}
+                >
+                  {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
+                  <RootNavigator key={host} host={host} />
+                </NavigationContainer>
+              </ErrorWatcher>
+            </LockScreen>
+          </AppStatusOverlay>
+        </Provider>
+        <UpdateDialog />
+      </Outer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.mainBg } });

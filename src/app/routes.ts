@@ -1,0 +1,135 @@
+import type { ComponentType } from 'react';
+
+import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
+
+import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
+import { MyWebView } from '@/shell/WebView/MyWebView';
+import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
+import { LiveScreen, StatScreen } from '@/sport/SportScreen/HostPageScreen';
+import { SportScreen } from '@/sport/SportScreen/SportScreen';
+
+export { tabRouteNames, type TabRouteName };
+
+/** Titles of `Main`, following the focused tab. */
+export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
+
+/** Params fixed in the table for each tab; addresses are built from the host in use. */
+export function tabParams(host: string): Record<TabRouteName, Record<string, unknown> | undefined> {
+  return {
+    Home: undefined,
+    SportScreen: {
+      showBalance: true,
+      redirected: false,
+      title: 'Спорт',
+      orderId: '',
+      url: `${host}/sport?webview=1`,
+    },
+    TicketScreen: {
+      showBalance: true,
+      title: 'Билеты',
+      redirected: false,
+      orderId: '',
+      url: `${host}/sport?webview=1#?popup=BetSlip`,
+    },
+    GamesScreen: undefined,
+    Settings: undefined,
+  };
+}
+
+export interface StackRoute {
+  name: string;
+  component: ComponentType<any>;
+  /** params fixed in the table */
+  params?: (host: string) => Record<string, unknown>;
+  options?: Record<string, unknown>;
+}
+
+const P = RoutePlaceholder;
+
+/**
+ * The stacked routes over `Main`, in table order. Screens that later features build replace
+ * `RoutePlaceholder` here.
+ */
+export function stackRoutes(): StackRoute[] {
+  return [
+    { name: 'HttpSwitcher', component: P },
+    { name: 'LockScreen', component: P },
+    { name: 'Profile', component: P },
+    { name: 'Balance', component: P },
+    { name: 'TechSupport', component: P },
+    { name: 'SupportChat', component: P },
+    { name: 'IdentScreen', component: P },
+    { name: 'IdentPhoneScreen', component: P },
+    { name: 'IdentPassportScreen', component: P },
+    { name: 'Rewards', component: P },
+    { name: 'RewardsHistory', component: P },
+    { name: 'Clubs', component: P },
+    { name: 'About', component: P },
+    { name: 'NotificationsScreen', component: P },
+    { name: 'InfoItem', component: P },
+    { name: 'Game', component: P },
+    { name: 'GameHistoryScreen', component: P },
+    { name: 'Article', component: ArticleScreen },
+    { name: 'Payment', component: P },
+    { name: 'ChangeBalance', component: P },
+    { name: 'Auth', component: P },
+    { name: 'RecoveryScreen', component: P },
+    { name: 'RecoverySmsConfirmScreen', component: P },
+    { name: 'RecoveryPassChangeScreen', component: P },
+    { name: 'RecoveryPassSuccessScreen', component: P },
+    { name: 'Registration', component: P },
+    { name: 'VerificationSMS', component: P },
+    { name: 'OldUserRegistration', component: P },
+    { name: 'PersonalDataForQiwiReg', component: P },
+    { name: 'VerificationPassport', component: P },
+    { name: 'ErrorInfoView', component: P },
+    { name: 'ResultRegistration', component: P },
+    { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
+    { name: 'TechError', component: P },
+    { name: 'PassCodeCreating', component: P },
+    { name: 'PassChangeScreen', component: P },
+    { name: 'EmailChangeScreen', component: P },
+    { name: 'BottomMenuPersonalizationScreen', component: P },
+    { name: 'StatScreen', component: StatScreen },
+    { name: 'LiveScreen', component: LiveScreen },
+    { name: 'PayoutSmsScreen', component: P },
+    { name: 'WebviewScreen', component: WebviewScreen },
+    { name: 'PlugView', component: P },
+    { name: 'BetsHistory', component: P },
+    { name: 'SportBetsHistoryDetails', component: P },
+    { name: 'PromoScreen', component: P },
+    { name: 'BalanceHistoryScreen', component: P },
+    {
+      name: 'GamesScreenForMenu',
+      component: P,
+      params: () => ({ title: 'Теннис', headline: false }),
+    },
+    {
+      name: 'HistoryScreenForMenu',
+      component: SportScreen,
+      params: (host) => ({
+        title: 'Мои ставки',
+        headline: false,
+        showBalance: false,
+        redirected: false,
+        url: `${host}/sport?webview=1#?popup=MyBets`,
+      }),
+    },
+    {
+      name: 'SportScreenForMenu',
+      component: SportScreen,
+      params: (host) => ({
+        title: 'Спорт',
+        headline: false,
+        showBalance: true,
+        redirected: false,
+        url: `${host}/sport?webview=1`,
+      }),
+    },
+    { name: 'MyWebView', component: MyWebView, options: { headerShown: false } },
+  ];
+}
+
+/** Names the bridge may ask for that are no route: opening them does nothing. */
+export const nonRouteNames = ['Articles'];

@@ -1,0 +1,171 @@
+import { config } from '@/core/config';
+import { setAppStatus } from '@/core/http';
+import { tokenSave } from '@/core/session';
+import { WsConnection } from '@/core/sockets/WsConnection';
+import { errorRemove } from '@/core/store/actions';
+import { dispatch, getState } from '@/core/store/store';
+import { crash } from '@/platform/crash';
+import { analyticsAdapter } from '@/platform/doubles/analytics';
+import { accountState } from '../../../stand/api/account';
+import type { Stand } from '../../../stand/server';
+import { startTestStand } from '../../../stand/testing';
+import { issueTokens } from '../../../stand/world';
+
+import {
+  changePassword,
+  confirmEmail,
+  getCaptcha,
+  getIdentState,
+  getProfile,
+  passDataForSimpleIdent,
+  recoveryCheck,
+  regAuthPhone,
+  regAuthSMS,
+} from './account';
+
+let stand: Stand;
+
+beforeAll(async () => {
+  stand = await startTestStand();
+  config.http = stand.origin;
+  config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
+});
+
+afterAll(async () => {
+  // the registration's sign-in opened the balance socket
+  new WsConnection(config.wsBalance).close();
+  await stand.close();
+});
+
+beforeEach(() => {
+  stand.reset();
+  dispatch(setAppStatus({ isInternetReachable: true, appOnService: false, actionQueue: [] }));
+  dispatch(errorRemove());
+});
+
+const signIn = () => {
+  const pair = issueTokens(stand.world);
+  dispatch(tokenSave(pair.token, pair.refreshToken));
+};
+
+const lastTo = (path: string) =>
+  stand.log
+    .all()
+    .filter((r) => r.path === path)
+    .at(-1);
+
+describe('registration', () => {
+  it('phone step with the captcha, then the SMS step signs the player in', async () => {
+    dispatch(tokenSave());
+    await dispatch(getCaptcha());
+    const { key } = getState().captcha;
+    const answer = accountState(stand.world).captchas.get(key as string);
+
+    await dispatch(regAuthPhone('79035550101', 'Parol2027', true, undefined, key, answer));
+    expect(lastTo('register/authPhone/')?.body).toEqual({
+      phone: '79035550101',
+      password: 'Parol2027',
+      confirmInfo: true,
+      confirmInfoRules: true,
+      referralData: {},
+      captcha_key: key,
+      captcha: answer,
+      sessionId: null,
+    });
+    const { sessionId } = getState().registration;
+    expect(sessionId).toEqual(expect.any(String));
+    expect(analyticsAdapter.events()).toContain('try_sign_up');
+
+    await dispatch(regAuthSMS(sessionId as string, '1234', { utm_source: 'mail', utm_code: '' }));
+    expect(lastTo('register/authSms/')?.body).toEqual({
+      smsCode: '1234',
+      sessionId,
+      utm_source: 'mail',
+    });
+    expect(getState().token.token).toEqual(expect.any(String));
+  });
+
+  it('a resend goes to the repeat path and needs no new captcha', async () => {
+    await dispatch(getCaptcha());
+    const { key } = getState().captcha;
+    const answer = accountState(stand.world).captchas.get(key as string);
+    await dispatch(regAuthPhone('79035550102', 'Parol2027', true, 'KUBOK', key, answer));
+    const { sessionId } = getState().registration;
+
+    await dispatch(
+      regAuthPhone('79035550102', 'Parol2027', true, null as never, null, null, true, sessionId),
+    );
+    expect(lastTo('register/authPhoneRepeat/')?.body).toMatchObject({ sessionId, captcha: null });
+    expect(getState().registration.sessionId).toBe(sessionId);
+  });
+
+  it('without the captcha the stand refuses the phone step', async () => {
+    await dispatch(regAuthPhone('79035550103', 'Parol2027', true));
+    expect(getState().error).toMatchObject({
+      reqActionType: 'REG_AUTH_PHONE',
+      content: { code: 400, errors: [{ field: 'captcha' }] },
+    });
+  });
+});
+
+describe('signed-in account requests', () => {
+  beforeEach(signIn);
+
+  it('the profile names the player to the crash reporter and sets the quick-bet amount', async () => {
+    await dispatch(getProfile());
+    expect(getState().profile.user).toMatchObject({ gambler_id: 4815162, phone: '79161234567' });
+    expect(getState().profile.user).not.toHaveProperty('password');
+    expect(crash.user).toMatchObject({ id: '4815162', username: 'Иван Петров' });
+    expect(getState().events.lastBetAmount).toBe(500);
+  });
+
+  it('personal data go with the birth date as YYYY-MM-DD', async () => {
+    await dispatch(
+      passDataForSimpleIdent('Иван', 'Петров', undefined, '05.03.1990', '4510', '123456'),
+    );
+    expect(lastTo('identification/simpleIdent/')?.body).toEqual({
+      firstName: 'Иван',
+      lastName: 'Петров',
+      birthDate: '1990-03-05',
+      passportSeries: '4510',
+      passportNumber: '123456',
+    });
+    expect(getState().simpleIdent).toMatchObject({ status: 'success', state: 'AUTH_PHONE' });
+  });
+
+  it('the state and the letter resend are POSTs without a body', async () => {
+    await dispatch(getIdentState());
+    await dispatch(confirmEmail('ivan.petrov@example.ru'));
+    for (const path of ['identification/getState/', 'user/emailSendAgain']) {
+      expect(lastTo(path)).toMatchObject({ method: 'POST', body: {} });
+    }
+    expect(getState().simpleIdent.state).toBe('SUCCESS');
+  });
+
+  it('a resend held offline is sent again as confirmEmail itself', async () => {
+    stand.faults.add('user/emailSendAgain', { kind: 'drop' });
+    await dispatch(confirmEmail('ivan.petrov@example.ru'));
+    const [held] = getState().appStatus.actionQueue;
+    expect(typeof held).toBe('function');
+    dispatch(setAppStatus({ actionQueue: [] }));
+    await dispatch(held as never);
+    expect(stand.log.all().filter((r) => r.path === 'user/emailSendAgain')).toHaveLength(2);
+  });
+
+  it('a wrong current password comes back as a field error', async () => {
+    await dispatch(changePassword('not-it', 'Parol2099'));
+    expect(getState().error).toMatchObject({
+      reqActionType: 'CHANGE_PROFILE_PASSWORD',
+      content: { errors: [{ field: 'oldPassword', message: 'Неверный текущий пароль' }] },
+    });
+  });
+});
+
+it('left-out recovery fields go as null, and the stand asks for them', async () => {
+  await dispatch(recoveryCheck());
+  expect(lastTo('passwordRecovery/checkSms/')?.body).toEqual({ smsCode: null, sessionId: null });
+  expect(getState().error).toMatchObject({
+    reqActionType: 'GET_RECOVERY_CHECK',
+    content: { code: 400, errors: [{ field: 'smsCode' }, { field: 'sessionId' }] },
+  });
+});

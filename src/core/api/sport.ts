@@ -1,0 +1,101 @@
+import { config } from '@/core/config/config';
+import { apiRequest, createHttp, type HttpResult } from '@/core/http';
+import { actionTypes, middlewareType } from '@/core/store/actionTypes';
+import { storageKeys } from '@/core/store/persist';
+import { type StoryBanner, storiesFitForDisplay } from '@/core/store/slices/banners';
+import { type AppThunk, dispatch, getState } from '@/core/store/store';
+import { crash } from '@/platform/crash';
+import { pushMessaging } from '@/platform/push';
+import { storage } from '@/platform/storage';
+
+// The four requests that fill slice `events`; each retry action is the creator itself.
+const feedRequest =
+  (
+    type: string,
+    path: string,
+    self: () => AppThunk<Promise<unknown>>,
+  ): AppThunk<Promise<unknown>> =>
+  () =>
+    createHttp(
+      {
+        type,
+        method: middlewareType.HTTP,
+        payload: {
+          method: 'post',
+          url: `${config.http}${config.prefix}${path}`,
+          headers: { 'X-Requested-With': 'XMLHttpRequest' },
+          data: null,
+        },
+      },
+      self(),
+    );
+
+export const getTopEvents = (): AppThunk<Promise<unknown>> =>
+  feedRequest(actionTypes.GET_EVENTS, 'bespoke/topEvents', getTopEvents);
+
+export const getTopLiveEvents = (): AppThunk<Promise<unknown>> =>
+  feedRequest(actionTypes.GET_TOP_LIVE_EVENTS, 'bespoke/topLiveEvents', getTopLiveEvents);
+
+export const getTopSports = (): AppThunk<Promise<unknown>> =>
+  feedRequest(actionTypes.GET_TOP_SPORTS, 'bespoke/topSports', getTopSports);
+
+export const getChampionships = (): AppThunk<Promise<unknown>> =>
+  feedRequest(actionTypes.GET_EVENTS, 'bespoke/topChampionships', getChampionships);
+
+// The plain action of the feed lives with the store's own: the live-data socket sends it too.
+export { setEvents } from '@/core/store/actions';
+
+/** The quick games. */
+export const getGames = (): AppThunk<Promise<HttpResult>> => () =>
+  createHttp(apiRequest(actionTypes.GET_GAMES, 'get', 'games/'), getGames());
+
+/** Puts a list fit for display into slice `banners`. */
+export const changeBanners = (banners: StoryBanner[] = []) => ({
+  type: actionTypes.CHANGE_BANNERS,
+  payload: { banners, filtered: true },
+});
+
+/** The ids (as texts) of every story the player has viewed. */
+export const setViewedBanners = (ids: string[]) => ({
+  type: actionTypes.SET_VIEWED_BANNERS,
+  payload: ids,
+});
+
+let deviceId: Promise<string> | null = null;
+
+// Read once: the stories are chosen for this device.
+function uniqueDeviceId(): Promise<string> {
+  deviceId ??= pushMessaging.getDeviceId().catch((error) => {
+    crash.captureException(error);
+    return '';
+  });
+  return deviceId;
+}
+
+async function readViewedBanners(): Promise<string[]> {
+  try {
+    const stored = await storage.getItem(storageKeys.VIEWED_BANNERS);
+    if (stored === null) return [];
+    const ids: unknown = JSON.parse(stored);
+    if (Array.isArray(ids)) return ids.map(String);
+    throw new Error('VIEWED_BANNERS is not a list');
+  } catch (error) {
+    // An unreadable list starts again empty rather than blocking the stories.
+    crash.captureException(error);
+    return [];
+  }
+}
+
+/** The stories; after a reply or a failure the viewed list comes back and the list is filtered. */
+export const getBanners = (): AppThunk<Promise<HttpResult>> => async () => {
+  const result = await createHttp(
+    apiRequest(actionTypes.GET_BANNERS, 'post', 'get_stories/', {
+      data: { device_id: await uniqueDeviceId() },
+    }),
+    getBanners(),
+  );
+  if (result === undefined) return result;
+  dispatch(setViewedBanners(await readViewedBanners()));
+  dispatch(changeBanners(storiesFitForDisplay(getState().banners.banners)));
+  return result;
+};

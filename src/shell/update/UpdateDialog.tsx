@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+
+import { closeModal, getModal, updateState } from '@/core/update/updateState';
+import { CommonModal } from '@/shell/kit/CommonModal';
+
+/** The hot-update dialog, drawn above everything while the release check has one to show. */
+export function UpdateDialog() {
+  const modal = useSyncExternalStore(updateState.subscribe, getModal, getModal);
+  if (!modal) return null;
+  return <CommonModal modalVisible {...modal} closeModal={closeModal} />;
+}
