@@ -12,12 +12,12 @@ process.env.EXPO_PUBLIC_PROD_BUNDLE = 'false';
 
 let stand: Stand;
 // the sockets the app opened, closed even when the test fails half-way
-let closeSockets = (): void => undefined;
+let closeSockets = async (): Promise<void> => undefined;
 beforeAll(async () => {
   stand = await startTestStand();
 });
 afterAll(async () => {
-  closeSockets();
+  await closeSockets();
   if (prodBundle === undefined) delete process.env.EXPO_PUBLIC_PROD_BUNDLE;
   else process.env.EXPO_PUBLIC_PROD_BUNDLE = prodBundle;
   await stand.close();
@@ -38,9 +38,11 @@ it('a stored "test" choice sends the first requests to the test host and builds 
     config.wsUpdateData.url = `${ws}/api/bespoke_ws_updater/v1`;
     config.wsBalance.url = `${ws}/api/balance/v1`;
     resetSocketClients();
-    closeSockets = () => {
+    closeSockets = async () => {
       new WsConnection(config.wsUpdateData).close();
       new WsConnection(config.wsBalance).close();
+      // a socket still in its close handshake would hold the worker past its end
+      await require('@/platform/doubles/websocket').websocket.allClosed();
     };
     await storage.setItem('API_TYPE', JSON.stringify('test'));
 

@@ -7,6 +7,7 @@ import { releaseSettings } from '@/core/update/settings';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { webViews } from '@/platform/doubles/webView';
+import { websocket } from '@/platform/doubles/websocket';
 import { secureStorage } from '@/platform/secureStorage';
 import { setRelease } from '../../stand/release';
 import { issueTokens, type Session } from '../../stand/world';
@@ -39,6 +40,8 @@ beforeAll(async () => {
 afterAll(async () => {
   new WsConnection(config.wsUpdateData).close();
   new WsConnection(config.wsBalance).close();
+  // a socket still in its close handshake would hold the worker past its end
+  await websocket.allClosed();
   await stand.close();
 });
 
