@@ -28,6 +28,13 @@ const layerZones = [
 
 const secretName = '/(token|password|passcode|pin|secret)$/i';
 
+// Texts are drawn with the kit's Text and TextInput: font scaling off, a face the app loads.
+const kitText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use the kit's Text and TextInput (@/shell/kit/Text).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,7 +49,12 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.property.name=/^(log|warn|error|info|debug|addBreadcrumb|captureMessage)$/] Identifier[name=${secretName}]`,
           message: 'Never log or report a token, password or PIN.',
         },
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: "Use the kit's AnimatedText (@/shell/kit/Text).",
+        },
       ],
+      'no-restricted-imports': ['error', { paths: [kitText] }],
     },
   },
   {
@@ -52,6 +64,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            kitText,
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Alerts go through @/platform/alert: the web build draws none of its own.',
+            },
+          ],
           patterns: [
             {
               group: [

@@ -53,4 +53,34 @@ describe('fault switch', () => {
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({ method: 'POST', body: { a: 1 } });
   });
+
+  it('logs whether a body came and its content type', async () => {
+    const json = { 'Content-Type': 'application/json' };
+    await axios.post(url('none/'), undefined, { headers: json, validateStatus: () => true });
+    await axios.post(url('empty/'), {}, { headers: json, validateStatus: () => true });
+    await axios.get(url('plain/'), { validateStatus: () => true });
+    expect(
+      stand.log.all().map(({ path, hadBody, contentType }) => ({ path, hadBody, contentType })),
+    ).toEqual([
+      { path: 'none/', hadBody: false, contentType: 'application/json' },
+      { path: 'empty/', hadBody: true, contentType: 'application/json' },
+      { path: 'plain/', hadBody: false, contentType: null },
+    ]);
+  });
+
+  it('delays the next N replies of a path, which then answer as usual', async () => {
+    stand.faults.add('slow/', { kind: 'delay', ms: 60_000, times: 2 });
+    let answered = 0;
+    const slow = [1, 2].map(() =>
+      axios.get(url('slow/'), { validateStatus: () => true }).then((r) => {
+        answered += 1;
+        return r.status;
+      }),
+    );
+    const fast = await axios.get(url('slow/'), { validateStatus: () => true });
+    expect(fast.status).toBe(404);
+    expect(answered).toBe(0);
+    stand.releaseDelayed();
+    expect(await Promise.all(slow)).toEqual([404, 404]);
+  });
 });

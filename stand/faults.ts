@@ -2,7 +2,7 @@
  * Fault switch: makes the next N replies of a path misbehave. Tests turn faults on through
  * POST /__stand/faults; the API and socket handlers ask `take(path)` before answering.
  */
-export type FaultKind = 'timeout' | '504' | 'drop' | 'body' | 'network';
+export type FaultKind = 'timeout' | '504' | 'drop' | 'body' | 'network' | 'delay';
 
 export interface Fault {
   kind: FaultKind;
@@ -12,12 +12,15 @@ export interface Fault {
   body?: unknown;
   /** for 'body': the HTTP status (200 unless given) */
   status?: number;
+  /** for 'delay': how long the request waits before it is answered as usual, ms */
+  ms?: number;
 }
 
 interface Armed extends Required<Pick<Fault, 'kind'>> {
   left: number;
   body?: unknown;
   status?: number;
+  ms?: number;
 }
 
 export function createFaults() {
@@ -32,6 +35,7 @@ export function createFaults() {
         left: Math.max(1, fault.times ?? 1),
         body: fault.body,
         status: fault.status,
+        ms: fault.ms,
       });
       armed.set(key, list);
     },

@@ -1,4 +1,5 @@
 import { newKeyPair, signBundle } from '../scripts/signBundle';
+import { bodyFacts } from './requestLog';
 import type { Stand, StandModule } from './server';
 
 /**
@@ -87,6 +88,7 @@ export const releaseModule: StandModule = {
         query: Object.fromEntries(url.searchParams),
         headers: request.headers,
         body: {},
+        ...bodyFacts(request.headers),
       });
       if (await stand.answerFault(path, request, reply)) return reply;
       const platform =

@@ -16,7 +16,7 @@ import {
 } from './api';
 import { createFaults, type Faults } from './faults';
 import { modules } from './modules';
-import { createRequestLog, type RequestLog } from './requestLog';
+import { bodyFacts, createRequestLog, type RequestLog } from './requestLog';
 import { createWorld, type World } from './world';
 
 export const API_PREFIX = '/api/mobile/v1/';
@@ -38,9 +38,11 @@ export interface Stand {
   api: StandApi;
   /** the stand's own origin, once listening */
   origin: string;
-  /** answers with the armed fault of `path`, if any: true when it did */
+  /** answers with the armed fault of `path`, if any: true when it did (a delay only waits) */
   answerFault(path: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
   reset(): void;
+  /** answers the requests that a 'delay' fault holds now, without waiting out their time */
+  releaseDelayed(): void;
   close(): Promise<void>;
 }
 
@@ -97,6 +99,10 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
   const log = createRequestLog();
   const api = createApi();
   const held = new Set<NodeJS.Timeout>();
+  const delayed = new Set<() => void>();
+  const releaseDelayed = () => {
+    for (const go of [...delayed]) go();
+  };
   const stand: Stand = {
     app,
     world: createWorld(),
@@ -111,9 +117,11 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       log.clear();
       for (const m of modules) m.reset?.(stand);
     },
+    releaseDelayed,
     async close() {
       for (const t of held) clearTimeout(t);
       held.clear();
+      releaseDelayed();
       for (const m of modules) await m.close?.(stand);
       await app.close();
     },
@@ -150,10 +158,26 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       });
     });
 
+  // Requests a 'delay' fault holds: answered as usual after `ms`, or when released.
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const go = () => {
+        clearTimeout(t);
+        delayed.delete(go);
+        resolve();
+      };
+      const t = setTimeout(go, ms);
+      delayed.add(go);
+    });
+
   stand.answerFault = async (path, request, reply) => {
     const fault = faults.take(path);
     if (!fault) return false;
     switch (fault.kind) {
+      case 'delay':
+        // then answered as usual
+        await delay(fault.ms ?? 1000);
+        return false;
       case 'timeout':
         await hold(reply);
         break;
@@ -188,6 +212,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
       body,
+      ...bodyFacts(request.headers),
     });
 
     if (await stand.answerFault(apiPath, request, reply)) return reply;

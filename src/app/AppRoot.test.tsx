@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
@@ -9,6 +13,7 @@ import { lifecycle } from '@/platform/doubles/lifecycle';
 import { webViews } from '@/platform/doubles/webView';
 import { websocket } from '@/platform/doubles/websocket';
 import { secureStorage } from '@/platform/secureStorage';
+import { fontFiles } from '@/shell/theme';
 import { setRelease } from '../../stand/release';
 import { issueTokens, type Session } from '../../stand/world';
 import type { Stand } from '../../stand/server';
@@ -16,7 +21,7 @@ import { startTestStand } from '../../stand/testing';
 
 import AppRoot from './AppRoot';
 import { navigationRef } from '@/core/navigation';
-import { onNavigationChange } from './startUp';
+import { onAppStateChange, onNavigationChange } from './startUp';
 
 let stand: Stand;
 let session: Session;
@@ -56,6 +61,9 @@ const focusedTab = () => {
   return main ? main.routes[main.index ?? 0].name : undefined;
 };
 
+// The tab view clears its last move on a 32 ms timer: a later timer lets it run inside act.
+const tabsSettled = () => act(() => new Promise((done) => setTimeout(done, 100)));
+
 async function renderApp() {
   render(<AppRoot />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -72,6 +80,55 @@ async function endWarmUp() {
 }
 
 describe('the app root', () => {
+  // first: the store is the one of the whole file, so only this test sees a fresh launch
+  it('launches with the tab bar on Home and the mode closed; the tickets tab works first', async () => {
+    await renderApp();
+    expect(focusedTab()).toBe('SportScreen');
+    expect(store.getState().tabBar.currentScreen).toBe('Home');
+    expect(mode()).toBe('closed');
+    // the sport page starts loading: the warm-up opens Home without a tab press
+    act(() => webViews.current('sportScreen.webView').startLoad());
+    await waitFor(() => expect(focusedTab()).toBe('Home'));
+    expect(mode()).toBe('closed');
+
+    fireEvent.press(tab('Билеты'));
+    await waitFor(() => expect(focusedTab()).toBe('SportScreen'));
+    expect(mode()).toBe('tickets');
+    expect(store.getState().tabBar.currentScreen).toBe('Sport');
+    fireEvent.press(tab('Спорт'));
+    expect(mode()).toBe('sport');
+    expect(focusedTab()).toBe('SportScreen');
+    await tabsSettled();
+  });
+
+  it('draws every text in a face it loads: tabs, sport title, bet-slip cover, headers', async () => {
+    await renderApp();
+    await endWarmUp();
+    fireEvent.press(tab('Билеты'));
+    await screen.findByTestId('sportScreen.ticketsText');
+    await tabsSettled();
+    act(() => navigationRef.navigate('Profile' as never));
+    await screen.findByTestId('routePlaceholder.Profile');
+    const iconFonts = [Feather, MaterialCommunityIcons, MaterialIcons].flatMap((set) =>
+      Object.keys((set as unknown as { font: object }).font),
+    );
+    const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text');
+    const faces = texts.map((n) => {
+      const { fontFamily = '(no family)', fontWeight = '' } =
+        StyleSheet.flatten(n.props.style as TextStyle) ?? {};
+      return `${fontFamily} ${fontWeight}`.trim();
+    });
+    // a face it did not load falls back to a system font; a bold weight left on it is faked
+    const wrong = faces.filter((f) => {
+      const [family, weight] = f.split(' ');
+      const loaded = family in fontFiles || iconFonts.includes(family);
+      return !loaded || weight === 'bold';
+    });
+    expect(wrong).toEqual([]);
+    expect(faces).toEqual(expect.arrayContaining(['Lato', 'Lato-Bold normal']));
+    await tabsSettled();
+  });
+
   it('restores the session before the first requests, in the start-up order', async () => {
     const order = [
       'bespoke/topSports',
@@ -124,10 +181,14 @@ describe('the app root', () => {
     await waitFor(() => expect(crash.breadcrumbs.at(-1)?.message).toBe('Screen: Profile'));
     expect(store.getState().tabBar).toBe(before);
     onNavigationChange(navigationRef.getRootState());
-    expect(crash.breadcrumbs.at(-1)).toMatchObject({
+    const crumb = crash.breadcrumbs.at(-1)!;
+    expect(crumb).toMatchObject({
       category: 'navigation',
+      level: 'info',
+      type: 'default',
       message: 'Screen: Profile',
     });
+    expect(Object.keys(crumb.data ?? {})).toEqual(['timestamp']);
   });
 
   it('closes the live-data socket in the background and comes back with the balance', async () => {
@@ -145,6 +206,30 @@ describe('the app root', () => {
       jest.useRealTimers();
     }
     await waitFor(() => expect(asked()).toContain('user/balance/'));
+  });
+
+  // Android stands JS timers still in the background: only the clock moves while away
+  it.each([
+    ['android', 900_000, 1],
+    ['android', 899_999, 0],
+    ['ios', 900_000, 0],
+  ] as const)('on %s, back after %i ms in the background, exits %i time(s)', (os, away, exits) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers();
+    try {
+      const before = lifecycle.exits;
+      onAppStateChange('background');
+      jest.setSystemTime(Date.now() + away);
+      onAppStateChange('active');
+      expect(lifecycle.exits - before).toBe(exits);
+      // a second trip that is short does not exit
+      onAppStateChange('background');
+      onAppStateChange('active');
+      expect(lifecycle.exits - before).toBe(exits);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 
   it('draws a required store update above everything, and leaves the navigator alone', async () => {

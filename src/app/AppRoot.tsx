@@ -11,8 +11,9 @@ import { confirmBundleStarted } from '@/core/update';
 import { crash } from '@/platform/crash';
 import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
 import { LockScreen } from '@/account/lock/LockScreen';
+import { AlertHost } from '@/shell/kit/AlertHost';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
-import { colors, useThemeFonts } from '@/shell/theme';
+import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
 import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
@@ -26,6 +27,7 @@ exposeStoreForTools();
 const navTheme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.mainBg, card: colors.mainBg },
+  fonts: navigationFonts,
 };
 
 /** The one registered component: the store, the wrappers and the navigator. */
@@ -64,11 +66,11 @@ export default function AppRoot() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navTheme}
-                  onReady={() => {
-                    onNavigationChange(navigationRef.getRootState());
-                    // the root is on screen: this bundle has started
-                    void confirmBundleStarted();
-                  }}
+                  // the web page keeps the app's title, not the focused route's
+                  documentTitle={{ enabled: false }}
+                  // the root is on screen: this bundle has started (the launch state itself is
+                  // no navigation change: the tab bar stays on Home, the mode closed)
+                  onReady={() => void confirmBundleStarted()}
                   onStateChange={onNavigationChange}
                 >
                   {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
@@ -79,6 +81,8 @@ export default function AppRoot() {
           </AppStatusOverlay>
         </Provider>
         <UpdateDialog />
+        {/* the web's alerts, over everything */}
+        <AlertHost />
       </Outer>
     </SafeAreaProvider>
   );

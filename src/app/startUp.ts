@@ -1,5 +1,4 @@
 import type { NavigationState } from '@react-navigation/native';
-import { Text, TextInput } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { dispatchDetached } from '@/core/http/dispatching';
@@ -47,16 +46,8 @@ export function onRootLoad() {
   startAttribution();
   void screen.lockPortrait();
   liveData();
-  // Sizes are fixed by design: the system font scale must not break the layouts.
-  const noScaling = { allowFontScaling: false };
-  (Text as unknown as { defaultProps?: object }).defaultProps = {
-    ...(Text as unknown as { defaultProps?: object }).defaultProps,
-    ...noScaling,
-  };
-  (TextInput as unknown as { defaultProps?: object }).defaultProps = {
-    ...(TextInput as unknown as { defaultProps?: object }).defaultProps,
-    ...noScaling,
-  };
+  // Font scaling is off in the kit's Text and TextInput, the web views' text zoom in the
+  // web-view adapter.
 }
 
 /**
@@ -117,7 +108,11 @@ function startCrashReporter() {
   });
 }
 
-let stopExitTimer: (() => void) | null = null;
+/**
+ * When the app last went to the background. Android stands JS timers still in the background,
+ * so a timer would never fire there: the time away is measured when the app comes back.
+ */
+let leftAt: number | null = null;
 
 /** Moves to and from the background. */
 export function onAppStateChange(next: string) {
@@ -126,15 +121,15 @@ export function onAppStateChange(next: string) {
   const known = (Object.values(appStateTypes) as string[]).includes(next) ? next : undefined;
   dispatch(changeAppState(known));
   if (isAndroid()) {
-    stopExitTimer?.();
-    stopExitTimer = null;
+    const away = leftAt === null ? 0 : Date.now() - leftAt;
+    leftAt = null;
+    if (away >= BACKGROUND_EXIT_MS) lifecycle.exitApp();
   }
   if (next === appStateTypes.background) {
     // a bundle activated in this run takes over now
     if (isIos() && reloadForNewBundle()) return;
     liveData().close();
-    if (isAndroid())
-      stopExitTimer = lifecycle.startBackgroundTimer(BACKGROUND_EXIT_MS, lifecycle.exitApp);
+    if (isAndroid()) leftAt = Date.now();
     return;
   }
   if (previous === appStateTypes.background) {
@@ -162,8 +157,10 @@ export function onNavigationChange(state: NavigationState | undefined) {
     dispatch(changeSportTickets('sport'));
   crash.addBreadcrumb({
     category: 'navigation',
+    level: 'info',
+    type: 'default',
     message: `Screen: ${name}`,
-    data: { level: 'info', type: 'default', timestamp: new Date().toUTCString() },
+    data: { timestamp: new Date().toUTCString() },
   });
   analytics.setCurrentScreen(name, name);
 }

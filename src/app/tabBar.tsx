@@ -153,6 +153,9 @@ const baseStackOptions: StackNavigationOptions = {
   },
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff' },
+  // the navigator's own texts keep their sizes, as the kit's do
+  headerTitleAllowFontScaling: false,
+  headerBackAllowFontScaling: false,
   headerBackTruncatedTitle: 'Назад',
   headerLeft: () => <ArrowIcon _direction="left" onPress={() => back()} />,
 };

@@ -10,8 +10,11 @@ export interface CrashOptions {
   release: string;
   environment: string;
 }
+export type BreadcrumbLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 export interface Breadcrumb {
   category?: string;
+  level?: BreadcrumbLevel;
+  type?: string;
   message: string;
   data?: Record<string, unknown>;
 }

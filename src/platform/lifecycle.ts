@@ -1,6 +1,6 @@
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-/** App lifecycle: state changes, exiting, and a timer for the background exit. */
+/** App lifecycle: state changes and exiting. */
 export const lifecycle = {
   currentState: (): AppStateStatus => AppState.currentState,
   onChange(listener: (state: AppStateStatus) => void) {
@@ -9,10 +9,5 @@ export const lifecycle = {
   },
   exitApp() {
     BackHandler.exitApp();
-  },
-  /** Android keeps JS timers running in the background for as long as the process lives. */
-  startBackgroundTimer(ms: number, run: () => void) {
-    const t = setTimeout(run, ms);
-    return () => clearTimeout(t);
   },
 };

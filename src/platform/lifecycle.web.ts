@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-// A browser tab cannot exit itself; the background exit timer does nothing here.
+// A browser tab cannot exit itself: exiting does nothing here.
 export const lifecycle = {
   currentState: (): AppStateStatus => AppState.currentState,
   onChange(listener: (state: AppStateStatus) => void) {
@@ -8,7 +8,4 @@ export const lifecycle = {
     return () => sub.remove();
   },
   exitApp() {},
-  startBackgroundTimer(_ms: number, _run: () => void) {
-    return () => undefined;
-  },
 };

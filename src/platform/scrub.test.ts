@@ -1,5 +1,8 @@
+import { actionTypes, responseOf } from '@/core/store/actionTypes';
+import { dispatch } from '@/core/store/store';
+
 import { createCrashReporter } from './crash';
-import { scrub, scrubText, setKnownSecrets } from './scrub';
+import { CUT, scrub, scrubText } from './scrub';
 
 describe('scrubbing what reaches a report', () => {
   it.each([
@@ -11,6 +14,12 @@ describe('scrubbing what reaches a report', () => {
     ['card 4276 1234 5678 9012 declined', 'card [scrubbed] declined'],
     ['{"password":"Parol2026"}', '"password":"[scrubbed]"'],
     ['code=1234&x=1', 'code=[scrubbed]&x=1'],
+    ['password: hunter2 was refused', 'password: [scrubbed] was refused'],
+    ['Password=hunter2', 'Password=[scrubbed]'],
+    ['Пароль Parol2026 не подошёл', 'Пароль [scrubbed] не подошёл'],
+    ['неверный пароль: qwerty', 'пароль: [scrubbed]'],
+    ['card 4276.1234.5678.9012 declined', 'card [scrubbed] declined'],
+    ['card 4276-1234-5678-9012', 'card [scrubbed]'],
   ])('%s', (text, expected) => {
     expect(scrubText(text)).toContain(expected);
   });
@@ -40,12 +49,56 @@ describe('scrubbing what reaches a report', () => {
     expect(event).toMatchObject({ release: '1.2@6.91', environment: 'prod' });
   });
 
-  it('cuts the session tokens out of any text once they are known', () => {
-    setKnownSecrets(['tok-1234567890', null]);
-    expect(scrubText('GET /x failed with tok-1234567890 in it')).toBe(
-      'GET /x failed with [scrubbed] in it',
-    );
-    setKnownSecrets([]);
-    expect(scrubText('tok-1234567890')).toBe('tok-1234567890');
+  it('cuts every token pair of this run out of any text, replaced and signed-out ones too', () => {
+    const pair = (n: number) => ({
+      token: `acc-token-${n}-xyz`,
+      refreshToken: `ref-token-${n}-xyz`,
+    });
+    dispatch({ type: responseOf(actionTypes.TOKEN_SET), payload: pair(1) });
+    // a renewal, then a sign-out
+    dispatch({ type: responseOf(actionTypes.TOKEN_SET), payload: pair(2) });
+    dispatch({ type: actionTypes.TOKEN_CLEAR });
+    const text = `sent ${pair(1).token} / ${pair(1).refreshToken}, then ${pair(2).token}`;
+    expect(scrubText(text)).toBe('sent [scrubbed] / [scrubbed], then [scrubbed]');
+  });
+
+  it('cuts what lies deeper than a report goes instead of passing it raw', () => {
+    let deep: Record<string, unknown> = { pin: '1234', note: 'ok' };
+    for (let i = 0; i < 12; i += 1) deep = { next: deep };
+    const text = JSON.stringify(scrub({ extra: deep }));
+    expect(text).not.toContain('1234');
+    expect(text).toContain(CUT);
+  });
+
+  it('cuts a circle where it closes and scrubs the rest', () => {
+    const request: Record<string, unknown> = { url: '/x?token=abc', headers: { pin: '1234' } };
+    request.self = request;
+    const out = scrub({ request, again: request }) as Record<string, Record<string, unknown>>;
+    expect(out.request).toEqual({
+      url: '/x?token=[scrubbed]',
+      headers: { pin: '[scrubbed]' },
+      self: CUT,
+    });
+    // the same record met twice side by side is no circle
+    expect(out.again).toEqual(out.request);
+  });
+
+  it('scrubs object keys as it scrubs values, and card numbers given as numbers', () => {
+    dispatch({ type: responseOf(actionTypes.TOKEN_SET), payload: { token: 'key-token-123456' } });
+    expect(
+      scrub({
+        'key-token-123456': 'seen',
+        'card 4276 1234 5678 9012': true,
+        'password=hunter2': 1,
+        card: 4111111111111111,
+        amount: 500,
+      }),
+    ).toEqual({
+      '[scrubbed]': 'seen',
+      'card [scrubbed]': true,
+      'password=[scrubbed]': 1,
+      card: '[scrubbed]',
+      amount: 500,
+    });
   });
 });

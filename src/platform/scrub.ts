@@ -5,6 +5,11 @@
 const SECRET_KEY =
   /^(x-access-token|access_?token|refresh_?token|token|password|new_?password|old_?password|pass_?code|correct_?pass_?code|pin|sms_?code|code_?sms|card_?number|pan|cvv|cvc)$/i;
 const MASK = '[scrubbed]';
+/** What stands where a value lies deeper than a report goes, or inside itself. */
+export const CUT = '[cut]';
+const MAX_DEPTH = 8;
+
+const CARD_DIGITS = /\b(?:\d[ .-]?){12,18}\d\b/g;
 
 const TEXT_RULES: [RegExp, string][] = [
   // key=value in addresses and form bodies
@@ -17,19 +22,28 @@ const TEXT_RULES: [RegExp, string][] = [
     /("(?:x-access-token|access_token|accessToken|refresh_token|refreshToken|token|password|newPassword|oldPassword|passCode|correctPassCode|pin|sms_code|smsCode|code_sms|card_number|cardNumber)"\s*:\s*)"[^"]*"/gi,
     `$1"${MASK}"`,
   ],
-  // card numbers: 13 to 19 digits, maybe grouped
-  [/\b(?:\d[ -]?){12,18}\d\b/g, MASK],
+  // a password in words: "password: ...", "пароль ...", "Пароль - ..."
+  [
+    /((?:^|[^\p{L}\p{N}_])(?:password|passwd|парол\p{L}*)(?:\s*[:=—-]\s*|\s+))[^\s,;"'&]+/giu,
+    `$1${MASK}`,
+  ],
+  // card numbers: 13 to 19 digits, maybe grouped by blanks, dashes or dots
+  [CARD_DIGITS, MASK],
   // bearer-like tokens: long runs of token characters
   [/\b[A-Za-z0-9_-]{24,}\.[A-Za-z0-9_.-]{8,}\b/g, MASK],
 ];
 
-// The secrets of the moment (the session's token pair), cut out wherever they appear.
-const known = new Set<string>();
+// The session's token pairs of this run, the replaced ones too: a report written after a
+// renewal or a sign-out may still quote an old pair. The newest few are kept.
+const KNOWN_LIMIT = 16;
+let known: string[] = [];
 
-/** Replaces the values that must never be reported, whatever the text around them. */
-export function setKnownSecrets(values: (string | null | undefined)[]) {
-  known.clear();
-  for (const v of values) if (typeof v === 'string' && v.length >= 8) known.add(v);
+/** Remembers values that must never be reported, whatever the text around them. */
+export function rememberSecrets(values: (string | null | undefined)[]) {
+  for (const v of values) {
+    if (typeof v !== 'string' || v.length < 8 || known.includes(v)) continue;
+    known = [...known, v].slice(-KNOWN_LIMIT);
+  }
 }
 
 export function scrubText(text: string): string {
@@ -39,25 +53,49 @@ export function scrubText(text: string): string {
   return out;
 }
 
-export function scrub<T>(value: T, depth = 0): T {
-  if (depth > 8) return value;
-  if (typeof value === 'string') return scrubText(value) as T;
-  if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1)) as T;
-  if (value instanceof Error) {
-    const copy = new Error(scrubText(value.message));
-    copy.name = value.name;
-    if (value.stack) copy.stack = scrubText(value.stack);
-    return copy as T;
+// A card number that travels as a number (the Luhn check spares ids and timestamps).
+function isCardNumber(value: number): boolean {
+  if (!Number.isInteger(value) || value < 1e12 || value >= 1e19) return false;
+  const digits = String(value);
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
   }
-  if (value && typeof value === 'object') {
+  return sum % 10 === 0;
+}
+
+function walk(value: unknown, depth: number, path: object[]): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'number') return isCardNumber(value) ? MASK : value;
+  if (typeof value !== 'object' || value === null) return value;
+  // past the depth a report goes, or back at an object it is already inside: cut, never raw
+  if (depth > MAX_DEPTH || path.includes(value)) return CUT;
+  path.push(value);
+  try {
+    if (value instanceof Error) {
+      const copy = new Error(scrubText(value.message));
+      copy.name = value.name;
+      if (value.stack) copy.stack = scrubText(value.stack);
+      return copy;
+    }
+    if (Array.isArray(value)) return value.map((v) => walk(v, depth + 1, path));
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] =
-        SECRET_KEY.test(k) && v !== undefined && v !== null && v !== ''
-          ? MASK
-          : scrub(v, depth + 1);
+      const secret = SECRET_KEY.test(k);
+      out[secret ? k : scrubText(k)] =
+        secret && v !== undefined && v !== null && v !== '' ? MASK : walk(v, depth + 1, path);
     }
-    return out as T;
+    return out;
+  } finally {
+    path.pop();
   }
-  return value;
+}
+
+export function scrub<T>(value: T): T {
+  return walk(value, 0, []) as T;
 }

@@ -5,6 +5,7 @@ import { act, createRef, type ComponentProps } from 'react';
 import { WebView as MappedWebView } from '@/platform/webView';
 
 import { webViews } from './doubles/webView';
+import { webViewCaches } from './webViewCaches';
 import type { WebViewHandle } from './webViewTypes';
 
 // The phones' adapter over a stand-in of the native view.
@@ -16,6 +17,7 @@ jest.mock('react-native-webview', () => {
     goBack = () => native.calls.push(['goBack']);
     postMessage = (text: string) => native.calls.push(['postMessage', text]);
     injectJavaScript = (script: string) => native.calls.push(['injectJavaScript', script]);
+    clearCache = (disk: boolean) => native.calls.push(['clearCache', disk]);
     render() {
       native.props = this.props;
       return null;
@@ -49,7 +51,6 @@ describe('phones', () => {
       <PhoneWebView
         source={{ uri: 'https://site.example/sport' }}
         injectedJavaScript="hook()"
-        textZoom={100}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
         onNavigationStateChange={onNavigationStateChange}
@@ -57,6 +58,7 @@ describe('phones', () => {
       />,
     );
     expect(native.props.injectedJavaScript).toBe('hook()\ntrue;');
+    // every screen gets the fixed text zoom without asking for it
     expect(native.props.textZoom).toBe(100);
     const { lockIdentifier: _, ...state } = nativeEvent;
 
@@ -103,6 +105,14 @@ describe('phones', () => {
       ['postMessage', '{"action":"getLoginState"}'],
       ['injectJavaScript', 'x()\ntrue;'],
     ]);
+  });
+
+  it('lets the cleaner clear the cache through it while it is on screen', () => {
+    const view = render(<PhoneWebView source={{ uri: 'https://site.example/' }} />);
+    expect(webViewCaches.clearAll()).toBe(true);
+    expect(native.calls).toEqual([['clearCache', true]]);
+    view.unmount();
+    expect(webViewCaches.clearAll()).toBe(false);
   });
 });
 

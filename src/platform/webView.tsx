@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -7,6 +7,7 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { webViewCaches } from './webViewCaches';
 import type { WebViewHandle, WebViewPageState, WebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -35,9 +36,17 @@ export function WebView({
   onLoadEnd,
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
+  // the pages are laid out for their own sizes: the system's text size must not scale them
+  textZoom = 100,
   ...rest
 }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
+
+  // the cleaner clears the web views' cache through one on screen
+  useEffect(() => {
+    const view = inner.current;
+    return view ? webViewCaches.add(view) : undefined;
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -55,6 +64,7 @@ export function WebView({
       {...rest}
       ref={inner}
       source={source}
+      textZoom={textZoom}
       injectedJavaScript={injectedJavaScript ? asStatement(injectedJavaScript) : undefined}
       // without a handler the native side keeps the page's messaging switched off
       onMessage={

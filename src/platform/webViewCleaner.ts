@@ -1,49 +1,49 @@
-import { type TurboModule, TurboModuleRegistry } from 'react-native';
+import CookieManager from '@react-native-cookies/cookies';
+import { requireOptionalNativeModule } from 'expo';
 
 import { crash } from './crash';
+import { webViewCaches } from './webViewCaches';
 
 /**
- * Clearing what the app's web views keep. No library ships this, so it is a native module
- * of ours, "WebViewCleaner":
- *
- *   clearAll(): Promise<void>
- *     everything the web views keep: cookies, local and session storage, IndexedDB, caches,
- *     form data. Android: WebStorage.getInstance().deleteAllData(),
- *     CookieManager.getInstance().removeAllCookies(null) + flush(), WebView.clearCache(true),
- *     WebViewDatabase.clearFormData(). iOS: WKWebsiteDataStore.default().removeData(ofTypes:
- *     WKWebsiteDataStore.allWebsiteDataTypes(), modifiedSince: .distantPast).
- *   clearCookies(): Promise<void>
- *     all cookies of the web views. Android: CookieManager removeAllCookies + flush. iOS: every
- *     cookie of WKWebsiteDataStore.default().httpCookieStore, and HTTPCookieStorage.shared.
- *
- * Both resolve once the platform has finished. A build without the module resolves at once
- * and clears nothing. Callers do not wait: failures go to the crash reporter, never to them.
+ * Clearing what the app's web views keep, on the phones:
+ * - cookies: the cookie manager (@react-native-cookies/cookies), from the store the web views
+ *   use (WKWebView's on iOS, CookieManager on Android, written to disk at once);
+ * - caches: react-native-webview's own clearCache, through a web view on screen;
+ * - web storage (local and session storage, IndexedDB): WebViewStorage, a local Expo module of
+ *   ours (modules/web-view-storage); a build without it skips this part.
+ * Callers do not wait for a result: failures go to the crash reporter, never to them.
  */
-interface NativeWebViewCleaner extends TurboModule {
+interface WebViewStorageModule {
   clearAll(): Promise<void>;
-  clearCookies(): Promise<void>;
 }
 
-const nativeModule = () => TurboModuleRegistry.get<NativeWebViewCleaner>('WebViewCleaner');
+const webStorage = () => requireOptionalNativeModule<WebViewStorageModule>('WebViewStorage');
 
-async function run(op: keyof Omit<NativeWebViewCleaner, 'getConstants'>): Promise<void> {
+const guarded = (work: () => Promise<unknown>) => async () => {
   try {
-    await nativeModule()?.[op]();
+    await work();
   } catch (error) {
     crash.captureException(error);
   }
+};
+
+async function clearCookies() {
+  await CookieManager.clearAll(true);
+  await CookieManager.flush();
 }
 
 export interface WebViewCleanerApi {
-  /** clears all data of the app's web views */
+  /** clears all data of the app's web views: cookies, caches, storage */
   clearAll(): Promise<void>;
 }
 
 export const WebViewCleaner: WebViewCleanerApi = {
-  clearAll: () => run('clearAll'),
+  clearAll: guarded(() =>
+    Promise.all([clearCookies(), webStorage()?.clearAll(), webViewCaches.clearAll()]),
+  ),
 };
 
 /** The web views' cookie store. */
 export const webViewCookies = {
-  clearAll: () => run('clearCookies'),
+  clearAll: guarded(clearCookies),
 };

@@ -49,7 +49,7 @@ export interface WebViewProps {
   onNavigationStateChange?(state: WebViewPageState): void;
   /** false refuses the navigation (web: only page-made navigations of our own origin) */
   onShouldStartLoadWithRequest?(request: WebViewNavigationRequest): boolean;
-  /** Android text zoom in percent; ignored elsewhere */
+  /** Android text zoom in percent (100 when not given); ignored elsewhere */
   textZoom?: number;
   /** shows the view's own activity indicator until the first load ends */
   startInLoadingState?: boolean;

@@ -111,11 +111,12 @@ describe('registration', () => {
 describe('signed-in account requests', () => {
   beforeEach(signIn);
 
-  it('the profile names the player to the crash reporter and sets the quick-bet amount', async () => {
+  it('the profile gives the crash reporter the player id alone and sets the quick-bet amount', async () => {
     await dispatch(getProfile());
     expect(getState().profile.user).toMatchObject({ gambler_id: 4815162, phone: '79161234567' });
     expect(getState().profile.user).not.toHaveProperty('password');
-    expect(crash.user).toMatchObject({ id: '4815162', username: 'Иван Петров' });
+    // the opaque id only: no name and no phone leave the device in a report
+    expect(crash.user).toEqual({ id: '4815162' });
     expect(getState().events.lastBetAmount).toBe(500);
   });
 
@@ -137,8 +138,10 @@ describe('signed-in account requests', () => {
     await dispatch(getIdentState());
     await dispatch(confirmEmail('ivan.petrov@example.ru'));
     for (const path of ['identification/getState/', 'user/emailSendAgain']) {
-      expect(lastTo(path)).toMatchObject({ method: 'POST', body: {} });
+      expect(lastTo(path)).toMatchObject({ method: 'POST', hadBody: false });
     }
+    // a JSON endpoint is told so even without a body
+    expect(lastTo('identification/getState/')?.contentType).toBe('application/json');
     expect(getState().simpleIdent.state).toBe('SUCCESS');
   });
 

@@ -15,6 +15,7 @@ import {
 import { eventTypes, analytics } from '@/core/services/analytics';
 import { tokenSet } from '@/core/session';
 import { actionTypes } from '@/core/store/actionTypes';
+import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 
@@ -31,17 +32,14 @@ const postJ = (type: string, path: string, data?: Record<string, unknown>, noRep
 
 // ---- Profile, e-mail and password
 
-/** The player's profile; tells the crash reporter and analytics who plays. */
+/** The player's profile; tells the crash reporter and analytics the player's id. */
 export const getProfile = (): Result => async () => {
   const result = await createHttp(get(actionTypes.GET_PROFILE, 'user/me/'), getProfile());
   const user = isReply(result) ? result.data?.user : undefined;
   if (user && typeof user === 'object') {
     if (user.gambler_id !== undefined && user.gambler_id !== null) {
-      crash.setUser({
-        id: String(user.gambler_id),
-        username: `${user.firstName ?? ''} ${user.lastName ?? ''}`,
-        user_phone: user.phone,
-      });
+      // the opaque id alone: a name or a phone has no place in a crash report
+      crash.setUser({ id: String(user.gambler_id) });
       analytics.setUserId(String(user.gambler_id));
     }
     const lastBet = Number(user.last_bet_sum);
@@ -244,9 +242,9 @@ export const regAuthSMS =
       regAuthSMS(sessionId, smsCode, utm, appsflyerId),
     );
     // A body refused for its cupisCode still brings the token pair.
-    if (result && !isReply(result) && !isTransportFailure(result) && result.token) {
+    if (result && !isReply(result) && !isTransportFailure(result) && isTokenText(result.token)) {
       analytics.logEvent(eventTypes.signUp);
-      dispatch(tokenSet(result.token, result.refreshToken));
+      dispatch(tokenSet(result.token, tokenText(result.refreshToken)));
     }
     return result;
   };

@@ -18,8 +18,9 @@ export function hostAddress(value: unknown): string | undefined {
 }
 
 /**
- * The API host for a choice: production builds always use the production host; other builds
- * take "test", "prod" or a well-formed https address, and the production host otherwise.
+ * The API host for a choice: "test" gives the test host and "prod" the production host in
+ * every build (both are the bookmaker's own); a full https address is taken by developer
+ * builds only. Anything else gives the production host.
  */
 export function chooseHost(
   record: Pick<Config, 'prod' | 'test'>,
@@ -27,9 +28,8 @@ export function chooseHost(
   address: unknown,
   prodBundle: boolean = isProdBundle,
 ): string {
-  if (prodBundle) return record.prod;
   if (address !== undefined && address !== null && address !== '') {
-    return hostAddress(address) ?? record.prod;
+    return prodBundle ? record.prod : (hostAddress(address) ?? record.prod);
   }
   return type === 'test' ? record.test : record.prod;
 }

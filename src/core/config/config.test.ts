@@ -100,7 +100,8 @@ describe('API host choice', () => {
     [undefined, 'https://evil.example#x', false, record.prod],
     [undefined, 'https://', false, record.prod],
     [undefined, 'xhttps://evil.example', false, record.prod],
-    ['test', undefined, true, record.prod],
+    ['test', undefined, true, record.test],
+    ['prod', undefined, true, record.prod],
     [undefined, 'https://ns7.stage.quintavor.ru', true, record.prod],
   ])('type %p, address %p, production %p → %s', (type, address, prod, host) => {
     expect(chooseHost(record, type, address, prod)).toBe(host);
@@ -112,13 +113,17 @@ describe('API host choice', () => {
     expect(hostAddress(42)).toBeUndefined();
   });
 
-  it('a production build keeps the production host whatever is stored', async () => {
+  it('a production build honours a stored "test" and no stored address', async () => {
     await storage.setItem(API_TYPE, JSON.stringify('test'));
     const sw = new SwitchHttp();
     await sw.init();
-    expect(config.http).toBe(config.prod);
+    expect(config.http).toBe(config.test);
     expect(new SwitchHttp()).toBe(sw);
     expect(sw.getApi()).toBe(config);
+
+    await storage.setItem(API_TYPE, JSON.stringify('https://ns3.stage.quintavor.ru'));
+    await new SwitchHttp().init();
+    expect(config.http).toBe(config.prod);
   });
 
   it.each([

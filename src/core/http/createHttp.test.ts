@@ -1,3 +1,8 @@
+import http from 'node:http';
+import net from 'node:net';
+
+import axios from 'axios';
+
 import { ok } from '../../../stand/api';
 import { requireSession } from '../../../stand/api/session';
 import type { Stand } from '../../../stand/server';
@@ -50,6 +55,15 @@ const creator =
   ): AppThunk<Promise<HttpResult>> =>
   () =>
     createHttp(probe(name, extra), creator(name, extra));
+
+/** The same for a request that needs the session. */
+const secureCreator =
+  (name: string, extra: { noReplay?: boolean } = {}): AppThunk<Promise<HttpResult>> =>
+  () => {
+    const request = secure(name);
+    if (extra.noReplay) request.noReplay = true;
+    return createHttp(request, secureCreator(name, extra));
+  };
 
 const signIn = (pair: { token: string; refreshToken: string }) =>
   realDispatch({ type: responseOf(actionTypes.TOKEN_SET), payload: pair });
@@ -206,6 +220,36 @@ describe('offline rule', () => {
     expect(getState().error).toBeNull();
   });
 
+  it('a connect time-out under Node holds the retry action like any time-out', async () => {
+    // a socket that fails as Node's does when a connection attempt runs out of time
+    class TimingOutAgent extends http.Agent {
+      createConnection() {
+        const socket = new net.Socket();
+        const error = Object.assign(new Error('connect ETIMEDOUT 10.20.30.40:443'), {
+          code: 'ETIMEDOUT',
+          syscall: 'connect',
+        });
+        process.nextTick(() => socket.destroy(error));
+        return socket;
+      }
+    }
+    const agent = new TimingOutAgent();
+    axios.defaults.httpAgent = agent;
+    const retry = creator('x');
+    try {
+      await expect(createHttp(probe('x'), retry)).resolves.toBeUndefined();
+    } finally {
+      delete axios.defaults.httpAgent;
+      agent.destroy();
+    }
+    expect(getState().appStatus).toMatchObject({
+      isInternetReachable: false,
+      appOnService: true,
+      actionQueue: [retry],
+    });
+    expect(getState().error).toBeNull();
+  });
+
   it('without a retry action changes nothing', async () => {
     stand.faults.add('probe/x', { kind: 'drop' });
     const before = getState().appStatus;
@@ -330,6 +374,66 @@ describe('the server ends the request', () => {
   });
 });
 
+describe('only a request that carried a token ends the session', () => {
+  it.each([4022, 4023])(
+    '%s to a guest goes to the error slot; the page blocked by it stays',
+    async (errorCode) => {
+      const body = { code: 400, errorCode, message: 'Аккаунт заблокирован' };
+      fault('probe/x', body, 400);
+      const result = await createHttp(probe('x'), creator('x'));
+      expect(isTransportFailure(result) && result.response?.data).toEqual(body);
+      expect(getState().error).toEqual({ content: body, reqActionType: 'PROBE' });
+      expect(signOuts()).toBe(0);
+      expect(getState().appStatus.accountBlocked).toBe(false);
+    },
+  );
+
+  it('an expired token is not renewed for a guest', async () => {
+    fault('probe/x', { code: 403, errorCode: 4333 }, 403);
+    await createHttp(probe('x'));
+    expect(logged('tokenRefresh/')).toHaveLength(0);
+    expect(signOuts()).toBe(0);
+    expect(getState().error).toMatchObject({ reqActionType: 'PROBE' });
+  });
+
+  it('4023 on every path: one sign-out, and its own requests are not answered by another', async () => {
+    signIn(issueTokens(stand.world));
+    stand.faults.add('*', {
+      kind: 'body',
+      status: 400,
+      body: { code: 400, errorCode: 4023 },
+      times: 1000,
+    });
+    await expect(createHttp(secure('x'))).rejects.toBeTruthy();
+    await quiet();
+    expect(signOuts()).toBe(1);
+    expect(getState().appStatus.accountBlocked).toBe(true);
+    // the sign-out's guest requests, each once
+    const guest = stand.log.all().filter((e) => e.path !== 'secure/x');
+    expect(guest.every((e) => e.headers['x-access-token'] === undefined)).toBe(true);
+    expect(new Set(guest.map((e) => e.path)).size).toBe(guest.length);
+  });
+});
+
+describe('tokens in replies', () => {
+  it.each([
+    ['an object', { a: 1 }],
+    ['a list', ['t-1']],
+    ['a number', 42],
+  ])('a reply whose token is %s keeps the session', async (_, value) => {
+    const session = issueTokens(stand.world);
+    signIn(session);
+    for (const userStatus of [undefined, 'multi_account']) {
+      fault('probe/t', { code: 200, userStatus, token: value, refreshToken: { r: 1 } });
+      await createHttp(probe('t', { type: actionTypes.TOKEN_SET }));
+      expect(getState().token).toMatchObject(session);
+    }
+    await createHttp(secure('after'));
+    expect(logged('secure/after')[0].headers['x-access-token']).toBe(session.token);
+    expect(signOuts()).toBe(0);
+  });
+});
+
 describe('token renewal', () => {
   it('five requests meeting an expired token share one renewal and are all sent again', async () => {
     const old = expiredSession();
@@ -403,6 +507,114 @@ describe('token renewal', () => {
       reqActionType: actionTypes.TOKEN_SET,
       content: { errorCode: 4021 },
     });
+  });
+});
+
+describe('renewal under faults', () => {
+  it.each([
+    ['dropped', 'drop', false],
+    ['answered 504', '504', true],
+    ['timed out', 'timeout', true],
+  ] as const)(
+    'a renewal %s keeps the session and holds the request behind it',
+    async (_, kind, onService) => {
+      config.requestTimeout = 300;
+      const old = expiredSession();
+      stand.faults.add('tokenRefresh/', { kind });
+      await expect(createHttp(secure('x'), secureCreator('x'))).resolves.toBeUndefined();
+      expect(signOuts()).toBe(0);
+      expect(getState().token).toMatchObject({ token: old.token, refreshToken: old.refreshToken });
+      // not sent again with the old pair
+      expect(logged('secure/x')).toHaveLength(1);
+      expect(getState().appStatus).toMatchObject({
+        isInternetReachable: false,
+        appOnService: onService,
+      });
+      expect(getState().appStatus.actionQueue).toHaveLength(2);
+
+      // back online: the next request sends the renewal, then the held request with the new pair
+      config.requestTimeout = 180000;
+      await createHttp(probe('next'), creator('next'));
+      await until(() => logged('secure/x').length === 2, 'the held request');
+      const renewed = getState().token.token;
+      expect(renewed).not.toBe(old.token);
+      expect(logged('tokenRefresh/')).toHaveLength(2);
+      expect(logged('secure/x')[1].headers['x-access-token']).toBe(renewed);
+      expect(getState().appStatus.actionQueue).toEqual([]);
+      expect(signOuts()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a money request', { noReplay: true }, 'slot'],
+    ['a request without a retry action', null, 'dropped'],
+  ] as const)('%s meeting a held renewal is not held', async (_, extra, outcome) => {
+    expiredSession();
+    stand.faults.add('tokenRefresh/', { kind: 'drop' });
+    const request = secure('pay');
+    if (extra?.noReplay) request.noReplay = true;
+    const result = await createHttp(
+      request,
+      extra ? secureCreator('pay', { noReplay: true }) : undefined,
+    );
+    expect(getState().appStatus.actionQueue).toHaveLength(1);
+    if (outcome === 'slot') {
+      expect(getState().error).toMatchObject({ content: { errorCode: 4333 } });
+      expect(result).toBeTruthy();
+    } else {
+      expect(result).toBeUndefined();
+    }
+    expect(signOuts()).toBe(0);
+  });
+
+  it('a renewal answered 500 without a code keeps the session; its failure is in the slot', async () => {
+    const old = expiredSession();
+    fault('tokenRefresh/', { message: 'Internal error' }, 500);
+    await expect(createHttp(secure('x'), secureCreator('x'))).resolves.toBeUndefined();
+    expect(signOuts()).toBe(0);
+    expect(getState().token.token).toBe(old.token);
+    expect(getState().error).toMatchObject({ reqActionType: actionTypes.TOKEN_SET });
+    expect(logged('secure/x')).toHaveLength(1);
+  });
+
+  it('20 requests with uneven latency meet an expired token: one renewal, all 20 complete', async () => {
+    const old = expiredSession();
+    // 19 reach the server only after the renewal has retired the old pair
+    stand.faults.add('secure/slow', { kind: 'delay', ms: 60_000, times: 19 });
+    const all = [
+      createHttp(secure('fast'), secureCreator('fast')),
+      ...Array.from({ length: 19 }, () => createHttp(secure('slow'), secureCreator('slow'))),
+    ];
+    await until(
+      () => Boolean(getState().token.token) && getState().token.token !== old.token,
+      'the renewal',
+    );
+    await until(() => logged('secure/slow').length === 19, 'the slow requests to arrive');
+    stand.releaseDelayed();
+    const results = await Promise.all(all);
+    expect(results.filter((r) => isReply(r) && r.data.code === 200)).toHaveLength(20);
+    expect(logged('tokenRefresh/')).toHaveLength(1);
+    const renewed = getState().token.token;
+    expect(
+      logged('secure/slow').filter((e) => e.headers['x-access-token'] === renewed),
+    ).toHaveLength(19);
+    expect(signOuts()).toBe(0);
+  });
+
+  it('a bet refused for a token replaced on its way is not sent again', async () => {
+    const old = expiredSession();
+    stand.faults.add('secure/bet', { kind: 'delay', ms: 60_000 });
+    const bet = secure('bet');
+    bet.noReplay = true;
+    const placed = createHttp(bet).catch((failure) => failure);
+    await createHttp(secure('fast'));
+    expect(getState().token.token).not.toBe(old.token);
+    await until(() => logged('secure/bet').length === 1, 'the bet to arrive');
+    stand.releaseDelayed();
+    const failure = await placed;
+    expect(failure.response.data).toMatchObject({ codeText: 'WRONG_TOKEN' });
+    expect(logged('secure/bet')).toHaveLength(1);
+    expect(signOuts()).toBe(0);
   });
 });
 

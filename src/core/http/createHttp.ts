@@ -3,6 +3,7 @@ import { getHeaders } from '@/core/config/headers';
 import { refreshToken, tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
+import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 
@@ -32,10 +33,22 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 interface Start {
   pair: { token?: string | null; refreshToken?: string | null };
   signOuts: number;
+  /** the access token the request went out with; empty for a guest's request */
+  sentToken: string;
 }
 
+/**
+ * How a renewal ended: a new pair; held in the offline queue; over without a pair (its
+ * failure is in the error slot); or refused by the server, which has ended the session.
+ */
+type Renewal = 'renewed' | 'held' | 'failed' | 'refused';
+
 // The one renewal in flight; requests that meet an expired token meanwhile wait for it.
-let renewal: Promise<boolean> | null = null;
+let renewal: Promise<Renewal> | null = null;
+// Set when the renewal in flight went to the offline queue.
+let renewalHeld = false;
+
+const tokenNow = (): string => tokenText(asRecord(store.getState().token).token);
 
 const isRenewalRequest = (request: RequestAction) =>
   request.payload.url.split('?')[0].endsWith(`${config.prefixAuth}tokenRefresh/`);
@@ -66,10 +79,6 @@ async function perform(
   const token = asRecord(state.token);
   const appStatus = asRecord(state.appStatus);
   const errorAtStart = state.error;
-  const start: Start = {
-    pair: { token: token.token, refreshToken: token.refreshToken },
-    signOuts: signOutCount(),
-  };
 
   const { method, url, headers, data } = request.payload;
   const sendOptions = {
@@ -79,17 +88,17 @@ async function perform(
     data: method === 'get' ? undefined : data,
     timeout: config.requestTimeout,
   };
+  const start: Start = {
+    pair: { token: token.token, refreshToken: token.refreshToken },
+    signOuts: signOutCount(),
+    sentToken: tokenText(sendOptions.headers['x-access-token']),
+  };
 
   if (appStatus.upgradeRequired) return undefined;
 
   // Replay the held requests first: each replayed one does the same before it is sent, so the
   // last held goes out first and this request last.
-  const queue: unknown[] = Array.isArray(appStatus.actionQueue) ? appStatus.actionQueue : [];
-  if (queue.length > 0) {
-    const first = queue[0];
-    dispatchNow(removeFirstActionFromQueue());
-    if (typeof first === 'function') dispatchDetached(first);
-  }
+  replayHeld();
 
   let reply: HttpReply;
   try {
@@ -105,14 +114,16 @@ async function perform(
   const userStatus = body.userStatus;
   if (!isAbsent(userStatus) && userStatus !== '' && userStatus !== 'new') {
     reportError(request, reply.data);
-    if (userStatus === 'multi_account') {
-      dispatchDetached(tokenSet(body.token, body.refreshToken, body.message));
+    if (userStatus === 'multi_account' && isTokenText(body.token)) {
+      dispatchDetached(tokenSet(body.token, tokenText(body.refreshToken), body.message));
     }
     return reply;
   }
   if (isAbsent(body.cupisCode) || body.cupisCode === 0) {
-    if (body.token) {
-      dispatchDetached(tokenSet(body.token, body.refreshToken, body.message, body.cupisCode));
+    if (isTokenText(body.token)) {
+      dispatchDetached(
+        tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
+      );
     }
     dispatchNow({ type: responseOf(request.type), payload: reply.data });
     return reply;
@@ -148,26 +159,60 @@ async function onFailure(
       return failure;
     }
     if (retry) {
+      let held = retry;
+      if (isRenewalRequest(request)) {
+        renewalHeld = true;
+        held = heldRenewal(retry, asRecord(request.payload.data).token);
+      }
       if (onlineNow) {
-        dispatchNow(setAppStatus({ isInternetReachable: false, actionQueue: [retry], ...outage }));
+        dispatchNow(setAppStatus({ isInternetReachable: false, actionQueue: [held], ...outage }));
       } else {
-        dispatchNow(addActionToQueue(retry));
+        dispatchNow(addActionToQueue(held));
       }
     }
     return undefined;
   }
 
+  // Only a request that carried an access token can renew or end a session: a guest's request
+  // refused for a token is refused like any other, so a server refusing everything is not
+  // asked again and again by the sign-out's own requests.
+  const sessionBound = start.sentToken !== '';
+
   // 2. Expired access token: renew once, then send the very request again.
-  if (body.code === 403 && body.errorCode === 4333 && !repeated && !isRenewalRequest(request)) {
-    return renewAndRepeat(request, start);
+  if (
+    body.code === 403 &&
+    body.errorCode === 4333 &&
+    sessionBound &&
+    !repeated &&
+    !isRenewalRequest(request)
+  ) {
+    return renewAndRepeat(request, retry, failure, start);
+  }
+
+  // 2a. Refused for a token that a renewal has replaced since the request left (the server
+  // retires the old pair at once): sent once more with the current one. Never a bet or a
+  // money move, whose refusal the player hears.
+  if (
+    body.code === 400 &&
+    body.codeText === 'WRONG_TOKEN' &&
+    sessionBound &&
+    !repeated &&
+    !request.noReplay &&
+    !isRenewalRequest(request)
+  ) {
+    if (renewal) await renewal;
+    const current = tokenNow();
+    // the same session, renewed: not one signed out (or in anew) meanwhile
+    const renewedSince = current && current !== start.sentToken;
+    if (renewedSince && signOutCount() === start.signOuts) {
+      return perform(request, undefined, true);
+    }
   }
 
   // 3. The server ends the request (and for 4022/4023 the session).
-  if (
-    body.code === 400 &&
-    (body.codeText === 'WRONG_TOKEN' || body.errorCode === 4022 || body.errorCode === 4023)
-  ) {
-    if (body.errorCode === 4022 || body.errorCode === 4023) {
+  const endsSession = body.errorCode === 4022 || body.errorCode === 4023;
+  if (body.code === 400 && (body.codeText === 'WRONG_TOKEN' || (endsSession && sessionBound))) {
+    if (endsSession) {
       // Requests sent before a sign-out that has already run do not sign out again.
       if (signOutCount() === start.signOuts) dispatchNow(logOut());
       if (body.errorCode === 4023) dispatchNow(setAppStatus({ accountBlocked: true }));
@@ -181,40 +226,118 @@ async function onFailure(
   return failure;
 }
 
-async function renewAndRepeat(request: RequestAction, start: Start): Promise<HttpResult> {
+/** Takes the first held retry action out of the queue and runs it (it replays the rest). */
+function replayHeld() {
+  const appStatus = asRecord(store.getState().appStatus);
+  const queue: unknown[] = Array.isArray(appStatus.actionQueue) ? appStatus.actionQueue : [];
+  if (queue.length === 0) return;
+  const first = queue[0];
+  dispatchNow(removeFirstActionFromQueue());
+  if (typeof first === 'function') dispatchDetached(first);
+}
+
+async function renewAndRepeat(
+  request: RequestAction,
+  retry: RetryAction | undefined,
+  failure: RequestFailure,
+  start: Start,
+): Promise<HttpResult> {
   // Signed out while this request was on its way: nothing to renew.
   if (signOutCount() !== start.signOuts) return undefined;
-  let renewed: boolean;
-  const current = asRecord(store.getState().token).token;
+  let outcome: Renewal;
+  const current = tokenNow();
   if (renewal) {
-    renewed = await renewal;
+    outcome = await renewal;
   } else if (current && current !== start.pair.token) {
     // Renewed already while this request was on its way.
-    renewed = true;
+    outcome = 'renewed';
   } else {
-    renewal = renew(start).finally(() => {
-      renewal = null;
-    });
-    renewed = await renewal;
+    const { token, refreshToken: refresh } = start.pair;
+    outcome = await trackRenewal(() => dispatchNow(refreshToken(token ?? '', refresh ?? '')));
   }
-  if (!renewed) return undefined;
+  if (outcome === 'held') return holdBehindRenewal(request, retry, failure);
+  if (outcome !== 'renewed') return undefined;
   try {
     return await perform(request, undefined, true);
-  } catch (failure) {
-    afterFailedRenewal(failure, request, start.signOuts);
+  } catch (repeatFailure) {
+    afterFailedRenewal(repeatFailure, request, start.signOuts);
     return undefined;
   }
 }
 
-async function renew(start: Start): Promise<boolean> {
-  try {
-    await dispatchNow(refreshToken(start.pair.token ?? '', start.pair.refreshToken ?? ''));
-    return true;
-  } catch (failure) {
-    afterFailedRenewal(failure, undefined, start.signOuts);
-    return false;
-  }
+/**
+ * Runs a renewal as the one in flight. A renewal that ends without a new pair is no success:
+ * held offline, or over with its failure in the error slot; only a rejection ends the session.
+ */
+function trackRenewal(run: () => unknown): Promise<Renewal> {
+  const before = tokenNow();
+  const signOuts = signOutCount();
+  let settle: (outcome: Renewal) => void = () => undefined;
+  const tracked = new Promise<Renewal>((resolve) => {
+    settle = resolve;
+  });
+  // Registered before the renewal runs: the held requests it replays on its way must see it.
+  renewal = tracked;
+  renewalHeld = false;
+  const outcome = (async (): Promise<Renewal> => {
+    try {
+      await run();
+    } catch (failure) {
+      afterFailedRenewal(failure, undefined, signOuts);
+      return 'refused';
+    }
+    const after = tokenNow();
+    if (after && after !== before) return 'renewed';
+    return renewalHeld ? 'held' : 'failed';
+  })();
+  void outcome.then((value) => {
+    if (renewal === tracked) renewal = null;
+    settle(value);
+  });
+  return tracked;
 }
+
+/**
+ * The renewal's retry action while it is held offline. Sent again, it is the renewal in flight
+ * that the requests held behind it wait for; a session that changed meanwhile is not renewed.
+ */
+const heldRenewal =
+  (retry: RetryAction, heldFor: unknown): RetryAction =>
+  () => {
+    if (renewal) return renewal;
+    if (tokenNow() === '' || tokenNow() !== heldFor) return undefined;
+    return trackRenewal(() => dispatchNow(retry));
+  };
+
+/** A request that needed the renewal now held: it waits in the queue behind it. */
+function holdBehindRenewal(
+  request: RequestAction,
+  retry: RetryAction | undefined,
+  failure: RequestFailure,
+): HttpResult {
+  if (request.noReplay) {
+    // never sent again by itself: the player hears it was not sent
+    reportError(request, failureBody(failure));
+    return failure;
+  }
+  if (retry) dispatchNow(addActionToQueue(afterRenewal(retry)));
+  return undefined;
+}
+
+/** A held request's retry action that waits for the renewal, when one is in flight. */
+const afterRenewal =
+  (retry: RetryAction): RetryAction =>
+  () => {
+    const waiting = renewal;
+    if (!waiting) return dispatchNow(retry);
+    // it waits, so it hands the replay on itself: the queue still empties at once
+    replayHeld();
+    return waiting.then((outcome) => {
+      if (outcome === 'renewed') return dispatchNow(retry);
+      if (outcome === 'held') dispatchNow(addActionToQueue(afterRenewal(retry)));
+      return undefined;
+    });
+  };
 
 /** A renewal that was refused, or a repeated request that failed outright: sign out, once. */
 function afterFailedRenewal(

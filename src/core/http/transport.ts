@@ -30,18 +30,35 @@ function toFailure(error: unknown): TransportFailure {
   const timedOut =
     error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' || /timeout/i.test(error.message);
   // Without a reply and without a time-out the network is at fault, whatever words the
-  // platform's stack chose for it.
-  return new TransportFailure(timedOut ? error.message : 'Network Error', undefined, error.code);
+  // platform's stack chose for it. A time-out always says so: Node's connect time-out
+  // ("connect ETIMEDOUT ...") does not.
+  if (!timedOut) return new TransportFailure('Network Error', undefined, error.code);
+  const message = /timeout/i.test(error.message) ? error.message : `timeout: ${error.message}`;
+  return new TransportFailure(message, undefined, error.code);
+}
+
+const contentTypeOf = (headers: Record<string, unknown>) =>
+  Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+
+/** True for a request that states a content type but has no body. */
+function bodilessWithType(options: SendOptions): boolean {
+  const bodiless = options.data === undefined || options.data === null;
+  return bodiless && options.method.toLowerCase() !== 'get' && contentTypeOf(options.headers);
 }
 
 /** Sends one request; completes with the reply for 2xx, fails with a TransportFailure else. */
 export async function send(options: SendOptions): Promise<HttpReply> {
+  // XHR stacks (the browser's, the phones') drop the content type of a request that has no
+  // body; an empty text is no body on the wire and keeps the header the server expects.
+  const keepType = bodilessWithType(options);
   try {
     const reply = await axios.request({
       method: options.method,
       url: options.url,
       headers: asciiHeaders(options.headers),
-      data: options.data,
+      data: keepType ? '' : options.data,
+      // as it is: the JSON step would turn the empty text into '""'
+      ...(keepType ? { transformRequest: [(data: unknown) => data] } : {}),
       timeout: options.timeout ?? 0,
       responseType: options.responseType,
     });

@@ -1,11 +1,18 @@
 import { Platform } from 'react-native';
 
-import { getState } from '@/core/store/store';
+import { dispatch, getState } from '@/core/store/store';
 import { attributionAdapter } from '@/platform/doubles/attribution';
 import { links } from '@/platform/doubles/links';
 
 import { ATTRIBUTION_LINK, attributionLink, startAttribution } from './attribution';
-import { listenForLinks, MAX_PARAM_KEY, MAX_PARAM_VALUE, parseLinkParams, setLink } from './links';
+import {
+  listenForLinks,
+  MAX_PARAM_KEY,
+  MAX_PARAM_VALUE,
+  MAX_PARAMS,
+  parseLinkParams,
+  setLink,
+} from './links';
 
 const plain = (r: Record<string, string>) => ({ ...r });
 
@@ -43,6 +50,23 @@ describe('link parameters', () => {
     expect(key).toHaveLength(MAX_PARAM_KEY);
     expect(params[key]).toHaveLength(MAX_PARAM_VALUE);
   });
+
+  it('takes the first 64 parameters only', () => {
+    const link = `app://x?${Array.from({ length: 10000 }, (_, i) => `k${i}=${i}`).join('&')}`;
+    const params = parseLinkParams(link);
+    expect(Object.keys(params)).toHaveLength(MAX_PARAMS);
+    expect(params.k63).toBe('63');
+  });
+
+  it.each([42, null, { url: 'app://x?a=1' }, ['app://x?a=1']])(
+    'setLink of %p changes nothing',
+    (value) => {
+      dispatch(setLink('app://open?utm_source=mail'));
+      const before = getState().link;
+      expect(() => dispatch(setLink(value))).not.toThrow();
+      expect(getState().link).toBe(before);
+    },
+  );
 
   it('setLink puts the whole record into slice link', () => {
     expect(setLink()).toEqual({ type: 'SET_LINK', payload: { url: '', params: {} } });

@@ -16,6 +16,7 @@ export interface DeepLink {
 // Links and attribution data come from outside the app; keep what they can put in the store small.
 export const MAX_PARAM_KEY = 128;
 export const MAX_PARAM_VALUE = 1024;
+export const MAX_PARAMS = 64;
 
 export function textRecord(): TextRecord {
   return Object.create(null) as TextRecord;
@@ -35,16 +36,19 @@ export function parseLinkParams(link: string): TextRecord {
   if (start < 0) return params;
   const end = link.indexOf('?', start + 1);
   const query = link.slice(start + 1, end < 0 ? undefined : end);
-  for (const pair of query.split('&')) {
+  // the first pairs only: a link may carry any number of them
+  for (const pair of query.split('&', MAX_PARAMS)) {
     const [key, value = ''] = pair.split('=');
     putParam(params, key, value);
   }
   return params;
 }
 
-export const setLink = (link: string = '') => ({
+/** The opening link into slice `link`; a value that is not a text is no link and changes nothing. */
+export const setLink = (link: unknown = '') => ({
   type: actionTypes.SET_LINK,
-  payload: { url: link, params: parseLinkParams(link) } as DeepLink,
+  payload:
+    typeof link === 'string' ? ({ url: link, params: parseLinkParams(link) } as DeepLink) : null,
 });
 
 /**

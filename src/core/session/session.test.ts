@@ -51,6 +51,15 @@ async function requestsSince(from: number, expected: string[]) {
   return stand.log.all().slice(from);
 }
 
+/** The paths asked for since `from`, a moment later: what a request may still have started. */
+async function pathsAfterAWhile(from: number) {
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return stand.log
+    .all()
+    .slice(from)
+    .map((r) => r.path);
+}
+
 describe('sign-in to sign-out', () => {
   it('signs in, loads the session and opens the balance socket', async () => {
     const from = stand.log.all().length;
@@ -111,13 +120,18 @@ describe('sign-in to sign-out', () => {
       content: { code: 400, message: 'Неверный номер телефона или пароль' },
     });
     expect(getState().token.token).toBe('');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(
-      stand.log
-        .all()
-        .slice(from)
-        .map((r) => r.path),
-    ).toEqual(['login/']);
+    expect(await pathsAfterAWhile(from)).toEqual(['login/']);
+  });
+
+  it('a sign-in reply whose token is no text starts no session', async () => {
+    const from = stand.log.all().length;
+    stand.faults.add('login/', {
+      kind: 'body',
+      body: { code: 200, token: { id: 1 }, refreshToken: ['r'], message: 'Вы вошли' },
+    });
+    await dispatch(auth(DEMO_PHONE, DEMO_PASSWORD));
+    expect(getState().token.token).toBe('');
+    expect(await pathsAfterAWhile(from)).toEqual(['login/']);
   });
 
   it('a failing request inside tokenSet reaches no runtime as an unhandled rejection', async () => {

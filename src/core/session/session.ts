@@ -7,6 +7,7 @@ import { analytics, eventTypes } from '@/core/services/analytics';
 import { getFcm } from '@/core/services/push';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
+import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch } from '@/core/store/store';
 import { getNewNotifications, getNotifications } from '@/core/api/service';
 import { getBanners, getGames } from '@/core/api/sport';
@@ -45,7 +46,7 @@ export const tokenSet =
     dispatchDetached(getGames());
     const balanceSocket = new WsConnection(config.wsBalance);
     dispatchDetached(getBanners());
-    if (token) {
+    if (isTokenText(token)) {
       dispatchDetached(getProfile());
       dispatchDetached(getNotifications());
       dispatchDetached(getNewNotifications());
@@ -75,9 +76,9 @@ export const auth =
       auth(phone, password, appsflyerId),
     );
     const body = isReply(result) ? result.data : undefined;
-    if (body?.token) {
+    if (isTokenText(body?.token)) {
       analytics.logEvent(eventTypes.login);
-      dispatch(tokenSet(body.token, body.refreshToken));
+      dispatch(tokenSet(body.token, tokenText(body.refreshToken)));
     }
     return result;
   };

@@ -1,6 +1,7 @@
-// "YYYY-MM-DD", optionally followed by a blank or "T", the time, fractions and an offset.
+// "YYYY-MM-DD", optionally followed by a blank or "T", the time, a fraction (after "." or ",",
+// both ISO 8601) and an offset ("Z", "+03", "+0300" or "+03:00").
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** The moment a date-time text names, in ms; NaN when it is not a readable date. */
 export function readDateTime(value: unknown): number {
@@ -14,10 +15,11 @@ export function readDateTime(value: unknown): number {
   if (month > 11 || hour > 23 || minute > 59 || second > 59) return NaN;
   let time: number;
   if (zone) {
+    const minutes = zone.length > 3 ? +zone.slice(-2) : 0;
     const offset =
       zone.toUpperCase() === 'Z'
         ? 0
-        : (zone[0] === '-' ? -1 : 1) * (+zone.slice(1, 3) * 60 + +zone.slice(-2));
+        : (zone[0] === '-' ? -1 : 1) * (+zone.slice(1, 3) * 60 + minutes);
     time = Date.UTC(year, month, day, hour, minute, second, ms) - offset * 60000;
   } else {
     // Without an offset the text is a local time.

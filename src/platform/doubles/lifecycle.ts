@@ -15,10 +15,6 @@ export const lifecycle = {
   exitApp() {
     lifecycle.exits += 1;
   },
-  startBackgroundTimer(ms: number, run: () => void) {
-    const t = setTimeout(run, ms);
-    return () => clearTimeout(t);
-  },
   /** test helper */
   moveTo(next: AppStateStatus) {
     lifecycle.state = next;

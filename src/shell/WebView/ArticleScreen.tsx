@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
-import { colors } from '@/shell/theme';
+import { colors, fontFaceOf } from '@/shell/theme';
 
 import { handleWebViewMessage } from './handleWebViewMessage';
 import { siteMessageText } from './pageMessages';
@@ -12,7 +12,7 @@ import { type ScreenProps, textParam } from './routeParams';
 
 export const pageHeaderOptions = (title: string) => ({
   title,
-  headerTitleStyle: { color: colors.white, fontWeight: 'bold' as const },
+  headerTitleStyle: { color: colors.white, ...fontFaceOf({ fontWeight: 'bold' }) },
   headerStyle: { backgroundColor: colors.mainBg },
 });
 

@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isIOS } from '@/core/config/platform';
@@ -22,8 +22,9 @@ import {
 } from '@/platform/webView';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { Loader } from '@/shell/kit/Loader';
+import { Text } from '@/shell/kit/Text';
 import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
-import { colors } from '@/shell/theme';
+import { colors, fonts } from '@/shell/theme';
 
 import { isSiteAddress } from './addresses';
 import { handleWebViewMessage } from './handleWebViewMessage';
@@ -187,6 +188,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBg,
   },
   side: { width: SIDE_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 17 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: fonts.Gilroy,
+    fontWeight: 'bold',
+    fontSize: 17,
+  },
   page: { flex: 1 },
 });

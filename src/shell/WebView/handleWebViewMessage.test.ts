@@ -197,6 +197,20 @@ describe('goTo', () => {
     expect(seen.size).toBeGreaterThan(1);
   });
 
+  it.each<[string, unknown, string]>([
+    // a field of the wrong type is left out: the games kept so far still open
+    ['a text', 'x', 'Game'],
+    ['a record', { 7: games[0] }, 'Game'],
+    ['a list without games', [null, 'dice', 7], 'GamesScreen'],
+  ])('a games reply holding %s never breaks "goTo game"', (_, value, route) => {
+    store.dispatch({
+      type: responseOf(actionTypes.GET_GAMES),
+      payload: { code: 200, games: value },
+    });
+    expect(() => send({ action: 'goTo', route: 'game', game_id: 7 })).not.toThrow();
+    expect(calls.map(([, opened]) => opened)).toEqual([route]);
+  });
+
   it('fails on a navigation_type that names no operation', () => {
     expect(() =>
       send({ action: 'goTo', route: 'game', game_id: 7, navigation_type: 'reset' }),

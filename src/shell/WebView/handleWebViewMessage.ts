@@ -115,7 +115,8 @@ function goTo({ message, navigation, dispatch }: Context) {
 
 function openGame(message: Message, navigation: BridgeNavigation) {
   const open = navigatorOperation(navigation, message.navigation_type, 'navigate');
-  const games = (getState().games?.games ?? []) as Record<string, unknown>[];
+  const kept: unknown = getState().games?.games;
+  const games = (Array.isArray(kept) ? kept : []) as Record<string, unknown>[];
   const id = message.game_id;
   // the page may send the kind as a number or as its digits
   const game = given(id)

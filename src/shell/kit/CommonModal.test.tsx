@@ -28,8 +28,13 @@ function setup(props: Partial<CommonModalProps> = {}) {
 }
 
 const backKey = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-const cardWidth = () =>
-  StyleSheet.flatten(screen.getByText('Внимание').parent!.parent!.props.style).width;
+// the width of the nearest box around the title that has one: the card
+function cardWidth() {
+  let node = screen.getByText('Внимание').parent;
+  const widthOf = (n: NonNullable<typeof node>) => StyleSheet.flatten(n.props.style)?.width;
+  while (node && !((node.type as unknown) === 'View' && widthOf(node))) node = node.parent;
+  return node ? widthOf(node) : undefined;
+}
 
 describe('CommonModal', () => {
   it('draws nothing while hidden', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { isIos } from '@/core/config/platform';
 import { BlurView } from '@/platform/blur';
@@ -8,6 +8,7 @@ import { colors, commonStyles, fonts } from '@/shell/theme';
 
 import { RemoteImage } from './RemoteImage';
 import { testIdProps } from './testIdProps';
+import { Text } from './Text';
 
 export interface CommonModalProps {
   modalVisible: boolean;

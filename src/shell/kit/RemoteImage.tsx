@@ -1,7 +1,12 @@
 import { config } from '@/core/config/config';
 import { Image, type ImageProps } from '@/platform/image';
 
-export interface RemoteImageProps extends Omit<ImageProps, 'source' | 'contentFit' | 'testID'> {
+import { testIdProps } from './testIdProps';
+
+export interface RemoteImageProps extends Omit<
+  ImageProps,
+  'source' | 'contentFit' | 'testID' | 'accessible' | 'accessibilityLabel'
+> {
   /** the file name on the remote-image host, e.g. "attention.png" */
   name: string;
 }
@@ -13,7 +18,7 @@ export function RemoteImage({ name, ...rest }: RemoteImageProps) {
       {...rest}
       source={{ uri: `${config.image}${name}` }}
       contentFit="contain"
-      testID={name}
+      {...testIdProps(name)}
     />
   );
 }

@@ -63,19 +63,27 @@ describe('ArrowIcon', () => {
 });
 
 describe('RemoteImage', () => {
-  it('loads the file from the remote-image base, fitted whole and tagged by its name', () => {
-    const onLoad = jest.fn();
-    render(
-      <RemoteImage name="attention.png" style={{ width: 10 }} tintColor="red" onLoad={onLoad} />,
-    );
-    const image = screen.getByTestId('attention.png');
-    expect(config.image).toMatch(/\/mobile-app\/$/);
-    expect(image.props).toMatchObject({
-      source: [{ uri: `${config.image}attention.png` }],
-      contentFit: 'contain',
-    });
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 10 });
-  });
+  it.each([
+    ['ios', { testID: 'attention.png' }],
+    ['android', { accessible: true, accessibilityLabel: 'attention.png' }],
+  ] as const)(
+    'on %s loads the file from the remote-image base, fitted whole and tagged by its name',
+    (os, tag) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const onLoad = jest.fn();
+      render(
+        <RemoteImage name="attention.png" style={{ width: 10 }} tintColor="red" onLoad={onLoad} />,
+      );
+      const image = screen.getByTestId('attention.png');
+      expect(config.image).toMatch(/\/mobile-app\/$/);
+      expect(image.props).toMatchObject({
+        source: [{ uri: `${config.image}attention.png` }],
+        contentFit: 'contain',
+        ...tag,
+      });
+      expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 10 });
+    },
+  );
 });
 
 describe('HeadLine', () => {

@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/shell/kit/Text';
+import { colors, fonts } from '@/shell/theme';
 
 /**
  * Stands in for a screen that is not built yet: shows the route's name so every route of the
@@ -13,6 +16,6 @@ export function RoutePlaceholder({ route }: { route: { name: string } }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0f0f0f', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#ffffff', fontSize: 18 },
+  root: { flex: 1, backgroundColor: colors.mainBg, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.white, fontFamily: fonts.Lato, fontSize: 18 },
 });

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { setAppStatus } from '@/core/http';
 import type { AppDispatch } from '@/core/store/store';
-import { RemoteImage, testIdProps } from '@/shell/kit';
+import { RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { colors, fonts } from '@/shell/theme';
 
 import {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/shell/kit/Text';
 import { Provider } from 'react-redux';
 
 import { removeFirstActionFromQueue, setAppStatus } from '@/core/http';

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { isIos, isProdBundle } from '@/core/config';
@@ -6,6 +6,7 @@ import type { AppDispatch } from '@/core/store/store';
 import { BlurView } from '@/platform/blur';
 import { crash } from '@/platform/crash';
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
 
 import { tryReconnect } from './tryReconnect';

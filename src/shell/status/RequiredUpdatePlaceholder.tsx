@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { Text } from '@/shell/kit/Text';
+import { colors, fonts } from '@/shell/theme';
 
 /**
  * A see-through layer over the whole app that takes every touch: the app stays visible behind
@@ -34,6 +35,7 @@ const styles = StyleSheet.create({
     right: 0,
     textAlign: 'center',
     color: colors.red,
+    fontFamily: fonts.Lato,
     fontSize: 40,
   },
 });

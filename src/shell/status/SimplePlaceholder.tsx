@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/shell/kit/Text';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { colors, fonts } from '@/shell/theme';
 

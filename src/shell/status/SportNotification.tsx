@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -13,8 +12,9 @@ import {
 import { BlurView } from '@/platform/blur';
 import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { getRandomInRange } from '@/shell/random';
-import { colors } from '@/shell/theme';
+import { colors, fonts } from '@/shell/theme';
 
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  text: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  text: { flex: 1, color: colors.white, fontFamily: fonts.Lato, fontWeight: 'bold', fontSize: 14 },
 });

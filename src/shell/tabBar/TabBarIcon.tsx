@@ -15,6 +15,7 @@ import {
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { AnimatedText } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
 
 export type TabBarScreen = 'Home' | 'Sport' | 'Tickets' | 'Games' | 'Settings';
@@ -37,6 +38,11 @@ const iconPacks = {
 } as unknown as Record<TabIconPack, Glyph>;
 
 const LABEL_MS = 300;
+/**
+ * How far a label may reach past its tab's edges: "Быстрые ставки" is wider than a tab of a
+ * 360-px phone, and its neighbours' labels are short enough to leave it the room.
+ */
+const LABEL_OVERHANG = 12;
 
 export interface TabBarIconProps {
   tabBarScreen: TabBarScreen;
@@ -119,16 +125,19 @@ export const TabBarIcon = memo(function TabBarIcon({
           {children}
         </View>
       </Animated.View>
-      <Animated.Text
-        {...testIdProps('bottomMenuIconText')}
-        numberOfLines={1}
-        style={[
-          styles.label,
-          { fontSize, color: active ? colors.white : colors.tabIcon, opacity: labelOpacity },
-        ]}
-      >
-        {text}
-      </Animated.Text>
+      {/* wider than the tab, so it must let presses through to the neighbours */}
+      <View style={styles.labelBox} pointerEvents="none">
+        <AnimatedText
+          {...testIdProps('bottomMenuIconText')}
+          numberOfLines={1}
+          style={[
+            styles.label,
+            { fontSize, color: active ? colors.white : colors.tabIcon, opacity: labelOpacity },
+          ]}
+        >
+          {text}
+        </AnimatedText>
+      </View>
     </View>
   );
 });
@@ -138,11 +147,9 @@ const styles = StyleSheet.create({
   iconBox: { height: 28, width: '100%', alignItems: 'center', justifyContent: 'center' },
   inner: { height: 38, alignItems: 'center', justifyContent: 'center' },
   stretched: { transform: [{ scaleX: 1.7 }] },
+  labelBox: { position: 'absolute', bottom: 0, left: -LABEL_OVERHANG, right: -LABEL_OVERHANG },
   label: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
+    width: '100%',
     textAlign: 'center',
     fontFamily: fonts.Lato,
     letterSpacing: 0.2,

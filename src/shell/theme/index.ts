@@ -1,4 +1,4 @@
 export { colors, isColorName, type ColorName } from './colors';
-export { fonts, type FontFamily } from './fonts';
+export { fonts, fontFaces, fontFaceOf, navigationFonts, type FontFamily } from './fonts';
 export { commonStyles } from './commonStyles';
 export { useThemeFonts, fontFiles } from './useThemeFonts';

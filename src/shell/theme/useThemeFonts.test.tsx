@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/shell/kit/Text';
 
 import { crash } from '@/platform/crash';
 import { fontLoader } from '@/platform/fonts';
 
-import { fonts } from './fonts';
+import { fontFaces } from './fonts';
 import { useThemeFonts } from './useThemeFonts';
 
 const double = fontLoader as typeof import('@/platform/doubles/fonts').fontLoader;
@@ -19,10 +19,14 @@ beforeEach(() => {
 });
 
 describe('useThemeFonts', () => {
-  it('loads the three families under the names the styles use', async () => {
+  it('loads every face of the three families under the name the kit draws it with', async () => {
     render(<Root />);
     await screen.findByText('ready');
-    expect([...double.loaded].sort()).toEqual([fonts.Currency, fonts.Gilroy, fonts.Lato].sort());
+    expect([...double.loaded].sort()).toEqual(
+      ['Lato', 'Lato-Bold', 'Gilroy', 'Gilroy-Bold', 'icomoon'].sort(),
+    );
+    const faces = Object.values(fontFaces).flatMap((f) => Object.values(f));
+    expect(faces.sort()).toEqual([...double.loaded].sort());
   });
 
   it('lets the app draw with system fonts when loading fails, and reports it', async () => {

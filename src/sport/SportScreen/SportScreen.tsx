@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '@/core/config/config';
@@ -18,9 +18,10 @@ import { HeadLine } from '@/shell/kit/HeadLine';
 import { Loader } from '@/shell/kit/Loader';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
-import { colors } from '@/shell/theme';
+import { colors, fonts } from '@/shell/theme';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import { siteMessageText, withoutToken } from '@/shell/WebView/pageMessages';
 import { rootNavigation } from '@/shell/WebView/rootNavigation';
@@ -332,7 +333,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.mainBg,
   },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 17 },
+  title: { color: colors.white, fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 17 },
   page: { flex: 1 },
   ticketsCover: {
     ...StyleSheet.absoluteFill,
@@ -342,5 +343,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBg,
   },
   ticketImage: { width: 120, height: 120, marginBottom: 16 },
-  ticketsText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  ticketsText: { color: colors.white, fontFamily: fonts.Lato, fontSize: 16, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { balTypes } from '../constants';
-import { fieldOf, listOf, merge, replaced } from '../merge';
+import { merge } from '../merge';
+import { recordBody, recordsOf } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 export interface SelectedCards {
@@ -59,6 +60,10 @@ function withPurseInPlay(state: BalanceState): BalanceState {
   return chosen === state.freebetId ? state : { ...state, freebetId: chosen };
 }
 
+// A payment reply that is not a record (an error page's text) is no reply: the last one stays.
+const paymentReply = (key: string, payload: unknown, kept: ServerRecord | null) =>
+  recordBody(key, payload) ?? kept;
+
 export function reducer(state: BalanceState = initialState, action: AnyAction): BalanceState {
   const { payload } = action;
   switch (action.type) {
@@ -68,14 +73,14 @@ export function reducer(state: BalanceState = initialState, action: AnyAction): 
     case WAGER_SET:
       return { ...state, wagerSum: payload ?? {} };
     case GET_PAYIN_CARDS:
-      return { ...state, payinCards: listOf(fieldOf(payload, 'cards')) };
+      return { ...state, payinCards: recordsOf('balance.payinCards', payload, 'cards') };
     case GET_PAYOUT_CARDS:
-      return { ...state, payoutCards: listOf(fieldOf(payload, 'cards')) };
+      return { ...state, payoutCards: recordsOf('balance.payoutCards', payload, 'cards') };
     case PAYIN:
-      return { ...state, payinRes: replaced(payload) };
+      return { ...state, payinRes: paymentReply('balance.payinRes', payload, state.payinRes) };
     case PAYOUT:
     case PAYOUT_SMS:
-      return { ...state, payoutRes: replaced(payload) };
+      return { ...state, payoutRes: paymentReply('balance.payoutRes', payload, state.payoutRes) };
     case actionTypes.PAYMENTS_RES_REMOVE:
       return { ...state, payinRes: null, payoutRes: null };
     case actionTypes.SELECTED_CARDS_SET:
@@ -83,14 +88,8 @@ export function reducer(state: BalanceState = initialState, action: AnyAction): 
     case GET_PAYMENTS_HISTORY:
       return {
         ...state,
-        payinHistory: listOf<ServerRecord>(fieldOf(payload, 'payinHistory')).slice(
-          0,
-          HISTORY_LIMIT,
-        ),
-        payoutHistory: listOf<ServerRecord>(fieldOf(payload, 'payoutHistory')).slice(
-          0,
-          HISTORY_LIMIT,
-        ),
+        payinHistory: recordsOf('balance', payload, 'payinHistory').slice(0, HISTORY_LIMIT),
+        payoutHistory: recordsOf('balance', payload, 'payoutHistory').slice(0, HISTORY_LIMIT),
       };
     default:
       return state;

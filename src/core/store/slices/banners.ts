@@ -1,6 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
-import { fieldOf, listOf, merge } from '../merge';
+import { listOf, merge } from '../merge';
 import { persistPlain, storageKeys } from '../persist';
+import { recordsOf } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** One story of the home feed. */
@@ -40,7 +41,11 @@ const POST_WIDGET_ANSWER = responseOf(actionTypes.POST_WIDGET_ANSWER);
 export function reducer(state: BannersState = initialState, action: AnyAction): BannersState {
   switch (action.type) {
     case GET_BANNERS:
-      return { ...state, banners: listOf(fieldOf(action.payload, 'stories')), filtered: false };
+      return {
+        ...state,
+        banners: recordsOf('banners', action.payload, 'stories') as StoryBanner[],
+        filtered: false,
+      };
     case actionTypes.CHANGE_BANNERS:
       return merge(state, action.payload);
     case actionTypes.SET_VIEWED_BANNERS:

@@ -1,7 +1,8 @@
 import { sortDateDescending } from '@/core/store/sortDateDescending';
 
 import { actionTypes, responseOf } from '../actionTypes';
-import { fieldOf, listOf } from '../merge';
+import { fieldOf } from '../merge';
+import { recordsOf, type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 export interface BetsHistoryDetails {
@@ -28,6 +29,10 @@ export const initialState: BetsHistoryState = {
 const GET_BETS_HISTORY = responseOf(actionTypes.GET_BETS_HISTORY);
 const GET_BETS_HISTORY_DETAILS = responseOf(actionTypes.GET_BETS_HISTORY_DETAILS);
 
+const SHAPE: Shape = { codeText: 'text' };
+const codeTextOf = (payload: unknown) =>
+  shaped('betsHistory', payload, SHAPE)?.codeText as string | null;
+
 const byCreation = (a: ServerRecord, b: ServerRecord) => sortDateDescending(a, b, 'create_dttm');
 
 export function reducer(
@@ -39,14 +44,14 @@ export function reducer(
     case GET_BETS_HISTORY:
       return {
         ...state,
-        codeText: fieldOf(payload, 'codeText') as string | null,
+        codeText: codeTextOf(payload),
         // Sorted as a copy: the reply's own list stays as it came.
-        bets: [...listOf<ServerRecord>(fieldOf(payload, 'bets'))].sort(byCreation),
+        bets: recordsOf('betsHistory', payload, 'bets').sort(byCreation),
       };
     case GET_BETS_HISTORY_DETAILS: {
       const bet = fieldOf(payload, 'bet');
       const fields = typeof bet === 'object' && bet !== null ? bet : {};
-      return { ...state, details: { ...fields, codeText: fieldOf(payload, 'codeText') as never } };
+      return { ...state, details: { ...fields, codeText: codeTextOf(payload) } };
     }
     case actionTypes.UPDATE_BETS_HISTORY_FILTERS: {
       const filters = fieldOf(payload, 'filters');

@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 /** The last captcha: its key and picture, with the reply's envelope. */
@@ -22,6 +23,10 @@ export const initialState: CaptchaState = {
 
 const GET_CAPTCHA = responseOf(actionTypes.GET_CAPTCHA);
 
+const SHAPE: Shape = { code: 'id', codeText: 'text', status: 'text', key: 'id', data: 'text' };
+
 export function reducer(state: CaptchaState = initialState, action: AnyAction): CaptchaState {
-  return action.type === GET_CAPTCHA ? merge(state, action.payload) : state;
+  return action.type === GET_CAPTCHA
+    ? merge(state, shaped('captcha', action.payload, SHAPE))
+    : state;
 }

@@ -1,4 +1,5 @@
 import { actionTypes, responseOf } from '../actionTypes';
+import { recordBody } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The last e-mail change reply, whose `code` the profile turns into a dialog. */
@@ -11,7 +12,7 @@ const CHANGE_PROFILE_EMAIL = responseOf(actionTypes.CHANGE_PROFILE_EMAIL);
 export function reducer(state: EmailChangeState = initialState, action: AnyAction) {
   switch (action.type) {
     case CHANGE_PROFILE_EMAIL:
-      return (action.payload ?? {}) as EmailChangeState;
+      return recordBody('emailChange', action.payload) ?? state;
     case actionTypes.CHANGE_PROFILE_EMAIL_REMOVE:
       return {};
     default:

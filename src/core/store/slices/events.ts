@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** Top events of the home feed and the state of the last quick bet. */
@@ -31,8 +32,17 @@ const MERGED = new Set([
   actionTypes.SET_BET_STATUS,
 ]);
 
+const SHAPE: Shape = {
+  topEvents: 'lists',
+  topLiveEvents: 'records',
+  topSports: 'records',
+  topChampionships: 'records',
+  betStatusSuccess: 'flag',
+  lastBetAmount: 'number',
+};
+
 export function reducer(state: EventsState = initialState, action: AnyAction): EventsState {
-  if (MERGED.has(action.type)) return merge(state, action.payload);
+  if (MERGED.has(action.type)) return merge(state, shaped('events', action.payload, SHAPE));
   if (action.type === actionTypes.RESET_BET) return { ...state, betStatusSuccess: false };
   return state;
 }

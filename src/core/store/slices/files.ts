@@ -1,5 +1,5 @@
 import { actionTypes, responseOf } from '../actionTypes';
-import { fieldOf, listOf } from '../merge';
+import { recordsOf } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The player's identification documents and the last upload's outcome. */
@@ -17,7 +17,7 @@ const UPLOAD_FILES = responseOf(actionTypes.UPLOAD_FILES);
 export function reducer(state: FilesState = initialState, action: AnyAction): FilesState {
   switch (action.type) {
     case GET_FILES_DATA:
-      return { ...state, files: listOf(fieldOf(action.payload, 'docs')) };
+      return { ...state, files: recordsOf('files', action.payload, 'docs') };
     case UPLOAD_FILE:
     case UPLOAD_FILES:
       return { ...state, uploadedFiles: action.payload ?? null };

@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The quick games and the quick-game bet history. */
@@ -13,12 +14,13 @@ export const initialState: GamesState = { games: [], betsHistory: null };
 
 const GET_GAMES = responseOf(actionTypes.GET_GAMES);
 const GET_GAMES_HISTORY = responseOf(actionTypes.GET_GAMES_HISTORY);
+const SHAPE: Shape = { games: 'records', betsHistory: 'records?' };
 
 export function reducer(state: GamesState = initialState, action: AnyAction): GamesState {
   switch (action.type) {
     case GET_GAMES:
     case GET_GAMES_HISTORY:
-      return merge(state, action.payload);
+      return merge(state, shaped('games', action.payload, SHAPE));
     default:
       return state;
   }

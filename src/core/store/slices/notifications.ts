@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The inbox: the kept notification list and whether everything is read. */
@@ -14,6 +15,7 @@ export const initialState: NotificationsState = { notifications: [], read: false
 const GET_NOTIFICATIONS = responseOf(actionTypes.GET_NOTIFICATIONS);
 const GET_NEW_NOTIFICATIONS = responseOf(actionTypes.GET_NEW_NOTIFICATIONS);
 const READ_NOTIFICATIONS = responseOf(actionTypes.READ_NOTIFICATIONS);
+const SHAPE: Shape = { notifications: 'records', read: 'flag' };
 
 export function reducer(
   state: NotificationsState = initialState,
@@ -21,7 +23,7 @@ export function reducer(
 ): NotificationsState {
   switch (action.type) {
     case GET_NOTIFICATIONS:
-      return merge(state, action.payload);
+      return merge(state, shaped('notifications', action.payload, SHAPE));
     case GET_NEW_NOTIFICATIONS:
       // The unread reply only says whether anything is unread; its `notifications` is not the
       // list the inbox shows, so the list kept from "notifications/" stays.

@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { recordBody, type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The profile reply (the player under `user`) and the last password change reply. */
@@ -13,13 +14,17 @@ export const initialState: ProfileState = { changePassRes: {} };
 
 const GET_PROFILE = responseOf(actionTypes.GET_PROFILE);
 const CHANGE_PROFILE_PASSWORD = responseOf(actionTypes.CHANGE_PROFILE_PASSWORD);
+const SHAPE: Shape = { user: 'record' };
 
 export function reducer(state: ProfileState = initialState, action: AnyAction): ProfileState {
   switch (action.type) {
     case GET_PROFILE:
-      return merge(state, action.payload);
+      return merge(state, shaped('profile', action.payload, SHAPE));
     case CHANGE_PROFILE_PASSWORD:
-      return { ...state, changePassRes: action.payload ?? {} };
+      return {
+        ...state,
+        changePassRes: recordBody('profile.changePassRes', action.payload) ?? state.changePassRes,
+      };
     case actionTypes.CHANGE_PROFILE_PASSWORD_RESET:
       return { ...state, changePassRes: {} };
     default:

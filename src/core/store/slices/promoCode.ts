@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 /** The last promo-code reply; `code` 200 means the code was accepted. */
@@ -13,11 +14,12 @@ export interface PromoCodeState {
 export const initialState: PromoCodeState = { code: null, message: null };
 
 const SEND_PROFILE_PROMO = responseOf(actionTypes.SEND_PROFILE_PROMO);
+const SHAPE: Shape = { code: 'id', message: 'text', codeText: 'text' };
 
 export function reducer(state: PromoCodeState = initialState, action: AnyAction): PromoCodeState {
   switch (action.type) {
     case SEND_PROFILE_PROMO:
-      return merge(state, action.payload);
+      return merge(state, shaped('promoCode', action.payload, SHAPE));
     case actionTypes.RESET_PROFILE_PROMO:
       return initialState;
     default:

@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 export interface RecoveryData {
@@ -47,11 +48,22 @@ const REPLIES = new Set([
   responseOf(actionTypes.GET_RECOVERY),
 ]);
 
+const SHAPE: Shape = {
+  code: 'id',
+  codeText: 'text',
+  cupisCode: 'number',
+  message: 'text',
+  sessionId: 'id',
+  status: 'text',
+};
+
 export function reducer(
   state: RecoveryBodyState = initialState,
   action: AnyAction,
 ): RecoveryBodyState {
-  if (REPLIES.has(action.type)) return { ...state, answer: merge(state.answer, action.payload) };
+  if (REPLIES.has(action.type)) {
+    return { ...state, answer: merge(state.answer, shaped('recoveryBody', action.payload, SHAPE)) };
+  }
   switch (action.type) {
     case actionTypes.SET_RECOVERY_DATA:
       return { ...state, data: merge(state.data, action.payload) };

@@ -1,6 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
 import { persistPlain, storageKeys } from '../persist';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** What `setAuth` keeps of the registration form, in memory only. */
@@ -41,12 +42,25 @@ const REG_PASSPORT = responseOf(actionTypes.REG_PASSPORT);
 const MAKE_SIMPLE_IDENT = responseOf(actionTypes.MAKE_SIMPLE_IDENT);
 const REG_RESET = responseOf(actionTypes.REG_RESET);
 const REG_AUTH = responseOf(actionTypes.REG_AUTH);
+const REPLIES = new Set([REG_AUTH_PHONE, REG_PASSPORT, MAKE_SIMPLE_IDENT]);
+
+// The fields of a registration reply that the steps read.
+const SHAPE: Shape = {
+  sessionId: 'id',
+  errors: 'records',
+  cupisCode: 'number',
+  loading: 'flag',
+  confirmed: 'flag',
+  attempts: 'number',
+};
 
 export function reducer(
   state: RegistrationState = initialState,
   action: AnyAction,
 ): RegistrationState {
-  const { payload } = action;
+  const payload = REPLIES.has(action.type)
+    ? shaped('registration', action.payload, SHAPE)
+    : action.payload;
   switch (action.type) {
     case REG_AUTH_PHONE:
       return { ...merge({ ...state, errors: [] }, payload), loading: false };

@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
+import { recordsOf, type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The rewards reply (wagers, raffles, cashback...) and the accrual history. */
@@ -26,13 +27,24 @@ export const initialState: RewardsState = {
 
 const GET_REWARDS = responseOf(actionTypes.GET_REWARDS);
 const GET_REWARDS_HISTORY = responseOf(actionTypes.GET_REWARDS_HISTORY);
+const SHAPE: Shape = {
+  codeText: 'text',
+  wagers: 'records',
+  cashback: 'record',
+  history: 'records?',
+  raffles: 'records',
+};
 
 export function reducer(state: RewardsState = initialState, action: AnyAction): RewardsState {
   switch (action.type) {
     case GET_REWARDS:
-      return merge(state, action.payload);
-    case GET_REWARDS_HISTORY:
-      return { ...state, history: (fieldOf(action.payload, 'accruals') ?? null) as never };
+      return merge(state, shaped('rewards', action.payload, SHAPE));
+    case GET_REWARDS_HISTORY: {
+      const accruals = recordsOf('rewards', action.payload, 'accruals');
+      // a reply without a list of accruals has no history to show
+      const listed = Array.isArray(fieldOf(action.payload, 'accruals'));
+      return { ...state, history: listed ? accruals : null };
+    }
     case actionTypes.RESET_REWARDS:
       return initialState;
     case actionTypes.RESET_REWARDS_HISTORY:

@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { type Shape, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 export type IdentStage =
@@ -48,8 +49,17 @@ const MERGED = new Set([
   actionTypes.IDENT_MESSAGE_REMOVE,
 ]);
 
+const SHAPE: Shape = {
+  code: 'id',
+  codeText: 'text',
+  status: 'text',
+  state: 'text',
+  redirectUrl: 'text',
+  message: 'text',
+};
+
 export function reducer(state: IdentState = initialState, action: AnyAction): IdentState {
-  if (MERGED.has(action.type)) return merge(state, action.payload);
+  if (MERGED.has(action.type)) return merge(state, shaped('simpleIdent', action.payload, SHAPE));
   if (action.type === actionTypes.RESET_IDENT) return initialState;
   return state;
 }
