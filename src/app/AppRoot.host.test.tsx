@@ -41,8 +41,6 @@ it('a stored "test" choice sends the first requests to the test host and builds 
     closeSockets = async () => {
       new WsConnection(config.wsUpdateData).close();
       new WsConnection(config.wsBalance).close();
-      // a socket still in its close handshake would hold the worker past its end
-      await require('@/platform/doubles/websocket').websocket.allClosed();
     };
     await storage.setItem('API_TYPE', JSON.stringify('test'));
 

@@ -11,7 +11,6 @@ import { releaseSettings } from '@/core/update/settings';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { webViews } from '@/platform/doubles/webView';
-import { websocket } from '@/platform/doubles/websocket';
 import { secureStorage } from '@/platform/secureStorage';
 import { fontFiles } from '@/shell/theme';
 import { setRelease } from '../../stand/release';
@@ -45,8 +44,6 @@ beforeAll(async () => {
 afterAll(async () => {
   new WsConnection(config.wsUpdateData).close();
   new WsConnection(config.wsBalance).close();
-  // a socket still in its close handshake would hold the worker past its end
-  await websocket.allClosed();
   await stand.close();
 });
 
@@ -103,7 +100,6 @@ describe('the app root', () => {
 
   it('draws every text in a face it loads: tabs, sport title, bet-slip cover, headers', async () => {
     await renderApp();
-    await endWarmUp();
     fireEvent.press(tab('Билеты'));
     await screen.findByTestId('sportScreen.ticketsText');
     await tabsSettled();

@@ -11,8 +11,6 @@ export const websocket: WebSocketFactory & {
   /** frames sent, with the index of their socket in `sockets` */
   sent: { socket: number; data: string }[];
   clear(): void;
-  /** resolves once every socket opened so far has closed: a close handshake takes a while */
-  allClosed(): Promise<void>;
 } = {
   sockets: [],
   openedAt: [],
@@ -29,21 +27,6 @@ export const websocket: WebSocketFactory & {
       websocket.sent.push({ socket: index, data });
     };
     return socket;
-  },
-  async allClosed() {
-    const CLOSED = 3;
-    await Promise.all(
-      websocket.sockets.map((socket) =>
-        socket.readyState === CLOSED
-          ? undefined
-          : new Promise<void>((resolve) =>
-              // the `ws` package's sockets: their close event fires once the handshake is over
-              (socket as unknown as { once(e: 'close', f: () => void): void }).once('close', () =>
-                resolve(),
-              ),
-            ),
-      ),
-    );
   },
   clear() {
     websocket.sockets.length = 0;
