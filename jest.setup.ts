@@ -44,6 +44,8 @@ jest.mock('@/platform/browser', () => jest.requireActual('@/platform/doubles/bro
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/doubles/location'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/doubles/network'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/doubles/files'));
+jest.mock('@/platform/bottomSheet', () => jest.requireActual('@/platform/doubles/bottomSheet'));
+jest.mock('@/platform/tabPages', () => jest.requireActual('@/platform/doubles/tabPages'));
 jest.mock('@/platform/bundleSwitcher', () =>
   jest.requireActual('@/platform/doubles/bundleSwitcher'),
 );

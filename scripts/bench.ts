@@ -10,7 +10,6 @@ import { performance } from 'node:perf_hooks';
 
 const ROOT = path.resolve(__dirname, '..');
 const LIMIT = 4;
-const EVENTS = 200;
 
 // The app's modules run here as under jest: each platform adapter by its in-memory double, and
 // react-native by the two members the core reads at load.
@@ -44,6 +43,8 @@ moduleInternals._resolveFilename = function (request, parent, ...rest) {
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+const { EVENTS, liveEventsAt, livePush } =
+  require('../bench/topEvents') as typeof import('../bench/topEvents');
 const { handleSocketText } =
   require('../src/core/sockets/messages') as typeof import('../src/core/sockets/messages');
 const { wsTypes } = require('../src/core/config') as typeof import('../src/core/config');
@@ -51,36 +52,7 @@ const { getState } = require('../src/core/store/store') as typeof import('../src
 const { crash } = require('../src/platform/crash') as typeof import('../src/platform/crash');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function topEvent(i: number, minute: number) {
-  const home = 1000 + i * 2;
-  return {
-    id: 5_000_000 + i,
-    sportId: [1, 2, 3, 4, 6][i % 5],
-    startDttm: '2026-02-14 19:00:00',
-    status: `${minute}'`,
-    score: `${i % 4}:${(i * 7) % 3}`,
-    oddsCount: 120 + (i % 60),
-    championshipName: `Чемпионат ${i % 17}. Премьер-лига`,
-    stakes: ['П1', 'X', 'П2'].map((name, k) => ({
-      id: 90_000_000 + i * 3 + k,
-      name,
-      factor: Math.round((1.2 + ((i + k) % 9) * 0.37) * 100) / 100,
-      stakeType: 'WIN',
-    })),
-    teams: [
-      { id: home, name: `Команда ${home}`, logo: `https://media.quintavor.ru/teams/${home}.png` },
-      { id: home + 1, name: `Команда ${home + 1}`, logo: '' },
-    ],
-  };
-}
-
-const push = (minute: number) =>
-  JSON.stringify({
-    ws_service: 'bespoke_events_ws',
-    content_type: 'event',
-    event_key: 'live',
-    eventData: Array.from({ length: EVENTS }, (_, i) => topEvent(i, minute)),
-  });
+const push = (minute: number) => livePush(liveEventsAt(minute));
 
 const texts = [push(61), push(62)];
 let sink = 0;

@@ -113,6 +113,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     answerFault: async () => false,
     reset() {
       stand.world = createWorld();
+      if (stand.origin) stand.world.mediaBase = `${stand.origin}/media`;
       faults.clear();
       log.clear();
       for (const m of modules) m.reset?.(stand);
@@ -303,5 +304,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     host: options.host ?? '127.0.0.1',
   });
   stand.origin = address.replace('[::1]', '127.0.0.1');
+  // the feed names its pictures on the stand's own origin, known only now
+  stand.reset();
   return stand;
 }

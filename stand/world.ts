@@ -80,6 +80,8 @@ export interface World {
   bus: EventEmitter;
   /** extra state that endpoint modules keep, by module name */
   ext: Record<string, unknown>;
+  /** where the stand serves the feed's pictures: its own origin + "/media" once listening */
+  mediaBase: string;
   now(): number;
 }
 
@@ -94,6 +96,7 @@ export function createWorld(): World {
     tokenLifetimeMs: 900_000,
     bus,
     ext: {},
+    mediaBase: 'http://127.0.0.1:8080/media',
     now: () => Date.now(),
   };
 }

@@ -17,7 +17,7 @@ test('a 360-px phone: every tab label fits whole', async ({ page, origin, saveSc
   const texts = await labels.allTextContents();
   for (const t of TABS) if (!texts.includes(t)) throw new Error(`tab "${t}" missing`);
   await labels.filter({ hasText: 'Быстрые ставки' }).first().click();
-  await page.getByTestId('routePlaceholder.GamesScreen').waitFor();
+  await page.getByTestId('gamesScreen.header').waitFor();
   await saveScreenshot('tabs-360');
   if (cut.length) throw new Error(`labels cut: ${cut.join(', ')}`);
 });
@@ -55,7 +55,7 @@ test('the page is Russian and keeps the app title while the tabs change', async 
   origin,
 }) => {
   await page.goto(`${origin}/`);
-  await page.getByTestId('routePlaceholder.Home').waitFor({ timeout: 20_000 });
+  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
   await page
     .locator('[data-testid="bottomMenuIconText"]:visible', { hasText: 'Меню' })
     .first()

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import type { Stand } from '../../stand/server';
 import { allowErrors, test } from '../fixtures';
-import { seedSession, waitFor } from '../steps';
+import { paths, seedSession, waitFor } from '../steps';
 
 const TABS = ['Главная', 'Спорт', 'Билеты', 'Быстрые ставки', 'Меню'];
 // The browser itself reports the requests the stand drops on purpose.
 const DROPPED = allowErrors('Failed to load resource', 'net::ERR');
 
-const homeTab = (page: Page) => page.getByTestId('routePlaceholder.Home');
-
-const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
+const homeTab = (page: Page) => page.getByTestId('homeScreen.header');
 
 test('the app starts and lands on the home tab with the five tabs', async ({
   page,

@@ -11,7 +11,7 @@ const RELEASES = `${RELEASE_SEGMENT}/android_releases/`;
 // the release check runs only in a production build
 test.use({ webBuild: 'prod' });
 
-const homeTab = (page: Page) => page.getByTestId('routePlaceholder.Home');
+const homeTab = (page: Page) => page.getByTestId('homeScreen.header');
 const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
 const versionFileRead = (stand: Stand) => paths(stand).includes(`${RELEASES}version.json`);
 

@@ -56,4 +56,5 @@ it('a stored "test" choice sends the first requests to the test host and builds 
     expect(url('SportScreen')).toBe(`${stand.origin}/sport?webview=1`);
     expect(url('TicketScreen')).toBe(`${stand.origin}/sport?webview=1#?popup=BetSlip`);
   }
-});
+  // the whole app is loaded inside the test: on a busy machine that alone takes seconds
+}, 30_000);

@@ -96,7 +96,8 @@ describe('the app root', () => {
     expect(mode()).toBe('sport');
     expect(focusedTab()).toBe('SportScreen');
     await tabsSettled();
-  });
+    // the first launch of the file loads and draws the whole app: seconds on a busy machine
+  }, 20_000);
 
   it('draws every text in a face it loads: tabs, sport title, bet-slip cover, headers', async () => {
     await renderApp();

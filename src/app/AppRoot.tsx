@@ -8,8 +8,9 @@ import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { confirmBundleStarted } from '@/core/update';
+import { SheetHost } from '@/platform/bottomSheet';
 import { crash } from '@/platform/crash';
-import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
+import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AlertHost } from '@/shell/kit/AlertHost';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
@@ -17,10 +18,12 @@ import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
 import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
+import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { RootNavigator } from './Navigator';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
+registerFeatures();
 onRootLoad();
 exposeStoreForTools();
 
@@ -60,25 +63,28 @@ export default function AppRoot() {
       <Outer style={styles.root}>
         <StatusBar barStyle="light-content" backgroundColor={colors.mainBg} />
         <Provider store={store}>
-          <AppStatusOverlay changeScreen={change}>
-            <LockScreen changeScreen={change}>
-              <ErrorWatcher backScreen={back} changeScreen={change}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navTheme}
-                  // the web page keeps the app's title, not the focused route's
-                  documentTitle={{ enabled: false }}
-                  // the root is on screen: this bundle has started (the launch state itself is
-                  // no navigation change: the tab bar stays on Home, the mode closed)
-                  onReady={() => void confirmBundleStarted()}
-                  onStateChange={onNavigationChange}
-                >
-                  {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
-                  <RootNavigator key={host} host={host} />
-                </NavigationContainer>
-              </ErrorWatcher>
-            </LockScreen>
-          </AppStatusOverlay>
+          {/* sheets are drawn in this layer: inside the store, above every screen */}
+          <SheetHost>
+            <AppStatusOverlay changeScreen={change}>
+              <LockScreen changeScreen={change}>
+                <Error backScreen={back} changeScreen={change}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={navTheme}
+                    // the web page keeps the app's title, not the focused route's
+                    documentTitle={{ enabled: false }}
+                    // the root is on screen: this bundle has started (the launch state itself is
+                    // no navigation change: the tab bar stays on Home, the mode closed)
+                    onReady={() => void confirmBundleStarted()}
+                    onStateChange={onNavigationChange}
+                  >
+                    {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
+                    <RootNavigator key={host} host={host} />
+                  </NavigationContainer>
+                </Error>
+              </LockScreen>
+            </AppStatusOverlay>
+          </SheetHost>
         </Provider>
         <UpdateDialog />
         {/* the web's alerts, over everything */}

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType, useMemo } from 'react';
 
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { GamesScreen } from '@/sport/games/GamesScreen';
+import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
 import { mainTitles, stackRoutes, tabParams, tabRouteNames, type TabRouteName } from './routes';
@@ -13,10 +15,10 @@ const Tab = createBottomTabNavigator();
 
 /** Screens of the tabs; later features replace the placeholders. */
 export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
-  Home: RoutePlaceholder,
+  Home: HomeScreen,
   SportScreen,
   TicketScreen: SportScreen,
-  GamesScreen: RoutePlaceholder,
+  GamesScreen,
   Settings: RoutePlaceholder,
 };
 

@@ -2,11 +2,16 @@ import type { ComponentType } from 'react';
 
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
+import { ErrorInfoView } from '@/shell/errors/ErrorInfoView';
+import { TechError } from '@/shell/errors/TechError';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { PlugViewScreen } from '@/shell/plug/PlugView';
 import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
 import { MyWebView } from '@/shell/WebView/MyWebView';
 import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
 import { LiveScreen, StatScreen } from '@/sport/SportScreen/HostPageScreen';
+import { GameScreen } from '@/sport/games/GameScreen';
+import { GamesScreen } from '@/sport/games/GamesScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
 export { tabRouteNames, type TabRouteName };
@@ -68,7 +73,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'About', component: P },
     { name: 'NotificationsScreen', component: P },
     { name: 'InfoItem', component: P },
-    { name: 'Game', component: P },
+    { name: 'Game', component: GameScreen },
     { name: 'GameHistoryScreen', component: P },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
@@ -83,10 +88,14 @@ export function stackRoutes(): StackRoute[] {
     { name: 'OldUserRegistration', component: P },
     { name: 'PersonalDataForQiwiReg', component: P },
     { name: 'VerificationPassport', component: P },
-    { name: 'ErrorInfoView', component: P },
+    {
+      name: 'ErrorInfoView',
+      component: ErrorInfoView,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'ResultRegistration', component: P },
     { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
-    { name: 'TechError', component: P },
+    { name: 'TechError', component: TechError, options: { headerShown: false } },
     { name: 'PassCodeCreating', component: P },
     { name: 'PassChangeScreen', component: P },
     { name: 'EmailChangeScreen', component: P },
@@ -95,14 +104,14 @@ export function stackRoutes(): StackRoute[] {
     { name: 'LiveScreen', component: LiveScreen },
     { name: 'PayoutSmsScreen', component: P },
     { name: 'WebviewScreen', component: WebviewScreen },
-    { name: 'PlugView', component: P },
+    { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
     { name: 'BetsHistory', component: P },
     { name: 'SportBetsHistoryDetails', component: P },
     { name: 'PromoScreen', component: P },
     { name: 'BalanceHistoryScreen', component: P },
     {
       name: 'GamesScreenForMenu',
-      component: P,
+      component: GamesScreen,
       params: () => ({ title: 'Теннис', headline: false }),
     },
     {

@@ -1,7 +1,9 @@
+import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarHidden } from 'expo-status-bar';
 
-/** Orientation lock and splash screen; a failing lock must never stop the app. */
+/** Orientation lock, splash screen, keep-awake and the status bar; none of it may stop the app. */
 export const screen = {
   async lockPortrait() {
     try {
@@ -23,5 +25,23 @@ export const screen = {
     } catch {
       // already hidden
     }
+  },
+  /** keeps the screen on while `tag` holds it */
+  async keepAwake(tag: string) {
+    try {
+      await KeepAwake.activateKeepAwakeAsync(tag);
+    } catch {
+      // the screen may still sleep; the game goes on
+    }
+  },
+  async allowSleep(tag: string) {
+    try {
+      await KeepAwake.deactivateKeepAwake(tag);
+    } catch {
+      // nothing was held
+    }
+  },
+  setStatusBarHidden(hidden: boolean) {
+    setStatusBarHidden(hidden, 'none');
   },
 };

@@ -1,6 +1,6 @@
 import type { Promotion, QuickGame, RatingRow, StoryBanner } from './types';
 
-/** Where the bookmaker keeps its pictures and videos. */
+/** Where the bookmaker keeps the stories' and promotions' pictures and videos. */
 export const MEDIA = 'https://media.quintavor.ru';
 
 export interface Championship {
@@ -164,7 +164,7 @@ export const TOTALS: Record<number, number> = {
   [SPORT.tableTennis]: 75.5,
 };
 
-export function createGames(): QuickGame[] {
+export function createGames(media: string): QuickGame[] {
   const game = (
     id: number,
     game_name: string,
@@ -177,7 +177,7 @@ export function createGames(): QuickGame[] {
     game_name,
     name,
     description,
-    img_url: `${MEDIA}/games/${game_name}.jpg`,
+    img_url: `${media}/games/${game_name}.png`,
     is_new: false,
     order_index: id - 10,
     access_bonus: true,

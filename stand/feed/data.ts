@@ -6,7 +6,6 @@ import {
   createPromotions,
   createStories,
   LIVE_PLAN,
-  MEDIA,
   PERIODS,
   PREMATCH_PER_SPORT,
   SINGLES,
@@ -54,6 +53,8 @@ export interface LiveEvent {
 
 export interface Feed {
   random: () => number;
+  /** where the feed's logos, championship tiles and game cards are served */
+  media: string;
   nextEventId: number;
   sports: TopSport[];
   championships: TopChampionship[];
@@ -68,6 +69,8 @@ export interface Feed {
   placeholders: Map<string, TempPlaceholderItem>;
   /** how many ticks have run */
   ticks: number;
+  /** live odds the stand's switch has set, by stake id: they keep their factor through ticks */
+  pinned: Map<number, number>;
 }
 
 /** mulberry32: small, fast, good enough for believable data. */
@@ -92,11 +95,11 @@ export const formatDttm = (d: Date) =>
   `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** A team keeps its id wherever it plays: a hash of sport and name. */
-function teamOf(sportId: number, name: string): Team {
+function teamOf(sportId: number, name: string, media: string): Team {
   let h = 0x811c9dc5;
   for (const ch of `${sportId}:${name}`) h = Math.imul(h ^ ch.codePointAt(0)!, 0x01000193) >>> 0;
   const id = 100_000 + (h % 900_000);
-  return { id, name, logo: SINGLES.has(sportId) ? '' : `${MEDIA}/logos/${id}.png` };
+  return { id, name, logo: SINGLES.has(sportId) ? '' : `${media}/logos/${id}.png` };
 }
 
 function shuffled<T>(random: () => number, list: T[]): T[] {
@@ -184,7 +187,7 @@ function newEventId(feed: Pick<Feed, 'random' | 'nextEventId'>) {
 }
 
 function newLive(
-  feed: Pick<Feed, 'random' | 'nextEventId'>,
+  feed: Pick<Feed, 'random' | 'nextEventId' | 'media'>,
   championship: Championship,
   [home, guest]: [string, string],
   now: number,
@@ -205,7 +208,7 @@ function newLive(
       oddsCount: int(random, 40, 220),
       championshipName: championship.name,
       stakes: [],
-      teams: [teamOf(sportId, home), teamOf(sportId, guest)],
+      teams: [teamOf(sportId, home, feed.media), teamOf(sportId, guest, feed.media)],
     },
     championship,
     strength: 0.3 + random() * 0.4,
@@ -236,7 +239,7 @@ function render(l: LiveEvent) {
   l.event.stakes = makeStakes(l.event.id, l.event.sportId, l.strength, l.pOver, l.suspended);
 }
 
-function createPrematch(feed: Pick<Feed, 'random' | 'nextEventId'>, now: number) {
+function createPrematch(feed: Pick<Feed, 'random' | 'nextEventId' | 'media'>, now: number) {
   const { random } = feed;
   const slots = [
     [13, 0],
@@ -268,7 +271,7 @@ function createPrematch(feed: Pick<Feed, 'random' | 'nextEventId'>, now: number)
         oddsCount: int(random, 120, 640),
         championshipName: championship.name,
         stakes: makeStakes(id, sportId, 0.25 + random() * 0.5, 0.35 + random() * 0.3),
-        teams: [teamOf(sportId, home), teamOf(sportId, guest)],
+        teams: [teamOf(sportId, home, feed.media), teamOf(sportId, guest, feed.media)],
       });
     }
     bySport[String(sportId)] = events.sort((a, b) => a.startDttm.localeCompare(b.startDttm));
@@ -276,9 +279,14 @@ function createPrematch(feed: Pick<Feed, 'random' | 'nextEventId'>, now: number)
   return bySport;
 }
 
-export function createFeed(now: number, gamblerId: number, seed = FEED_SEED): Feed {
+export function createFeed(
+  now: number,
+  gamblerId: number,
+  seed = FEED_SEED,
+  media = 'http://127.0.0.1:8080/media',
+): Feed {
   const random = seededRandom(seed);
-  const ids = { random, nextEventId: 34_512_000 };
+  const ids = { random, nextEventId: 34_512_000, media };
   const live: LiveEvent[] = [];
   for (const [championshipId, count] of LIVE_PLAN) {
     const c = CHAMPIONSHIPS.find((x) => x.id === championshipId)!;
@@ -287,27 +295,29 @@ export function createFeed(now: number, gamblerId: number, seed = FEED_SEED): Fe
   const prematch = createPrematch(ids, now);
   return {
     random,
+    media,
     nextEventId: ids.nextEventId,
     sports: TOP_SPORTS.map((id) => ({ id })),
     championships: CHAMPIONSHIPS.map((c) => ({
       id: c.id,
-      photo: `${MEDIA}/championships/${c.id}.png`,
+      photo: `${media}/championships/${c.id}.png`,
     })),
     live,
     prematch,
     stories: createStories(gamblerId),
-    games: createGames(),
+    games: createGames(media),
     promotions: createPromotions(),
     answers: new Map(),
     placeholders: new Map(),
     ticks: 0,
+    pinned: new Map(),
   };
 }
 
 /** The world's feed, made on first use and afresh after each stand reset. */
 export function feedOf(world: World): Feed {
   const ext = world.ext as { feed?: Feed };
-  ext.feed ??= createFeed(world.now(), world.player.gambler_id);
+  ext.feed ??= createFeed(world.now(), world.player.gambler_id, FEED_SEED, world.mediaBase);
   return ext.feed;
 }
 
@@ -347,6 +357,54 @@ export function tickFeed(feed: Feed, now: number) {
     l.strength = clamp(l.strength + (random() - 0.5) * 0.05, 0.06, 0.94);
     l.pOver = clamp(l.pOver + (random() - 0.5) * 0.05, 0.1, 0.9);
     render(l);
+    pin(feed, l);
     return l;
   });
+}
+
+function pin(feed: Feed, l: LiveEvent) {
+  for (const stake of l.event.stakes) {
+    const factor = feed.pinned.get(stake.id);
+    if (factor !== undefined) stake.factor = factor;
+  }
+}
+
+/**
+ * Sets one live odd's factor for good (the first odd of the first live event unless named);
+ * without a factor it is raised by `by` (0.25). Null when no such live odd exists.
+ */
+export function setLiveOdd(
+  feed: Feed,
+  choice: { eventId?: number; stakeId?: number; factor?: number; by?: number },
+): { eventId: number; stakeId: number; factor: number } | null {
+  const l =
+    choice.eventId === undefined
+      ? choice.stakeId === undefined
+        ? feed.live[0]
+        : feed.live.find((x) => x.event.stakes.some((s) => s.id === choice.stakeId))
+      : feed.live.find((x) => x.event.id === choice.eventId);
+  const stake =
+    choice.stakeId === undefined
+      ? l?.event.stakes[0]
+      : l?.event.stakes.find((s) => s.id === choice.stakeId);
+  if (!l || !stake) return null;
+  const factor =
+    choice.factor ?? Math.round(((stake.factor ?? 1.5) + (choice.by ?? 0.25)) * 100) / 100;
+  feed.pinned.set(stake.id, factor);
+  stake.factor = factor;
+  return { eventId: l.event.id, stakeId: stake.id, factor };
+}
+
+/** The pictures the feed names, as paths under its media base ("logos/123456.png"...). */
+export function mediaFiles(feed: Feed): Set<string> {
+  const under = (url: string) =>
+    url.startsWith(`${feed.media}/`) ? url.slice(feed.media.length + 1) : '';
+  const files = new Set<string>();
+  for (const c of CHAMPIONSHIPS) {
+    for (const name of c.teams) files.add(under(teamOf(c.sportId, name, feed.media).logo));
+  }
+  for (const c of feed.championships) files.add(under(c.photo));
+  for (const g of feed.games) files.add(under(g.img_url));
+  files.delete('');
+  return files;
 }

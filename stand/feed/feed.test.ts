@@ -24,8 +24,37 @@ const api = (method: 'get' | 'post', path: string, data?: unknown, headers = {})
 
 const envelope = { code: 200, codeText: 'OK', status: 'success' };
 const https = expect.stringMatching(/^https:\/\//);
+// the feed's pictures lie on the stand itself
+const media = () => expect.stringMatching(new RegExp(`^${stand.origin}/media/`));
 
 describe('home feed requests', () => {
+  it('serves every picture the feed names, and no other', async () => {
+    const champs = (await api('post', 'bespoke/topChampionships')).data.topChampionships;
+    const live: TopEvent[] = (await api('post', 'bespoke/topLiveEvents')).data.topLiveEvents;
+    const games = (await api('get', 'games/')).data.games;
+    const named = [champs[0].photo, games[0].img_url, live[0].teams[0].logo];
+    for (const url of named) {
+      const r = await axios.get(url, { responseType: 'arraybuffer', validateStatus: () => true });
+      expect([url, r.status, r.headers['content-type']]).toEqual([url, 200, 'image/png']);
+    }
+    for (const path of ['/media/logos/1.png', '/media/games/../world.png', '/media/other/x.png']) {
+      const r = await axios.get(stand.origin + path, { validateStatus: () => true });
+      expect([path, r.status]).toEqual([path, 404]);
+    }
+  });
+
+  it('gives a signed-in player the quick-game bets', async () => {
+    const { token } = issueTokens(stand.world);
+    const guest = await api('get', 'betsHistory/');
+    expect(guest.data.code).not.toBe(200);
+    const r = await api('get', 'betsHistory/', undefined, { 'x-access-token': token });
+    expect(r.data).toMatchObject(envelope);
+    expect(r.data.betsHistory[0]).toMatchObject({
+      id: expect.any(Number),
+      game_kind: expect.any(Number),
+    });
+  });
+
   it.each([
     ['bespoke/topSports', 'topSports'],
     ['bespoke/topLiveEvents', 'topLiveEvents'],
@@ -55,7 +84,7 @@ describe('home feed requests', () => {
       expect(e.oddsCount).toBeGreaterThan(e.stakes.length);
     }
     const champs = (await api('post', 'bespoke/topChampionships')).data.topChampionships;
-    expect(champs[0]).toEqual({ id: expect.any(Number), photo: https });
+    expect(champs[0]).toEqual({ id: expect.any(Number), photo: media() });
   });
 
   it('lists the quick games and the promotions', async () => {
@@ -67,7 +96,7 @@ describe('home feed requests', () => {
       game_name: expect.stringMatching(/^[a-z]+$/),
       name: expect.any(String),
       description: expect.any(String),
-      img_url: https,
+      img_url: media(),
       is_new: expect.any(Boolean),
       order_index: expect.any(Number),
       access_bonus: expect.any(Boolean),

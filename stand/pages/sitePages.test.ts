@@ -45,6 +45,21 @@ describe('site pages', () => {
     expect((await get('/lobby/payinpayout?webview=1')).status).toBe(200);
   });
 
+  it('serves the games of the catalogue only', async () => {
+    const { token } = issueTokens(stand.world);
+    const game = await get(
+      `/game/tennis?webview=1&access_token=${token}&balance_type=1&balance_id=0`,
+    );
+    expect(game.status).toBe(200);
+    expect(siteOf(game.data)).toEqual({
+      signedIn: true,
+      game: { name: 'Теннис', game_name: 'tennis' },
+    });
+    for (const bad of ['/game/poker', '/game/a.b', '/game/%3Cscript%3E']) {
+      expect((await get(bad)).status).toBe(404);
+    }
+  });
+
   it('frames only pages of the stand in the test harness', async () => {
     const ok = await get('/__stand/iframe-test?page=%2Fsport%3Fwebview%3D1%23Live%2F1&hook=1');
     expect(siteOf(ok.data)).toEqual({ page: '/sport?webview=1#Live/1', hook: true });

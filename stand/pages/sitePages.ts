@@ -4,12 +4,13 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Stand, StandModule } from '../server';
+import { feedOf } from '../feed/data';
 import { changePurses, checkToken, type Purses, type World } from '../world';
 
 /**
  * The bookmaker's site pages that the app shows in web views, small but speaking the
  * page-message bridge: the sport line with its bet slip, wagers, promotions and the payments
- * lobby. Pages are plain HTML with a little script; "/site/site.js" holds what they share.
+ * lobby, the quick games. Pages are plain HTML with a little script; "/site/site.js" holds what they share.
  * "/__stand/iframe-test?page=/sport..." frames one of them the way the web build's web view
  * does, for browser tests.
  */
@@ -20,6 +21,7 @@ const templates = {
   wager: read('wager.html'),
   actions: read('actions.html'),
   lobby: read('lobby.html'),
+  game: read('game.html'),
   iframeTest: read('iframe-test.html'),
 };
 const assets = { 'site.js': read('site.js'), 'site.css': read('site.css') };
@@ -180,6 +182,18 @@ function routes(app: FastifyInstance, stand: Stand) {
     if (!SEGMENT.test(name)) return notFound(reply);
     const config = { signedIn: signedIn(stand, request), actionName: name };
     return html(reply, page(templates.actions, config));
+  });
+
+  // A quick game of the catalogue; it shows the keys the app put in its address.
+  app.get('/game/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const game = feedOf(stand.world).games.find((g) => g.game_name === name);
+    if (!SEGMENT.test(name) || !game) return notFound(reply);
+    const config = {
+      signedIn: signedIn(stand, request),
+      game: { name: game.name, game_name: game.game_name },
+    };
+    return html(reply, page(templates.game, config));
   });
 
   app.get('/lobby/payinpayout', async (request, reply) =>

@@ -56,12 +56,12 @@ describe('live-data socket', () => {
         {
           id: expect.any(Number),
           name: expect.any(String),
-          logo: expect.stringMatching(/^https:/),
+          logo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/logos\//),
         },
         {
           id: expect.any(Number),
           name: expect.any(String),
-          logo: expect.stringMatching(/^https:/),
+          logo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/logos\//),
         },
       ],
     });
@@ -87,6 +87,36 @@ describe('live-data socket', () => {
     const rest = await axios.post(`${stand.origin}/api/mobile/v1/bespoke/topLiveEvents`);
     const names = (list: TopEvent[]) => list.map((e) => e.championshipName);
     expect(names(rest.data.topLiveEvents)).toEqual(names(later));
+  });
+
+  it('the odd switch sets one live odd, pushes it at once and keeps it through ticks', async () => {
+    setFeedTickMs(stand, 60_000);
+    try {
+      const s = await connect();
+      const first = (await s.take(isLive)).eventData as TopEvent[];
+      const stake = first[0].stakes[0];
+      const r = await axios.post(`${stand.origin}/__stand/odds`, {});
+      expect(r.data).toEqual({
+        ok: true,
+        eventId: first[0].id,
+        stakeId: stake.id,
+        factor: Math.round((stake.factor! + 0.25) * 100) / 100,
+      });
+      const pushed = (await s.take(isLive)).eventData as TopEvent[];
+      expect(pushed[0].stakes[0].factor).toBe(r.data.factor);
+      expect(factors(pushed.slice(1))).toEqual(factors(first.slice(1)));
+      setFeedTickMs(stand, 60);
+      const later = (await s.take(isLive)).eventData as TopEvent[];
+      expect(later.find((e) => e.id === first[0].id)?.stakes[0].factor).toBe(r.data.factor);
+      const none = await axios.post(
+        `${stand.origin}/__stand/odds`,
+        { eventId: 1 },
+        { validateStatus: () => true },
+      );
+      expect(none.status).toBe(404);
+    } finally {
+      setFeedTickMs(stand, 60);
+    }
   });
 
   it('takes pings without answering and keeps pushing', async () => {

@@ -1,4 +1,4 @@
-import { type Feed, feedOf, liveEvents, tickFeed } from '../feed/data';
+import { type Feed, feedOf, liveEvents, setLiveOdd, tickFeed } from '../feed/data';
 import {
   PLACEHOLDER_SCREENS,
   type PlaceholderScreen,
@@ -18,6 +18,9 @@ import { connections, openConnection, refuseWhenArmed } from './connections';
  *   a list of notices [{id, is_active, screen_name, header?, description?}], or
  *   one screen on or off: {screen: "Games", on: true, header?, description?}.
  * GET /__stand/placeholders lists the notices the switch has set.
+ *
+ * Odd switch, POST /__stand/odds {eventId?, stakeId?, factor?, by?}: sets one live odd's
+ * factor (it keeps it through later ticks) and pushes the live events at once.
  */
 
 export const LIVE_PATH = '/api/bespoke_ws_updater/v1';
@@ -179,6 +182,21 @@ export const liveSocketModule: StandModule = {
       return { ok: true, placeholders: [...feedOf(stand.world).placeholders.values()] };
     });
     app.get('/__stand/placeholders', async () => [...feedOf(stand.world).placeholders.values()]);
+
+    app.post('/__stand/odds', async (request, reply) => {
+      const b = (request.body ?? {}) as Record<string, unknown>;
+      const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+      const feed = feedOf(stand.world);
+      const set = setLiveOdd(feed, {
+        eventId: num(b.eventId),
+        stakeId: num(b.stakeId),
+        factor: num(b.factor),
+        by: num(b.by),
+      });
+      if (!set) return reply.code(404).send({ ok: false, message: 'no such live odd' });
+      broadcast(stand, feedMessages(feed)[0]);
+      return { ok: true, ...set };
+    });
 
     startTimer(stand);
   },

@@ -49,6 +49,16 @@ export { setEvents } from '@/core/store/actions';
 export const getGames = (): AppThunk<Promise<HttpResult>> => () =>
   createHttp(apiRequest(actionTypes.GET_GAMES, 'get', 'games/'), getGames());
 
+/** The player's quick-game bets. */
+export const getGamesHistory = (): AppThunk<Promise<HttpResult>> => () =>
+  createHttp(apiRequest(actionTypes.GET_GAMES_HISTORY, 'get', 'betsHistory/'), getGamesHistory());
+
+/** Empties the quick-game bets of slice `games`. */
+export const removeGamesHistory = () => ({
+  type: actionTypes.REMOVE_GAMES_HISTORY,
+  payload: { betsHistory: null },
+});
+
 /** Puts a list fit for display into slice `banners`. */
 export const changeBanners = (banners: StoryBanner[] = []) => ({
   type: actionTypes.CHANGE_BANNERS,

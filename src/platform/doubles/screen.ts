@@ -1,6 +1,11 @@
 export const screen = {
   locks: [] as string[],
   splashHidden: 0,
+  /** tags that keep the screen on now */
+  awake: new Set<string>(),
+  statusBarHidden: false,
+  /** every change of the status bar's visibility, in order */
+  statusBarChanges: [] as boolean[],
   async lockPortrait() {
     screen.locks.push('portrait');
   },
@@ -9,5 +14,22 @@ export const screen = {
   },
   async hideSplash() {
     screen.splashHidden += 1;
+  },
+  async keepAwake(tag: string) {
+    screen.awake.add(tag);
+  },
+  async allowSleep(tag: string) {
+    screen.awake.delete(tag);
+  },
+  setStatusBarHidden(hidden: boolean) {
+    screen.statusBarHidden = hidden;
+    screen.statusBarChanges.push(hidden);
+  },
+  reset() {
+    screen.locks = [];
+    screen.splashHidden = 0;
+    screen.awake.clear();
+    screen.statusBarHidden = false;
+    screen.statusBarChanges = [];
   },
 };

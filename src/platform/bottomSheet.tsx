@@ -1,0 +1,105 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetView,
+  useBottomSheetTimingConfigs,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { BottomSheetProps, SheetHostProps } from './bottomSheetTypes';
+
+export type * from './bottomSheetTypes';
+
+/** The layer every sheet is drawn in, above the navigator: the app root puts it outermost. */
+export function SheetHost({ children }: SheetHostProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+/** A panel that slides up from the bottom edge and closes on a downward swipe or back. */
+export function BottomSheet({
+  visible,
+  height,
+  backdrop = true,
+  animationMs = 500,
+  onOpened,
+  onSwipeClosing,
+  onClosed,
+  children,
+  testID,
+}: BottomSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const callbacks = useRef({ onOpened, onSwipeClosing, onClosed });
+  useLayoutEffect(() => {
+    callbacks.current = { onOpened, onSwipeClosing, onClosed };
+  });
+  const animationConfigs = useBottomSheetTimingConfigs({ duration: animationMs });
+
+  useEffect(() => {
+    if (visible) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [visible]);
+
+  // The system back button closes an open sheet instead of leaving the screen.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const rule = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => rule.remove();
+  }, [visible]);
+
+  const onAnimate = useCallback((from: number, to: number) => {
+    if (from === 0 && to === -1) callbacks.current.onSwipeClosing?.();
+  }, []);
+  const onChange = useCallback((index: number) => {
+    if (index === 0) callbacks.current.onOpened?.();
+  }, []);
+  const onDismiss = useCallback(() => callbacks.current.onClosed?.(), []);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={[height ?? '100%']}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      // a short pull is enough to start closing
+      activeOffsetY={[-5, 5]}
+      animationConfigs={animationConfigs}
+      backdropComponent={backdrop ? Backdrop : undefined}
+      handleComponent={null}
+      backgroundStyle={styles.background}
+      onAnimate={onAnimate}
+      onChange={onChange}
+      onDismiss={onDismiss}
+    >
+      <BottomSheetView style={styles.fill} testID={testID}>
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { backgroundColor: 'transparent' },
+});

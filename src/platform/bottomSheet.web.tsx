@@ -1,0 +1,116 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { BottomSheetProps, SheetHostProps } from './bottomSheetTypes';
+
+export type * from './bottomSheetTypes';
+
+const SWIPE_THRESHOLD = 5;
+
+// The browser build draws the sheet in a modal layer of its own: nothing to host.
+export function SheetHost({ children }: SheetHostProps) {
+  return <>{children}</>;
+}
+
+/** The web twin: a modal layer with the panel sliding up, closed by a pull down or the backdrop. */
+export function BottomSheet({
+  visible,
+  height,
+  backdrop = true,
+  animationMs = 500,
+  onOpened,
+  onSwipeClosing,
+  onClosed,
+  children,
+  testID,
+}: BottomSheetProps) {
+  const window = useWindowDimensions();
+  const panelHeight = height ?? window.height;
+  const [shown, setShown] = useState(visible);
+  const [offset] = useState(() => new Animated.Value(panelHeight));
+  const callbacks = useRef({ onOpened, onSwipeClosing, onClosed });
+  useLayoutEffect(() => {
+    callbacks.current = { onOpened, onSwipeClosing, onClosed };
+  });
+
+  const slide = (to: number, done: () => void) =>
+    Animated.timing(offset, { toValue: to, duration: animationMs, useNativeDriver: false }).start(
+      ({ finished }) => finished && done(),
+    );
+
+  const close = useRef(() => undefined as void);
+  useLayoutEffect(() => {
+    close.current = () =>
+      slide(panelHeight, () => {
+        setShown(false);
+        callbacks.current.onClosed?.();
+      });
+  });
+
+  useEffect(() => {
+    if (visible) {
+      // the layer must stand before the panel can slide into it
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setShown(true);
+      offset.setValue(panelHeight);
+      slide(0, () => callbacks.current.onOpened?.());
+    } else if (shown) {
+      close.current();
+    }
+    // the sheet follows `visible` only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  // the handlers read the refs when the player pulls, never while drawing
+  // eslint-disable-next-line react-hooks/refs
+  const [pull] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > SWIPE_THRESHOLD,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > SWIPE_THRESHOLD) {
+          callbacks.current.onSwipeClosing?.();
+          close.current();
+        } else {
+          slide(0, () => undefined);
+        }
+      },
+    }),
+  );
+
+  if (!shown) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => close.current()}>
+      <View style={styles.layer}>
+        {backdrop ? (
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => close.current()}
+            testID="bottomSheet.backdrop"
+          />
+        ) : null}
+        <Animated.View
+          style={[styles.panel, { height: panelHeight, transform: [{ translateY: offset }] }]}
+          testID={testID}
+          {...pull.panHandlers}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: { width: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+export interface BottomSheetProps {
+  /** open while true; turning false closes it */
+  visible: boolean;
+  /** the sheet's height in points; without it the sheet fills the window */
+  height?: number;
+  /** a dimmed layer behind the sheet that closes it when pressed (default true) */
+  backdrop?: boolean;
+  /** how long opening and closing take, ms (default 500) */
+  animationMs?: number;
+  /** called once the sheet stands open */
+  onOpened?(): void;
+  /** called when a downward swipe starts to close the sheet */
+  onSwipeClosing?(): void;
+  /**
+   * Called once the sheet has closed, whatever closed it: a swipe, the back button, the
+   * backdrop, or `visible` turning false. The owner clears its state here.
+   */
+  onClosed?(): void;
+  /** the sheet's content; it exists only while the sheet is open */
+  children?: ReactNode;
+  testID?: string;
+}
+
+export interface SheetHostProps {
+  children?: ReactNode;
+}

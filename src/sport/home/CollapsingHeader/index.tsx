@@ -1,0 +1,18 @@
+import { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
+
+export { CollapsingHeader, type CollapsingHeaderProps, type ScrollEvent } from './CollapsingHeader';
+export type { HeaderTab } from './ScrollableTabBar';
+
+/** The header kinds the entry can show; the home screen names none. */
+export type HeaderType = 'collapsing';
+
+/** The frame's entry: picks the header kind; without one it is the collapsing header. */
+export function Header({
+  headerType,
+  ...props
+}: CollapsingHeaderProps & { headerType?: HeaderType }) {
+  switch (headerType) {
+    default:
+      return <CollapsingHeader {...props} />;
+  }
+}

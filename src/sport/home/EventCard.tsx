@@ -1,0 +1,309 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '@/core/store/store';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { crash } from '@/platform/crash';
+import { LinearGradient } from '@/platform/gradient';
+import { Image } from '@/platform/image';
+import { getSportIcon } from '@/shell/getSportIcon';
+import { FontIcon } from '@/shell/kit/FontIcon';
+import { colors } from '@/shell/theme';
+import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
+import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
+
+import { OddsButton } from './OddsButton';
+import { QuickBetPanel } from './quickBetPanel';
+import { RenderProbe } from './renderProbe';
+import type { TopStake, TopTeam } from './types';
+import { Text } from '@/shell/kit/Text';
+
+export const CARD_COLOR = colors.grey1a;
+const SHEET_HEIGHT = { withBar: 394, plain: 334 };
+
+/** The odd the player tapped, as the sheet shows it. */
+export interface ChosenOdd {
+  id: number;
+  factor: TopStake['factor'];
+  color: string;
+  name: string;
+  stakeType: string;
+}
+
+export interface EventCardProps {
+  id: number;
+  sportId: number;
+  teams?: TopTeam[];
+  liga?: string;
+  date?: string;
+  time?: string;
+  status?: string;
+  score?: string;
+  stakes?: TopStake[];
+  oddsCount?: number;
+  isLive: boolean;
+  navigation: BridgeNavigation;
+  hasBottomBar: boolean;
+}
+
+const sameTeams = (a: TopTeam[] = [], b: TopTeam[] = []) =>
+  a === b ||
+  (a.length === b.length &&
+    a.every((t, i) => t.id === b[i].id && t.name === b[i].name && t.logo === b[i].logo));
+
+const sameStakes = (a: TopStake[] = [], b: TopStake[] = []) =>
+  a === b ||
+  (a.length === b.length &&
+    a.every(
+      (s, i) =>
+        s.id === b[i].id &&
+        s.name === b[i].name &&
+        s.factor === b[i].factor &&
+        s.stakeType === b[i].stakeType,
+    ));
+
+/** Every push parses new objects: a card redraws only when its own data differ in value. */
+export function sameCard(a: EventCardProps, b: EventCardProps): boolean {
+  return (
+    a.id === b.id &&
+    a.sportId === b.sportId &&
+    a.liga === b.liga &&
+    a.date === b.date &&
+    a.time === b.time &&
+    a.status === b.status &&
+    a.score === b.score &&
+    a.oddsCount === b.oddsCount &&
+    a.isLive === b.isLive &&
+    a.hasBottomBar === b.hasBottomBar &&
+    a.navigation === b.navigation &&
+    sameTeams(a.teams, b.teams) &&
+    sameStakes(a.stakes, b.stakes)
+  );
+}
+
+interface Handlers {
+  open(color: string): void;
+  change(color: string): void;
+}
+
+function EventCardView(props: EventCardProps) {
+  const {
+    id,
+    sportId,
+    teams = [],
+    liga,
+    date,
+    time,
+    status,
+    score,
+    stakes = [],
+    oddsCount,
+  } = props;
+  const { isLive, navigation, hasBottomBar } = props;
+  const dispatch = useDispatch<AppDispatch>();
+  const [chosen, setChosen] = useState<ChosenOdd | false>(false);
+  const [loading, setLoading] = useState(false);
+
+  const latest = useRef(stakes);
+  useLayoutEffect(() => {
+    latest.current = stakes;
+  });
+
+  // One pair of handlers per odd, kept for the card's life: tiles that did not move stay drawn.
+  const handlers = useRef(new Map<number, Handlers>());
+  const handlersOf = useCallback((stakeId: number): Handlers => {
+    let h = handlers.current.get(stakeId);
+    if (!h) {
+      const odd = (color: string): ChosenOdd | false => {
+        const stake = latest.current.find((s) => s.id === stakeId);
+        return stake
+          ? {
+              id: stake.id,
+              factor: stake.factor,
+              color,
+              name: stake.name,
+              stakeType: stake.stakeType,
+            }
+          : false;
+      };
+      h = {
+        open: (color) => setChosen(odd(color)),
+        // an open panel shows the live price in the colour of its last move
+        change: (color) => setChosen((c) => (c && c.id === stakeId ? odd(color) : c)),
+      };
+      handlers.current.set(stakeId, h);
+    }
+    return h;
+  }, []);
+
+  const openEvent = () => {
+    try {
+      handleWebViewMessage(
+        { action: 'goTo', route: 'sport', sportParam: `#events/${id}` },
+        { navigation, dispatch },
+      );
+    } catch (error) {
+      crash.captureException(error);
+    }
+  };
+
+  const [home, guest] = [teams[0], teams[1]];
+  const withLogos = Boolean(home?.logo && guest?.logo);
+
+  return (
+    <RenderProbe id={`eventCard.${id}`}>
+      <Pressable style={styles.card} onPress={openEvent} testID={`eventCard.${id}`}>
+        <View style={styles.titleBar}>
+          {isLive ? <View style={styles.iconSpace} /> : null}
+          <Text style={styles.liga} numberOfLines={1}>
+            {liga}
+          </Text>
+          {isLive ? (
+            <View style={styles.iconSpace} testID={`eventCard.${id}.sportIcon`}>
+              <FontIcon {...getSportIcon(sportId)} size={16} color={colors.gold} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.middle}>
+          {withLogos ? (
+            <>
+              <Side team={home} />
+              <View style={styles.centre}>
+                <Text style={styles.centreTop}>{isLive ? status : date}</Text>
+                <Text style={styles.centreBottom}>{isLive ? score : time}</Text>
+              </View>
+              <Side team={guest} />
+            </>
+          ) : (
+            <View style={styles.textColumn}>
+              <Text style={styles.names} numberOfLines={2}>
+                {`${home?.name ?? ''} — ${guest?.name ?? ''}`}
+              </Text>
+              <Text style={styles.centreBottom}>{isLive ? score : `${date} в ${time}`}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.odds}>
+          <FlatList
+            horizontal
+            data={stakes}
+            initialNumToRender={6}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(stake) => String(stake.id)}
+            renderItem={({ item }) => {
+              const h = handlersOf(item.id);
+              return (
+                <OddsButton
+                  id={item.id}
+                  name={item.name}
+                  factor={item.factor}
+                  onModalOpen={h.open}
+                  onColorChange={h.change}
+                />
+              );
+            }}
+            ListFooterComponent={
+              <Pressable style={styles.more} onPress={openEvent} testID={`eventCard.${id}.more`}>
+                <Text style={styles.moreText}>Ещё</Text>
+                <Text style={styles.moreCount}>{oddsCount}</Text>
+              </Pressable>
+            }
+          />
+          <LinearGradient
+            pointerEvents="none"
+            style={styles.fade}
+            colors={[colors.transparent, CARD_COLOR]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+          />
+        </View>
+        <BottomSheet
+          visible={Boolean(chosen)}
+          height={hasBottomBar ? SHEET_HEIGHT.withBar : SHEET_HEIGHT.plain}
+          onClosed={() => setChosen(false)}
+          testID="quickBetSheet"
+        >
+          {chosen ? (
+            <QuickBetPanel
+              eventId={id}
+              stakeId={chosen.id}
+              stakeName={chosen.name}
+              stakeType={chosen.stakeType}
+              coef={chosen.factor}
+              color={chosen.color}
+              homeTeamName={home?.name ?? ''}
+              guestTeamName={guest?.name ?? ''}
+              isLive={isLive}
+              loading={loading}
+              onClose={() => {
+                setChosen(false);
+                setLoading(false);
+              }}
+              onLoading={() => setLoading(true)}
+              onLoadingEnd={() => setLoading(false)}
+              navigation={navigation}
+            />
+          ) : null}
+        </BottomSheet>
+      </Pressable>
+    </RenderProbe>
+  );
+}
+
+function Side({ team }: { team: TopTeam }) {
+  return (
+    <View style={styles.side}>
+      <Image
+        source={{ uri: team.logo }}
+        style={styles.logo}
+        contentFit="contain"
+        testID={team.logo?.split('/').pop()}
+      />
+      <Text style={styles.teamName} numberOfLines={1}>
+        {team.name}
+      </Text>
+    </View>
+  );
+}
+
+/** One event of a home page: title, teams, time or score, odds, and the quick-bet sheet. */
+export const EventCard = memo(EventCardView, sameCard);
+
+const styles = StyleSheet.create({
+  card: {
+    height: 169.5,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 10,
+    backgroundColor: CARD_COLOR,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+  titleBar: { flexDirection: 'row', alignItems: 'center', height: 20, paddingHorizontal: 10 },
+  iconSpace: { width: 20, alignItems: 'center' },
+  liga: { flex: 1, textAlign: 'center', color: colors.textGrey, fontSize: 12 },
+  middle: { height: 88, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { flex: 1, alignItems: 'center' },
+  logo: { width: 104, height: 87 },
+  // the name lies over the lower edge of the fitted logo: the row is 88 points high
+  teamName: { position: 'absolute', bottom: 0, color: colors.white, fontSize: 13 },
+  centre: { width: 90, alignItems: 'center' },
+  centreTop: { color: colors.textGrey, fontSize: 12 },
+  centreBottom: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  textColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  names: { color: colors.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  odds: { height: 40, marginTop: 4, paddingLeft: 8 },
+  more: {
+    width: 95,
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: colors.grey26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 100,
+  },
+  moreText: { color: colors.textGrey, fontSize: 11 },
+  moreCount: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 100 },
+});
