@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { journey } from '../harness';
+import { allowErrors, test } from '../fixtures';
 
 type Win = { __appNavigate(name: string, params?: Record<string, unknown>): void };
 
-/** The stacked screens that the web build loads when first opened, with what they draw. */
+/** Stacked screens that the web build loads when first opened, with what they draw. */
 const lazyRoutes: [string, string, (origin: string) => Record<string, unknown>][] = [
   ['Article', 'articleScreen', (o) => ({ url: `${o}/actions/regbonus?webview=1`, title: 'Акция' })],
   // a payment page on another host: the production site's own pages end the visit
@@ -22,8 +22,10 @@ const scriptsOf = (page: Page) => {
   return scripts;
 };
 
-journey(
+test(
   'the screens past the tab bar load when first opened and then draw as before',
+  // the statistics and live-results hosts are not reachable from the stand
+  allowErrors('Failed to load resource', 'net::ERR'),
   async ({ page, origin }) => {
     const scripts = scriptsOf(page);
     await page.goto(`${origin}/`);
@@ -41,6 +43,4 @@ journey(
     if (!later.every((s) => s.startsWith('/_expo/static/js/web/')))
       throw new Error(`unexpected scripts: ${later}`);
   },
-  // the statistics and live-results hosts are not reachable from the stand
-  { allowErrors: ['Failed to load resource', 'net::ERR'] },
 );

@@ -1,81 +1,38 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Frame, Page } from 'playwright-core';
+import { test } from '../fixtures';
+import { badge, openSportTab, seedPlayer, tabIcon } from '../steps';
 
-import type { Stand } from '../../stand/server';
-import { issueTokens } from '../../stand/world';
-import { journey } from '../harness';
-
-/** The player is signed in from the start: the web build keeps the token pair here. */
-async function seedPlayer(page: Page, stand: Stand) {
-  const session = issueTokens(stand.world);
-  const pair = JSON.stringify({ token: session.token, refreshToken: session.refreshToken });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-    },
-    ['secure:KV_TOKEN', pair] as const,
-  );
-  return session;
-}
-
-// the tab bar draws each icon twice (focused and not): the visible one counts
-const badge = (page: Page, count: string) =>
-  page.getByTestId('ticketsCount').filter({ hasText: count, visible: true }).first();
-
-const sportFrame = (page: Page): Frame | undefined =>
-  page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/sport');
-
-async function waitForSportFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i += 1) {
-    const frame = sportFrame(page);
-    if (frame) return frame;
-    await page.waitForTimeout(100);
+test('the sport tab loads the sport page with the player token and purse', async ({
+  page,
+  stand,
+  origin,
+  saveScreenshot,
+}) => {
+  const session = await seedPlayer(page, stand);
+  const frame = await openSportTab(page, origin);
+  await frame.getByText('Вы вошли').waitFor();
+  await frame.getByText('Токен передан').waitFor();
+  await frame.getByText('Счёт: Деньги').waitFor();
+  const address = new URL(frame.url());
+  if (address.searchParams.get('access_token') !== session.token) {
+    throw new Error(`the page got no player token: ${address.search}`);
   }
-  throw new Error('the sport page never loaded in the app');
-}
+  if (address.searchParams.get('balance_type') !== '1') throw new Error('the page got no purse');
+  await saveScreenshot('sport-tab');
+});
 
-/** Opens the app; the launch lands on the home tab, then the player turns to the sport tab. */
-async function openSportTab(page: Page, origin: string): Promise<Frame> {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
-  await tabIcon(page, 'Спорт').click();
-  const frame = await waitForSportFrame(page);
-  await frame.getByTestId('site.line').waitFor();
-  return frame;
-}
+test('a pick in the page bet slip shows on the tickets badge', async ({ page, stand, origin }) => {
+  await seedPlayer(page, stand);
+  const frame = await openSportTab(page, origin);
+  await frame.getByTestId('site.odd-101-0').click();
+  await badge(page, '1').waitFor();
+  await frame.getByTestId('site.odd-201-2').click();
+  await badge(page, '2').waitFor();
+});
 
-journey(
-  'the sport tab loads the sport page with the player token and purse',
-  async ({ page, stand, origin, screenshot }) => {
-    const session = await seedPlayer(page, stand);
-    const frame = await openSportTab(page, origin);
-    await frame.getByText('Вы вошли').waitFor();
-    await frame.getByText('Токен передан').waitFor();
-    await frame.getByText('Счёт: Деньги').waitFor();
-    const address = new URL(frame.url());
-    if (address.searchParams.get('access_token') !== session.token) {
-      throw new Error(`the page got no player token: ${address.search}`);
-    }
-    if (address.searchParams.get('balance_type') !== '1') throw new Error('the page got no purse');
-    await screenshot('sport-tab');
-  },
-);
-
-journey(
-  'a pick in the page bet slip shows on the tickets badge',
-  async ({ page, stand, origin }) => {
-    await seedPlayer(page, stand);
-    const frame = await openSportTab(page, origin);
-    await frame.getByTestId('site.odd-101-0').click();
-    await badge(page, '1').waitFor();
-    await frame.getByTestId('site.odd-201-2').click();
-    await badge(page, '2').waitFor();
-  },
-);
-
-journey('the page opens the balance for a signed-in player', async ({ page, stand, origin }) => {
+test('the page opens the balance for a signed-in player', async ({ page, stand, origin }) => {
   await seedPlayer(page, stand);
   const frame = await openSportTab(page, origin);
   await frame.getByText('Вы вошли').waitFor();
@@ -83,10 +40,7 @@ journey('the page opens the balance for a signed-in player', async ({ page, stan
   await page.getByTestId('routePlaceholder.Balance').waitFor();
 });
 
-const tabIcon = (page: Page, label: string) =>
-  page.getByTestId('bottomMenuIconText').filter({ hasText: label, visible: true }).first();
-
-journey('the sport tab keeps the section the page moved to', async ({ page, stand, origin }) => {
+test('the sport tab keeps the section the page moved to', async ({ page, stand, origin }) => {
   await seedPlayer(page, stand);
   const frame = await openSportTab(page, origin);
   await frame.getByTestId('site.live-2').click();
@@ -131,7 +85,7 @@ function foreignSite(): Promise<{ url: string; posted(): number; close(): Promis
   });
 }
 
-journey('messages of a page of another origin change nothing', async ({ page, stand, origin }) => {
+test('messages of a page of another origin change nothing', async ({ page, stand, origin }) => {
   await seedPlayer(page, stand);
   const foreign = await foreignSite();
   try {

@@ -40,6 +40,14 @@ const LiveScreen = lazyScreen(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.LiveScreen),
 );
 const GameScreen = lazyScreen(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
+const AuthScreen = lazyScreen(() => import('@/account/auth/AuthScreen').then((m) => m.AuthScreen));
+const ErrorInfoView = lazyScreen(() =>
+  import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
+);
+const TechError = lazyScreen(() => import('@/shell/errors/TechError').then((m) => m.TechError));
+const PlugViewScreen = lazyScreen(() =>
+  import('@/shell/plug/PlugView').then((m) => m.PlugViewScreen),
+);
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
@@ -103,7 +111,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
-    { name: 'Auth', component: P },
+    { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
     { name: 'RecoveryScreen', component: P },
     { name: 'RecoverySmsConfirmScreen', component: P },
     { name: 'RecoveryPassChangeScreen', component: P },
@@ -113,10 +121,14 @@ export function stackRoutes(): StackRoute[] {
     { name: 'OldUserRegistration', component: P },
     { name: 'PersonalDataForQiwiReg', component: P },
     { name: 'VerificationPassport', component: P },
-    { name: 'ErrorInfoView', component: P },
+    {
+      name: 'ErrorInfoView',
+      component: ErrorInfoView,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'ResultRegistration', component: P },
     { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
-    { name: 'TechError', component: P },
+    { name: 'TechError', component: TechError, options: { headerShown: false } },
     { name: 'PassCodeCreating', component: P },
     { name: 'PassChangeScreen', component: P },
     { name: 'EmailChangeScreen', component: P },
@@ -125,7 +137,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'LiveScreen', component: LiveScreen },
     { name: 'PayoutSmsScreen', component: P },
     { name: 'WebviewScreen', component: WebviewScreen },
-    { name: 'PlugView', component: P },
+    { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
     { name: 'BetsHistory', component: P },
     { name: 'SportBetsHistoryDetails', component: P },
     { name: 'PromoScreen', component: P },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { Feather } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { balanceSet } from '@/core/purses/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
@@ -21,6 +22,8 @@ let stand: Stand;
 let H: string;
 const saved = { http: config.http, prod: config.prod };
 beforeAll(async () => {
+  // the purse button's icon
+  Feather.loadFont();
   stand = await startTestStand();
   H = stand.origin;
   config.http = H;

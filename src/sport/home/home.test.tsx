@@ -3,6 +3,7 @@ import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { wsTypes } from '@/core/config';
 import { handleSocketText } from '@/core/sockets/messages';
@@ -25,6 +26,10 @@ const H = 'https://stage.quintavor.ru';
 const saved = config.http;
 beforeAll(() => {
   config.http = H;
+  // the purse button and the quick-bet panel draw these sets
+  Feather.loadFont();
+  MaterialIcons.loadFont();
+  MaterialCommunityIcons.loadFont();
 });
 afterAll(() => {
   config.http = saved;
