@@ -2,18 +2,17 @@ import type { ComponentType } from 'react';
 
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
+import { lazyView } from '@/shell/kit/lazyView';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
 import { GamesScreen } from '@/sport/games/GamesScreen';
 import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
-import { lazyScreen } from './lazyScreen';
-
 export { tabRouteNames, type TabRouteName };
 
 /*
  * Eager: the shell and the first screens of the five tabs, in the bundle that draws the tab
- * bar. Every other screen is `lazyScreen`: on the web it loads when first opened, so the first
+ * bar. Every other screen is a `lazyView`: on the web it loads when first opened, so the first
  * bundle does not grow as screens are added.
  */
 
@@ -26,26 +25,26 @@ export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
   Settings: RoutePlaceholder,
 };
 
-const ArticleScreen = lazyScreen(() =>
+const ArticleScreen = lazyView(() =>
   import('@/shell/WebView/ArticleScreen').then((m) => m.ArticleScreen),
 );
-const MyWebView = lazyScreen(() => import('@/shell/WebView/MyWebView').then((m) => m.MyWebView));
-const WebviewScreen = lazyScreen(() =>
+const MyWebView = lazyView(() => import('@/shell/WebView/MyWebView').then((m) => m.MyWebView));
+const WebviewScreen = lazyView(() =>
   import('@/shell/WebView/WebviewScreen').then((m) => m.WebviewScreen),
 );
-const StatScreen = lazyScreen(() =>
+const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
-const LiveScreen = lazyScreen(() =>
+const LiveScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.LiveScreen),
 );
-const GameScreen = lazyScreen(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
-const AuthScreen = lazyScreen(() => import('@/account/auth/AuthScreen').then((m) => m.AuthScreen));
-const ErrorInfoView = lazyScreen(() =>
+const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
+const AuthScreen = lazyView(() => import('@/account/auth/AuthScreen').then((m) => m.AuthScreen));
+const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
 );
-const TechError = lazyScreen(() => import('@/shell/errors/TechError').then((m) => m.TechError));
-const PlugViewScreen = lazyScreen(() =>
+const TechError = lazyView(() => import('@/shell/errors/TechError').then((m) => m.TechError));
+const PlugViewScreen = lazyView(() =>
   import('@/shell/plug/PlugView').then((m) => m.PlugViewScreen),
 );
 
@@ -87,7 +86,7 @@ const P = RoutePlaceholder;
 
 /**
  * The stacked routes over `Main`, in table order. Screens that later features build replace
- * `RoutePlaceholder` here, each through `lazyScreen`.
+ * `RoutePlaceholder` here, each through `lazyView`.
  */
 export function stackRoutes(): StackRoute[] {
   return [

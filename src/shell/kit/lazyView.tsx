@@ -1,13 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-/** A screen module's loader: `() => import('...').then((m) => m.NameScreen)`. */
-export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
+/** A view module's loader: `() => import('...').then((m) => m.NameScreen)`. */
+export type ViewLoader<P> = () => Promise<ComponentType<P>>;
 
 /**
- * A screen that the web build loads when it is first opened. The phones carry every screen in
- * their one bundle: the module is taken at start-up, so the screen draws at once when opened.
+ * A screen or sheet that the web build loads when it is first drawn. The phones carry every
+ * view in their one bundle: the module is taken at start-up, so the view draws at once.
  */
-export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
+export function lazyView<P extends object>(load: ViewLoader<P>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const ready = load().then((component) => {
     loaded = component;

@@ -2,16 +2,16 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { crash } from '@/platform/crash';
-import { Loader } from '@/shell/kit/Loader';
-import { Text } from '@/shell/kit/Text';
-import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
 
-import type { ScreenLoader } from './lazyScreen';
+import type { ViewLoader } from './lazyView';
+import { Loader } from './Loader';
+import { Text } from './Text';
+import { testIdProps } from './testIdProps';
 
-export type { ScreenLoader };
+export type { ViewLoader };
 
-/** Catches a screen chunk that did not arrive, so one screen fails and not the app. */
+/** Catches a chunk that did not arrive, so one screen fails and not the app. */
 class ChunkFailure extends Component<
   { onRetry(): void; children: ReactNode },
   { failed: boolean }
@@ -39,7 +39,7 @@ class ChunkFailure extends Component<
             this.setState({ failed: false });
             this.props.onRetry();
           }}
-          {...testIdProps('lazyScreen.retry')}
+          {...testIdProps('lazyView.retry')}
         >
           <Text style={styles.buttonText}>Повторить</Text>
         </Pressable>
@@ -49,10 +49,10 @@ class ChunkFailure extends Component<
 }
 
 /**
- * A screen that the web build loads when it is first opened: `import()` puts it in a chunk of
- * its own, and the kit's `Loader` covers the screen until the chunk is there.
+ * A screen or sheet that the web build loads when it is first drawn: `import()` puts it in a
+ * chunk of its own, and the kit's `Loader` covers its place until the chunk is there.
  */
-export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
+export function lazyView<P extends object>(load: ViewLoader<P>): ComponentType<P> {
   const make = () => lazy(() => load().then((component) => ({ default: component })));
   let shared = make();
   function Screen(props: P) {
