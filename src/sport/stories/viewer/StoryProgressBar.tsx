@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/config/platform';
+import { nativeDriver } from '@/platform/animation';
 
 import { remainingTime } from './sheetTime';
 
@@ -37,7 +38,7 @@ export function StoryProgressBar(props: StoryProgressBarProps) {
           toValue: 2,
           duration: Math.max(0, remainingTime(showTime, value)),
           easing: Easing.linear,
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         });
         run.start(({ finished }) => {
           if (finished && !latest.current.isVideo) latest.current.goNext();

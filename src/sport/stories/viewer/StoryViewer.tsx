@@ -12,6 +12,7 @@ import {
 import { isIOS } from '@/core/config/platform';
 import { colors } from '@/shell/theme';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
+import { nativeDriver } from '@/platform/animation';
 
 import type { StoryTile } from '../types';
 import { cubeStyle } from './cube';
@@ -111,7 +112,10 @@ export function StoryViewer({
   const enableStoryScroll = useCallback(() => setScrollEnabled(true), []);
 
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x } } }], { useNativeDriver: true }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x } } }], {
+        useNativeDriver: nativeDriver,
+      }),
     [x],
   );
   const faces = useMemo(

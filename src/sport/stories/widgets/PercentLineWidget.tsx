@@ -13,6 +13,7 @@ import { HapticFeedback } from '@/platform/haptics';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
+import { nativeDriver } from '@/platform/animation';
 
 import type { WidgetProps } from './types';
 import {
@@ -64,7 +65,7 @@ export function PercentLineWidget(props: WidgetProps) {
       toValue: -500,
       duration: 1000,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start();
     p.answer({ widget_id: p.widget.widget_id, result: next, answer: text });
   };

@@ -6,6 +6,7 @@ import { isIOS } from '@/core/config/platform';
 import { HapticFeedback } from '@/platform/haptics';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
+import { nativeDriver } from '@/platform/animation';
 
 import { easeLayout } from '../easeLayout';
 import type { WidgetProps } from './types';
@@ -41,12 +42,12 @@ export function TestWidget({ widget, widgetAnswers, onFocus, onBlur, answer }: W
     const right = text === correct;
     if (right) {
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.1, duration: 160, useNativeDriver: true }),
-        Animated.timing(scale, { toValue: 1, duration: 160, useNativeDriver: true }),
+        Animated.timing(scale, { toValue: 1.1, duration: 160, useNativeDriver: nativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: 160, useNativeDriver: nativeDriver }),
       ]).start();
     } else {
       tilt.setValue(12);
-      Animated.spring(tilt, { toValue: 0, friction: 3, useNativeDriver: true }).start();
+      Animated.spring(tilt, { toValue: 0, friction: 3, useNativeDriver: nativeDriver }).start();
     }
     if (isIOS()) {
       haptic.current = setTimeout(
