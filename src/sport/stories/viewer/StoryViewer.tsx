@@ -7,6 +7,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { isIOS } from '@/core/config/platform';
@@ -56,10 +57,14 @@ export function StoryViewer({
     setActiveBannerIndex(index);
   }, []);
 
+  // the jump to the tapped story, once the scroll area can hold it
+  const pendingJump = useRef<number | null>(null);
   const scrollToIndex = useCallback(
     (index: number) => {
       activate(index);
-      if (index !== 0) scroller.current?.scrollTo({ x: index * latest.current.W, animated: false });
+      if (index === 0) return;
+      pendingJump.current = index;
+      scroller.current?.scrollTo({ x: index * latest.current.W, animated: false });
     },
     [activate],
   );
@@ -148,31 +153,43 @@ export function StoryViewer({
           updateViewedBanners(e.nativeEvent.contentOffset.x)
         }
         contentContainerStyle={{ width: W * tiles.length }}
+        onContentSizeChange={(contentWidth: number) => {
+          const index = pendingJump.current;
+          if (index === null || contentWidth < (index + 1) * W) return;
+          pendingJump.current = null;
+          scroller.current?.scrollTo({ x: index * W, animated: false });
+        }}
         testID="storyViewer.scroll"
       >
-        <Animated.View style={[styles.layer, { width: W, transform: [{ translateX: x }] }]}>
-          {tiles
-            .map((tile, i) => (
-              <Animated.View key={tile.id} style={[styles.face, faces[i]]}>
-                <StoryPage
-                  bannerid={tile.id}
-                  bannersLength={tiles.length}
-                  stories={tile.stories}
-                  bannerIndex={i}
-                  activeBannerIndex={activeBannerIndex}
-                  closeStory={closeStory}
-                  scrollToNext={scrollTo}
-                  scrollToPrev={scrollTo}
-                  disableStoryScroll={disableStoryScroll}
-                  enableStoryScroll={enableStoryScroll}
-                  preloadImage={tile.preloadImage}
-                  isModalClosing={isModalClosing}
-                  navigation={navigation}
-                />
-              </Animated.View>
-            ))
-            .reverse()}
-        </Animated.View>
+        <View style={[styles.content, { width: W * tiles.length }]}>
+          {/* one stop per story: paging snaps to these; the pages lie above them */}
+          {tiles.map((tile) => (
+            <View key={`stop-${tile.id}`} style={[styles.stop, { width: W }]} />
+          ))}
+          <Animated.View style={[styles.layer, { width: W, transform: [{ translateX: x }] }]}>
+            {tiles
+              .map((tile, i) => (
+                <Animated.View key={tile.id} style={[styles.face, faces[i]]}>
+                  <StoryPage
+                    bannerid={tile.id}
+                    bannersLength={tiles.length}
+                    stories={tile.stories}
+                    bannerIndex={i}
+                    activeBannerIndex={activeBannerIndex}
+                    closeStory={closeStory}
+                    scrollToNext={scrollTo}
+                    scrollToPrev={scrollTo}
+                    disableStoryScroll={disableStoryScroll}
+                    enableStoryScroll={enableStoryScroll}
+                    preloadImage={tile.preloadImage}
+                    isModalClosing={isModalClosing}
+                    navigation={navigation}
+                  />
+                </Animated.View>
+              ))
+              .reverse()}
+          </Animated.View>
+        </View>
       </Animated.ScrollView>
     </View>
   );
@@ -180,6 +197,9 @@ export function StoryViewer({
 
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: colors.defaultBack },
-  layer: { height: '100%' },
+  content: { flexDirection: 'row', height: '100%' },
+  // the browser snaps a paging scroll area to its stops
+  stop: { height: '100%', scrollSnapAlign: 'start' } as ViewStyle,
+  layer: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   face: { ...StyleSheet.absoluteFill, backgroundColor: colors.defaultBack },
 });
