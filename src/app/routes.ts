@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
+import { AuthScreen } from '@/account/auth/AuthScreen';
+import { ErrorInfoView } from '@/shell/errors/ErrorInfoView';
+import { TechError } from '@/shell/errors/TechError';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { PlugViewScreen } from '@/shell/plug/PlugView';
 import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
 import { MyWebView } from '@/shell/WebView/MyWebView';
 import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
@@ -75,7 +79,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
-    { name: 'Auth', component: P },
+    { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
     { name: 'RecoveryScreen', component: P },
     { name: 'RecoverySmsConfirmScreen', component: P },
     { name: 'RecoveryPassChangeScreen', component: P },
@@ -85,10 +89,14 @@ export function stackRoutes(): StackRoute[] {
     { name: 'OldUserRegistration', component: P },
     { name: 'PersonalDataForQiwiReg', component: P },
     { name: 'VerificationPassport', component: P },
-    { name: 'ErrorInfoView', component: P },
+    {
+      name: 'ErrorInfoView',
+      component: ErrorInfoView,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'ResultRegistration', component: P },
     { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
-    { name: 'TechError', component: P },
+    { name: 'TechError', component: TechError, options: { headerShown: false } },
     { name: 'PassCodeCreating', component: P },
     { name: 'PassChangeScreen', component: P },
     { name: 'EmailChangeScreen', component: P },
@@ -97,7 +105,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'LiveScreen', component: LiveScreen },
     { name: 'PayoutSmsScreen', component: P },
     { name: 'WebviewScreen', component: WebviewScreen },
-    { name: 'PlugView', component: P },
+    { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
     { name: 'BetsHistory', component: P },
     { name: 'SportBetsHistoryDetails', component: P },
     { name: 'PromoScreen', component: P },
