@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createStand, type Stand } from '../stand/server';
 import { type WebBuild, webBuildDir } from '../scripts/webBuild';
@@ -22,6 +22,20 @@ export interface Journey {
   build?: WebBuild;
 }
 
+/** The bookmaker's media host (story tiles, sheets and videos) answers from the stand. */
+export const MEDIA_HOST = 'https://media.quintavor.ru';
+
+async function routeMediaHost(context: BrowserContext, origin: string) {
+  await context.route(`${MEDIA_HOST}/**`, async (route) => {
+    const res = await fetch(`${origin}/media${new URL(route.request().url()).pathname}`);
+    await route.fulfill({
+      status: res.status,
+      headers: { 'content-type': res.headers.get('content-type') ?? 'application/octet-stream' },
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  });
+}
+
 export const journeys: Journey[] = [];
 let currentFile = '';
 export function setCurrentFile(file: string) {
@@ -43,6 +57,7 @@ export async function runJourney(browser: Browser, j: Journey, artifacts: string
     holdMs: 20_000,
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await routeMediaHost(context, stand.origin);
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed = (text: string) => (j.allowErrors ?? []).some((a) => text.includes(a));

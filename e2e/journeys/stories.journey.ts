@@ -4,7 +4,6 @@ import { journey } from '../harness';
 
 const GOLD = 'rgb(248, 232, 0)';
 const VIEWED = 'rgb(13, 13, 13)';
-const MEDIA = 'https://media.quintavor.ru';
 
 async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string) {
   const end = Date.now() + 10_000;
@@ -16,16 +15,7 @@ async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean, what
   }
 }
 
-/** The bookmaker's media host answers from the stand. */
 async function openHome(page: Page, origin: string) {
-  await page.route(`${MEDIA}/**`, async (route) => {
-    const res = await fetch(`${origin}/media${new URL(route.request().url()).pathname}`);
-    await route.fulfill({
-      status: res.status,
-      headers: { 'content-type': res.headers.get('content-type') ?? 'application/octet-stream' },
-      body: Buffer.from(await res.arrayBuffer()),
-    });
-  });
   await page.goto(`${origin}/`);
   await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
   await page.getByTestId('storyAvatar.501').waitFor();
