@@ -133,7 +133,11 @@ test('with a freebet in play a game shows the purse gate', async ({ page, origin
   await page.getByTestId('routePlaceholder.ChangeBalance').waitFor();
 });
 
-test('an odd opens the quick-bet sheet over the home tab', async ({ page, origin, stand }) => {
+test('a guest\'s odd opens the quick-bet sheet over the home tab with "Войти"', async ({
+  page,
+  origin,
+  stand,
+}) => {
   setFeedTickMs(stand, 60_000);
   await openHome(page, origin);
   const first = (await state(page)).events.topLiveEvents[0];
@@ -141,4 +145,6 @@ test('an odd opens the quick-bet sheet over the home tab', async ({ page, origin
   await page.getByTestId('quickBetModal').waitFor();
   const coef = await page.getByTestId('quickBetModal.coef').textContent();
   if (coef !== String(first.stakes[0].factor)) throw new Error(`the panel shows ${coef}`);
+  // a guest is sent to sign in from the panel
+  await page.getByTestId('quickBetModal.betButton').filter({ hasText: 'Войти' }).waitFor();
 });
