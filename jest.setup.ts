@@ -31,5 +31,8 @@ jest.mock('@/platform/bundleSwitcher', () =>
   jest.requireActual('@/platform/doubles/bundleSwitcher'),
 );
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert'));
+jest.mock('@/platform/biometry', () => jest.requireActual('@/platform/doubles/biometry'));
+jest.mock('@/platform/settings', () => jest.requireActual('@/platform/doubles/settings'));
+jest.mock('@/platform/randomBytes', () => jest.requireActual('@/platform/doubles/randomBytes'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
+import { LockScreenRoute } from '@/account/lock/LockScreenRoute';
+import { PassCodeCreatingScreen } from '@/account/passcode/PassCodeCreatingScreen';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
 import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
 import { MyWebView } from '@/shell/WebView/MyWebView';
@@ -56,7 +58,7 @@ const P = RoutePlaceholder;
 export function stackRoutes(): StackRoute[] {
   return [
     { name: 'HttpSwitcher', component: P },
-    { name: 'LockScreen', component: P },
+    { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
     { name: 'Profile', component: P },
     { name: 'Balance', component: P },
     { name: 'TechSupport', component: P },
@@ -89,7 +91,11 @@ export function stackRoutes(): StackRoute[] {
     { name: 'ResultRegistration', component: P },
     { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
     { name: 'TechError', component: P },
-    { name: 'PassCodeCreating', component: P },
+    {
+      name: 'PassCodeCreating',
+      component: PassCodeCreatingScreen,
+      options: { headerShown: false },
+    },
     { name: 'PassChangeScreen', component: P },
     { name: 'EmailChangeScreen', component: P },
     { name: 'BottomMenuPersonalizationScreen', component: P },
