@@ -148,7 +148,8 @@ export function LockScreen({
   const closeModal = () => update({ modal: null });
 
   const checkForStoredPassCode = async () => {
-    const exists = Boolean(getState().passCode.correctPassCode) ||
+    const exists =
+      Boolean(getState().passCode.correctPassCode) ||
       (await getCorrectPassCodeFromStorage()) !== false;
     update({ storedPassCodeExist: exists });
     return exists;
@@ -443,12 +444,7 @@ export function LockScreen({
               <Text style={styles.title}>Введите код</Text>
               <PassCodeDots filled={state.passCode.length} color={state.dotsColor} />
             </View>
-            <Keypad
-              prefix="lockScreen"
-              rowGap={16}
-              onDigit={onNumberPress}
-              special={specialKey}
-            />
+            <Keypad prefix="lockScreen" rowGap={16} onDigit={onNumberPress} special={specialKey} />
             <TouchableOpacity
               {...testIdProps('lockScreen.signInViaLoginButton')}
               onPress={signInViaLogin}
@@ -464,7 +460,15 @@ export function LockScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10, backgroundColor: colors.mainBg },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    backgroundColor: colors.mainBg,
+  },
   page: { flex: 1, alignItems: 'stretch', justifyContent: 'space-around', paddingVertical: 20 },
   logo: { width: 158, height: 33, alignSelf: 'center' },
   title: { color: colors.white, fontSize: 20, textAlign: 'center' },

@@ -14,10 +14,7 @@ export function PassCodeDots({ filled, color }: { filled: number; color: string 
   return (
     <View style={styles.dots}>
       {Array.from({ length: PASS_CODE_LENGTH }, (_, i) => (
-        <View
-          key={i}
-          style={[styles.dot, { backgroundColor: filled > i ? color : EMPTY_DOT }]}
-        />
+        <View key={i} style={[styles.dot, { backgroundColor: filled > i ? color : EMPTY_DOT }]} />
       ))}
     </View>
   );
@@ -72,7 +69,11 @@ export function Keypad({ prefix, rowGap, onDigit, special }: KeypadProps) {
         {empty}
         <DigitKey digit="0" id={id('0')} onPress={() => onDigit('0')} />
         {special ? (
-          <Pressable {...testIdProps(id(special.name))} style={styles.cell} onPress={special.onPress}>
+          <Pressable
+            {...testIdProps(id(special.name))}
+            style={styles.cell}
+            onPress={special.onPress}
+          >
             {special.icon}
           </Pressable>
         ) : (

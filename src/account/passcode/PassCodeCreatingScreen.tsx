@@ -52,12 +52,10 @@ export function PassCodeCreatingScreen({ navigation, route }: ScreenProps) {
   const params = route.params;
   const onCloseRedirectTo = paramOf(params, 'onCloseRedirectTo', 'Home') as string | undefined;
   const onSubmitRedirectTo = paramOf(params, 'onButtonPressRedirectTo', 'Home') as
-    | string
-    | undefined;
+    string | undefined;
   const fromProfile = paramOf(params, 'fromProfile', false) === true;
   const onNavigateBack = paramOf(params, 'onNavigateBack', undefined) as
-    | ((saved: boolean) => void)
-    | undefined;
+    ((saved: boolean) => void) | undefined;
   const gesturesEnabled = paramOf(params, 'gesturesEnabled', true) !== false;
 
   const sliceStatus = useSelector((s: RootState) => s.biometry.biometryStatus);
@@ -148,10 +146,7 @@ export function PassCodeCreatingScreen({ navigation, route }: ScreenProps) {
     return false;
   };
 
-  const offerBiometry = async (
-    supportStatus: string,
-    choice: 'enabled' | 'disabled' | false,
-  ) => {
+  const offerBiometry = async (supportStatus: string, choice: 'enabled' | 'disabled' | false) => {
     const type = getDeviceBiometryType();
     if (isBiometryType(supportStatus)) {
       if (choice === 'disabled') return redirectTo('onSubmit');

@@ -2,12 +2,7 @@ import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import {
-  persistSecret,
-  readPassCodeSalt,
-  secretWritten,
-  storageKeys,
-} from '@/core/store/persist';
+import { persistSecret, readPassCodeSalt, secretWritten, storageKeys } from '@/core/store/persist';
 import { randomBytes } from '@/platform/randomBytes';
 
 /*
@@ -83,4 +78,3 @@ export async function passCodeMatches(typed: string, stored: string): Promise<bo
     return false;
   }
 }
-
