@@ -442,7 +442,11 @@ export function LockScreen({
             <RemoteImage name="new-logo.png" style={styles.logo} />
             <View>
               <Text style={styles.title}>Введите код</Text>
-              <PassCodeDots filled={state.passCode.length} color={state.dotsColor} />
+              <PassCodeDots
+                filled={state.passCode.length}
+                color={state.dotsColor}
+                id="lockScreen.dots"
+              />
             </View>
             <Keypad prefix="lockScreen" rowGap={16} onDigit={onNumberPress} special={specialKey} />
             <TouchableOpacity

@@ -10,9 +10,9 @@ const EMPTY_DOT = '#212121';
 const KEY_SIZE = 75;
 
 /** Four dots; the first `filled` are drawn in `color`. */
-export function PassCodeDots({ filled, color }: { filled: number; color: string }) {
+export function PassCodeDots({ filled, color, id }: { filled: number; color: string; id: string }) {
   return (
-    <View style={styles.dots}>
+    <View {...testIdProps(id)} style={styles.dots}>
       {Array.from({ length: PASS_CODE_LENGTH }, (_, i) => (
         <View key={i} style={[styles.dot, { backgroundColor: filled > i ? color : EMPTY_DOT }]} />
       ))}

@@ -296,7 +296,7 @@ export function PassCodeCreatingScreen({ navigation, route }: ScreenProps) {
         <Text {...testIdProps('createPassCodeScreen.title')} style={styles.title}>
           {TITLES[status]}
         </Text>
-        <PassCodeDots filled={inputValue.length} color={dotsColor} />
+        <PassCodeDots filled={inputValue.length} color={dotsColor} id="createPassCodeScreen.dots" />
       </View>
       <Keypad
         prefix="createPassCodeScreen"

@@ -25,7 +25,9 @@ export const biometry: BiometryAdapter & {
   },
   async authenticate(reason, config) {
     biometry.prompts.push({ reason, config });
-    return biometry.answers.shift() ?? { ok: true };
+    // with no answer set, a device without biometry refuses as its support query does
+    const support = biometry.support;
+    return biometry.answers.shift() ?? (support.ok ? { ok: true } : support);
   },
   reset() {
     biometry.support = { ok: true, type: 'TouchID' };
