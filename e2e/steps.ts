@@ -1,4 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+
+import type { Stand } from '../stand/server';
+import { issueTokens } from '../stand/world';
+
+/** Steps that several journeys take. */
 
 /** Signs the demo player in and leaves the token pair where the web build keeps it. */
 export async function seedSession(page: Page, origin: string) {
@@ -15,10 +20,65 @@ export async function seedSession(page: Page, origin: string) {
   });
 }
 
+/** The player is signed in from the start: the web build keeps the token pair here. */
+export async function seedPlayer(page: Page, stand: Stand) {
+  const session = issueTokens(stand.world);
+  const pair = JSON.stringify({ token: session.token, refreshToken: session.refreshToken });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    },
+    ['secure:KV_TOKEN', pair] as const,
+  );
+  return session;
+}
+
+// the tab bar draws each icon twice (focused and not): the visible one counts
+export const badge = (page: Page, count: string) =>
+  page.getByTestId('ticketsCount').filter({ hasText: count, visible: true }).first();
+
+export const sportFrame = (page: Page): Frame | undefined =>
+  page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/sport');
+
+export async function waitForSportFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 100; i += 1) {
+    const frame = sportFrame(page);
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the sport page never loaded in the app');
+}
+
+/** Opens the app; the launch lands on the home tab, then the player turns to the sport tab. */
+export async function openSportTab(page: Page, origin: string): Promise<Frame> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
+  await tabIcon(page, 'Спорт').click();
+  const frame = await waitForSportFrame(page);
+  await frame.getByTestId('site.line').waitFor();
+  return frame;
+}
+
+export const tabIcon = (page: Page, label: string) =>
+  page.getByTestId('bottomMenuIconText').filter({ hasText: label, visible: true }).first();
+
+/** The API paths the app has asked the stand for, oldest first. */
+export const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
+
+/** Polls a condition of the test's own side (the stand), failing after `ms`. */
 export async function waitFor(check: () => boolean, what: string, ms = 10_000) {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits until the app has sent nothing for a while: the requests of a start have ended. */
+export async function settled(stand: Stand, quietMs = 1_000) {
+  let count = -1;
+  while (count !== stand.log.all().length) {
+    count = stand.log.all().length;
+    await new Promise((r) => setTimeout(r, quietMs));
   }
 }

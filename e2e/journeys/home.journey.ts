@@ -1,9 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 
-import type { Stand } from '../../stand/server';
 import { setFeedTickMs } from '../../stand/sockets/liveSocket';
-import { issueTokens } from '../../stand/world';
 import { journey } from '../harness';
+import { seedPlayer, tabIcon } from '../steps';
 
 const state = (page: Page) => page.evaluate(() => (window as any).__appStore.getState());
 
@@ -36,22 +35,6 @@ journey(
     await screenshot('home-feed');
   },
 );
-
-/** The player is signed in from the start: the web build keeps the token pair here. */
-async function seedPlayer(page: Page, stand: Stand) {
-  const session = issueTokens(stand.world);
-  const pair = JSON.stringify({ token: session.token, refreshToken: session.refreshToken });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-    },
-    ['secure:KV_TOKEN', pair] as const,
-  );
-  return session;
-}
-
-const tabIcon = (page: Page, label: string) =>
-  page.getByTestId('bottomMenuIconText').filter({ hasText: label, visible: true }).first();
 
 const frameAt = (page: Page, path: string): Frame | undefined =>
   page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === path);

@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import type { Stand } from '../../stand/server';
 import { journey } from '../harness';
-import { seedSession, waitFor } from '../steps';
+import { paths, seedSession, waitFor } from '../steps';
 
 const TABS = ['Главная', 'Спорт', 'Билеты', 'Быстрые ставки', 'Меню'];
 // The browser itself reports the requests the stand drops on purpose.
 const DROPPED = { allowErrors: ['Failed to load resource', 'net::ERR'] };
 
 const homeTab = (page: Page) => page.getByTestId('homeScreen.header');
-
-const paths = (stand: Stand) => stand.log.all().map((e) => e.path);
 
 journey(
   'the app starts and lands on the home tab with the five tabs',

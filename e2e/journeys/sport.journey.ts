@@ -1,50 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Frame, Page } from 'playwright-core';
-
-import type { Stand } from '../../stand/server';
-import { issueTokens } from '../../stand/world';
 import { journey } from '../harness';
-
-/** The player is signed in from the start: the web build keeps the token pair here. */
-async function seedPlayer(page: Page, stand: Stand) {
-  const session = issueTokens(stand.world);
-  const pair = JSON.stringify({ token: session.token, refreshToken: session.refreshToken });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-    },
-    ['secure:KV_TOKEN', pair] as const,
-  );
-  return session;
-}
-
-// the tab bar draws each icon twice (focused and not): the visible one counts
-const badge = (page: Page, count: string) =>
-  page.getByTestId('ticketsCount').filter({ hasText: count, visible: true }).first();
-
-const sportFrame = (page: Page): Frame | undefined =>
-  page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/sport');
-
-async function waitForSportFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i += 1) {
-    const frame = sportFrame(page);
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the sport page never loaded in the app');
-}
-
-/** Opens the app; the launch lands on the home tab, then the player turns to the sport tab. */
-async function openSportTab(page: Page, origin: string): Promise<Frame> {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
-  await tabIcon(page, 'Спорт').click();
-  const frame = await waitForSportFrame(page);
-  await frame.getByTestId('site.line').waitFor();
-  return frame;
-}
+import { badge, openSportTab, seedPlayer, tabIcon } from '../steps';
 
 journey(
   'the sport tab loads the sport page with the player token and purse',
@@ -82,9 +40,6 @@ journey('the page opens the balance for a signed-in player', async ({ page, stan
   await frame.getByTestId('site.goto-balance').click();
   await page.getByTestId('routePlaceholder.Balance').waitFor();
 });
-
-const tabIcon = (page: Page, label: string) =>
-  page.getByTestId('bottomMenuIconText').filter({ hasText: label, visible: true }).first();
 
 journey('the sport tab keeps the section the page moved to', async ({ page, stand, origin }) => {
   await seedPlayer(page, stand);

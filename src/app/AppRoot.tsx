@@ -10,7 +10,7 @@ import { store } from '@/core/store/store';
 import { confirmBundleStarted } from '@/core/update';
 import { SheetHost } from '@/platform/bottomSheet';
 import { crash } from '@/platform/crash';
-import { ErrorWatcher } from '@/shell/errors/ErrorWatcher';
+import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AlertHost } from '@/shell/kit/AlertHost';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
@@ -18,10 +18,12 @@ import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
 import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
+import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { RootNavigator } from './Navigator';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
+registerFeatures();
 onRootLoad();
 exposeStoreForTools();
 
@@ -65,7 +67,7 @@ export default function AppRoot() {
           <SheetHost>
             <AppStatusOverlay changeScreen={change}>
               <LockScreen changeScreen={change}>
-                <ErrorWatcher backScreen={back} changeScreen={change}>
+                <Error backScreen={back} changeScreen={change}>
                   <NavigationContainer
                     ref={navigationRef}
                     theme={navTheme}
@@ -79,7 +81,7 @@ export default function AppRoot() {
                     {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}
                     <RootNavigator key={host} host={host} />
                   </NavigationContainer>
-                </ErrorWatcher>
+                </Error>
               </LockScreen>
             </AppStatusOverlay>
           </SheetHost>

@@ -4,7 +4,10 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { LockScreenRoute } from '@/account/lock/LockScreenRoute';
 import { PassCodeCreatingScreen } from '@/account/passcode/PassCodeCreatingScreen';
+import { ErrorInfoView } from '@/shell/errors/ErrorInfoView';
+import { TechError } from '@/shell/errors/TechError';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { PlugViewScreen } from '@/shell/plug/PlugView';
 import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
 import { MyWebView } from '@/shell/WebView/MyWebView';
 import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
@@ -87,10 +90,14 @@ export function stackRoutes(): StackRoute[] {
     { name: 'OldUserRegistration', component: P },
     { name: 'PersonalDataForQiwiReg', component: P },
     { name: 'VerificationPassport', component: P },
-    { name: 'ErrorInfoView', component: P },
+    {
+      name: 'ErrorInfoView',
+      component: ErrorInfoView,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'ResultRegistration', component: P },
     { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
-    { name: 'TechError', component: P },
+    { name: 'TechError', component: TechError, options: { headerShown: false } },
     {
       name: 'PassCodeCreating',
       component: PassCodeCreatingScreen,
@@ -103,7 +110,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'LiveScreen', component: LiveScreen },
     { name: 'PayoutSmsScreen', component: P },
     { name: 'WebviewScreen', component: WebviewScreen },
-    { name: 'PlugView', component: P },
+    { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
     { name: 'BetsHistory', component: P },
     { name: 'SportBetsHistoryDetails', component: P },
     { name: 'PromoScreen', component: P },

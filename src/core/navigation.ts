@@ -44,4 +44,12 @@ export interface BridgeNavigation {
   /** puts the screen in place of the current one */
   replace(name: string, params?: Params): void;
   goBack(): void;
+  /** the navigator's state, whose front route is the screen in front */
+  getState?(): { index?: number; routes: readonly { name: string }[] } | undefined;
+}
+
+/** The name of the route in front of a navigation, when it can tell. */
+export function frontRouteName(navigation: Pick<BridgeNavigation, 'getState'>): string | undefined {
+  const state = navigation.getState?.();
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
 }

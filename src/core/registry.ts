@@ -8,8 +8,8 @@ import type { AppDispatch } from '@/core/store/store';
 export interface FeatureOperations {
   /** The identification router: opens the step the player's identification state asks for. */
   openIdentification(navigation: BridgeNavigation, dispatch: AppDispatch): void;
-  /** Re-reads the rewards after a wager page. */
-  reloadRewards(dispatch: AppDispatch): void;
+  /** Re-reads the rewards (after a wager page, after a reward confirmation); may be awaited. */
+  reloadRewards(dispatch: AppDispatch): void | Promise<unknown>;
 }
 
 const standIns: FeatureOperations = {

@@ -145,16 +145,16 @@ describe('reply rules', () => {
       case 'refused':
         expect(result).toEqual(body);
         expect(responded).toBe(false);
-        expect(slot).toEqual({ content: body, reqActionType: 'PROBE' });
+        expect(slot).toEqual({ content: body, reqActionType: 'PROBE', status });
         break;
       case 'userStatus':
         expect(isReply(result)).toBe(true);
         expect(responded).toBe(false);
-        expect(slot).toEqual({ content: body, reqActionType: 'PROBE' });
+        expect(slot).toEqual({ content: body, reqActionType: 'PROBE', status });
         break;
       case 'failed':
         expect(isTransportFailure(result) && result.response?.data).toEqual(body);
-        expect(slot).toEqual({ content: body, reqActionType: 'PROBE' });
+        expect(slot).toEqual({ content: body, reqActionType: 'PROBE', status });
         break;
     }
   });
@@ -387,7 +387,7 @@ describe('only a request that carried a token ends the session', () => {
       fault('probe/x', body, 400);
       const result = await createHttp(probe('x'), creator('x'));
       expect(isTransportFailure(result) && result.response?.data).toEqual(body);
-      expect(getState().error).toEqual({ content: body, reqActionType: 'PROBE' });
+      expect(getState().error).toEqual({ content: body, reqActionType: 'PROBE', status: 400 });
       expect(signOuts()).toBe(0);
       expect(getState().appStatus.accountBlocked).toBe(false);
     },

@@ -15,6 +15,7 @@ import {
   type ApiResponse,
   failureBody,
   type HttpReply,
+  isTransportFailure,
   type HttpResult,
   type RequestAction,
   type RequestError,
@@ -53,8 +54,10 @@ const tokenNow = (): string => tokenText(asRecord(store.getState().token).token)
 const isRenewalRequest = (request: RequestAction) =>
   request.payload.url.split('?')[0].endsWith(`${config.prefixAuth}tokenRefresh/`);
 
-const reportError = (request: RequestAction, content: unknown) => {
+const reportError = (request: RequestAction, content: unknown, status?: number) => {
   const payload: RequestError = { content, reqActionType: request.type };
+  // a body without its own `code` is judged by the status it came with
+  if (typeof status === 'number') payload.status = status;
   dispatchNow({ type: actionTypes.ERROR, payload });
 };
 
@@ -113,7 +116,7 @@ async function perform(
   }
   const userStatus = body.userStatus;
   if (!isAbsent(userStatus) && userStatus !== '' && userStatus !== 'new') {
-    reportError(request, reply.data);
+    reportError(request, reply.data, reply.status);
     if (userStatus === 'multi_account' && isTokenText(body.token)) {
       dispatchDetached(tokenSet(body.token, tokenText(body.refreshToken), body.message));
     }
@@ -128,7 +131,7 @@ async function perform(
     dispatchNow({ type: responseOf(request.type), payload: reply.data });
     return reply;
   }
-  return onFailure(reply.data as ApiResponse, request, retry, repeated, start);
+  return onFailure(reply.data as ApiResponse, request, retry, repeated, start, reply.status);
 }
 
 async function onFailure(
@@ -137,8 +140,10 @@ async function onFailure(
   retry: RetryAction | undefined,
   repeated: boolean,
   start: Start,
+  replyStatus?: number,
 ): Promise<HttpResult> {
   const content = failureBody(failure);
+  const status = isTransportFailure(failure) ? failure.response?.status : replyStatus;
   const body = asRecord(content);
   const ownMessage = typeof failure?.message === 'string' ? failure.message : '';
   const errorText = typeof body.message === 'string' && body.message ? body.message : ownMessage;
@@ -155,7 +160,7 @@ async function onFailure(
       // Nothing is held, so nothing would end a maintenance page: the offline page, whose
       // retry button brings the app back, stands for a time-out too.
       if (onlineNow) dispatchNow(setAppStatus({ isInternetReachable: false }));
-      reportError(request, content);
+      reportError(request, content, status);
       return failure;
     }
     if (retry) {
@@ -222,7 +227,7 @@ async function onFailure(
   }
 
   // 4. Everything else is the requesting screen's to show.
-  reportError(request, content);
+  reportError(request, content, status);
   return failure;
 }
 
@@ -317,7 +322,8 @@ function holdBehindRenewal(
 ): HttpResult {
   if (request.noReplay) {
     // never sent again by itself: the player hears it was not sent
-    reportError(request, failureBody(failure));
+    const status = isTransportFailure(failure) ? failure.response?.status : undefined;
+    reportError(request, failureBody(failure), status);
     return failure;
   }
   if (retry) dispatchNow(addActionToQueue(afterRenewal(retry)));

@@ -90,6 +90,8 @@ export interface RequestError {
   content: unknown;
   /** the request's base type; empty for document uploads */
   reqActionType: string;
+  /** the HTTP status the failed reply came with, when one came */
+  status?: number;
 }
 
 export type AppStatus = AppStatusState;

@@ -31,6 +31,7 @@ export const rootNavigation: BridgeNavigation = {
   push: stacked('push'),
   replace: stacked('replace'),
   goBack: () => back(),
+  getState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
 };
 
 /**

@@ -23,6 +23,8 @@ beforeAll(() => {
 });
 afterAll(() => Object.assign(config, saved));
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   webViews.reset();
   system.reset();
@@ -106,6 +108,8 @@ describe('MyWebView', () => {
 
 describe('WebviewScreen', () => {
   it('a payment page that comes back to the production site opens home, then the success plug', async () => {
+    // the plug goes back by itself after 3000 ms: only the test moves the clock
+    jest.useFakeTimers();
     const view = await openRoute('WebviewScreen', {
       url: 'https://pay.example/form',
       title: 'Оплата',

@@ -1,0 +1,56 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { setAppStatus } from '@/core/http';
+import { type BackScreen, change, type ChangeScreen } from '@/core/navigation';
+import type { RequestErrorRecord } from '@/core/store/slices/error';
+import type { AppDispatch, RootState } from '@/core/store/store';
+
+import { checkForAlertDisabling, errorBody, errorsArrRedirect } from './checkForAlertDisabling';
+
+export interface ErrorProps {
+  children?: ReactNode;
+  changeScreen?: ChangeScreen;
+  /** passed by the root beside `changeScreen`; the watcher never goes back */
+  backScreen?: BackScreen;
+  dispatch?: AppDispatch;
+}
+
+/** What the app does about one failed request, beyond what its own screen shows. */
+export function reactToError(
+  error: RequestErrorRecord,
+  changeScreen: ChangeScreen,
+  dispatch: AppDispatch,
+): void {
+  const redirect = checkForAlertDisabling(error, dispatch);
+  const body = errorBody(error);
+  if (body.code === 426) {
+    dispatch(setAppStatus({ upgradeRequired: true }));
+    return;
+  }
+  // an expired token is the HTTP client's to renew and the screen's to show
+  if (body.code === 403 && body.message !== 'No register session') return;
+  const target = redirect ?? errorsArrRedirect(error);
+  if (!target) return;
+  changeScreen('Home');
+  changeScreen(target.route, target.params);
+}
+
+/**
+ * The store-error watcher around the navigator: turns a few failures into app-wide pages.
+ * It is the one place that opens them, and it acts once per error, however often it redraws.
+ */
+export function Error({ children, changeScreen = change, dispatch }: ErrorProps) {
+  const error = useSelector((state: RootState) => state.error);
+  const storeDispatch = useDispatch<AppDispatch>();
+  const send = dispatch ?? storeDispatch;
+  const actedOn = useRef<RequestErrorRecord | null>(null);
+
+  useEffect(() => {
+    if (!error || error === actedOn.current) return;
+    actedOn.current = error;
+    reactToError(error, changeScreen, send);
+  }, [error, changeScreen, send]);
+
+  return <>{children}</>;
+}
