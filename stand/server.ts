@@ -28,6 +28,8 @@ export interface StandOptions {
   webDir?: string;
   /** how long a "timeout" fault holds a request before dropping it */
   holdMs?: number;
+  /** where the stand prints what a person trying the app needs to see (SMS codes) */
+  print?: (line: string) => void;
 }
 
 export interface Stand {
@@ -43,6 +45,8 @@ export interface Stand {
   reset(): void;
   /** answers the requests that a 'delay' fault holds now, without waiting out their time */
   releaseDelayed(): void;
+  /** a line for the stand's log (quiet unless the stand was given a printer) */
+  print(line: string): void;
   close(): Promise<void>;
 }
 
@@ -119,6 +123,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       for (const m of modules) m.reset?.(stand);
     },
     releaseDelayed,
+    print: options.print ?? (() => undefined),
     async close() {
       for (const t of held) clearTimeout(t);
       held.clear();

@@ -36,8 +36,21 @@ interface RegSession {
 interface RecoverySession {
   sessionId: string;
   phone: string;
+  /** the code of this recovery's SMS */
+  code: string;
   checked: boolean;
 }
+
+/** An SMS the stand "sent": listed at GET /__stand/sms and printed in the stand's log. */
+export interface SentSms {
+  phone: string;
+  code: string;
+  purpose: 'recovery';
+  at: number;
+}
+
+/** How long the player waits between two confirmation letters. */
+export const EMAIL_RESEND_WAIT_MS = 90_000;
 
 export interface AccountState {
   identState: IdentStage;
@@ -50,6 +63,7 @@ export interface AccountState {
   antifraudDocs: { type: string; status: string; error_message: string }[];
   emailSentAt: number;
   usedPromoCodes: Set<string>;
+  sms: SentSms[];
 }
 
 export const PROMO_CODES: Record<string, string> = {
@@ -82,6 +96,7 @@ export function accountState(world: World): AccountState {
     ],
     emailSentAt: 0,
     usedPromoCodes: new Set(),
+    sms: [],
   };
   world.ext.account = state;
   return state;
@@ -136,6 +151,14 @@ const PERSONAL_FIELDS = [
   'passportNumber',
 ] as const;
 
+/** "1 мин 30 сек", the way the server names a wait. */
+function waitText(seconds: number): string {
+  const min = Math.floor(seconds / 60);
+  const sec = seconds % 60;
+  if (!min) return `${sec} сек`;
+  return sec ? `${min} мин ${sec} сек` : `${min} мин`;
+}
+
 function identState(world: World) {
   return { state: accountState(world).identState };
 }
@@ -189,11 +212,11 @@ function profileApi(api: StandApi) {
       if (world.player.approved_email) {
         return refuse(400, { codeText: 'EMAIL_APPROVED', message: 'Адрес почты уже подтверждён' });
       }
-      const wait = Math.ceil((state.emailSentAt + 60_000 - world.now()) / 1000);
+      const wait = Math.ceil((state.emailSentAt + EMAIL_RESEND_WAIT_MS - world.now()) / 1000);
       if (wait > 0) {
         return refuse(400, {
           codeText: 'TOO_OFTEN',
-          message: `Повторная отправка email будет доступна через ${wait} сек.`,
+          message: `Повторная отправка email будет доступна через ${waitText(wait)}`,
         });
       }
       state.emailSentAt = world.now();
@@ -392,7 +415,7 @@ function registrationApi(api: StandApi) {
   );
 }
 
-function recoveryApi(api: StandApi) {
+function recoveryApi(api: StandApi, stand: Stand) {
   api.post(
     'passwordRecovery/sendSms/',
     ({ world, body }) => {
@@ -403,8 +426,12 @@ function recoveryApi(api: StandApi) {
       if (phone !== world.player.phone) {
         return fieldErrors({ phone: 'Пользователь с таким номером не найден' });
       }
-      const session: RecoverySession = { sessionId: newId(), phone, checked: false };
+      // a fresh code for each recovery, as a real SMS would bring
+      const code = String(crypto.randomInt(1000, 10_000));
+      const session: RecoverySession = { sessionId: newId(), phone, code, checked: false };
       state.recoveries.set(session.sessionId, session);
+      state.sms.push({ phone, code, purpose: 'recovery', at: world.now() });
+      stand.print(`SMS to +${phone}: password recovery code ${code}`);
       return ok({ success: true, sessionId: session.sessionId, message: 'Код отправлен в СМС' });
     },
     { required: ['phone'] },
@@ -419,7 +446,9 @@ function recoveryApi(api: StandApi) {
       const session = recovery(world, body);
       if (!session)
         return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
-      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      if (text(body.smsCode) !== session.code) {
+        return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      }
       session.checked = true;
       return ok({ success: true, sessionId: session.sessionId });
     },
@@ -434,11 +463,12 @@ function recoveryApi(api: StandApi) {
         return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
       }
       const password = text(body.password);
+      // the server takes a badly formed password as an answer, not a failure
       if (password.length < 8) {
-        return refuse(400, {
+        return ok({
           status: 'error',
-          message: 'Неверный формат нового пароля',
-          errors: [{ field: 'password', message: 'Пароль должен быть не короче 8 символов' }],
+          success: false,
+          message: 'Пароль должен быть не короче 8 символов',
         });
       }
       world.player.password = password;
@@ -449,14 +479,16 @@ function recoveryApi(api: StandApi) {
   );
 }
 
-function captchaApi(api: StandApi, stand: Stand) {
+function captchaApi(api: StandApi) {
   api.get('getCaptcha', ({ world }) => {
     const state = accountState(world);
     if (!state.captchaRequired) return ok({ status: 'none', key: null, data: null });
     const key = newId();
     const answer = String(crypto.randomInt(100_000, 1_000_000));
     state.captchas.set(key, answer);
-    return ok({ key, data: `${stand.origin}/captcha/${key}.svg` });
+    // the picture travels inside its address, as the server sends it
+    const svg = Buffer.from(captchaSvg(answer)).toString('base64');
+    return ok({ key, data: `data:image/svg+xml;base64,${svg}` });
   });
 }
 
@@ -475,12 +507,8 @@ function captchaSvg(answer: string) {
 }
 
 function routes(app: FastifyInstance, stand: Stand) {
-  app.get('/captcha/:file', async (request, reply) => {
-    const key = (request.params as { file: string }).file.replace(/\.svg$/, '');
-    const answer = accountState(stand.world).captchas.get(key);
-    if (answer === undefined) return reply.code(404).send({ code: 404, message: 'Not found' });
-    return reply.type('image/svg+xml').send(captchaSvg(answer));
-  });
+  // The SMS the stand has "sent", newest last: the codes a person trying the app types.
+  app.get('/__stand/sms', async () => accountState(stand.world).sms);
   // Switch for tests and trying the app by hand: the player's identification stage.
   app.post('/__stand/ident', async (request, reply) => {
     const { state } = (request.body ?? {}) as { state?: string };
@@ -496,8 +524,8 @@ function api(api: StandApi, stand: Stand) {
   profileApi(api);
   identApi(api, stand);
   registrationApi(api);
-  recoveryApi(api);
-  captchaApi(api, stand);
+  recoveryApi(api, stand);
+  captchaApi(api);
 }
 
 export const accountModule: StandModule = { name: 'account', api, routes };
