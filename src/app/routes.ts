@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
+import { AuthScreen } from '@/account/auth/AuthScreen';
 import { LockScreenRoute } from '@/account/lock/LockScreenRoute';
 import { PassCodeCreatingScreen } from '@/account/passcode/PassCodeCreatingScreen';
 import { ErrorInfoView } from '@/shell/errors/ErrorInfoView';
@@ -80,7 +81,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
-    { name: 'Auth', component: P },
+    { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
     { name: 'RecoveryScreen', component: P },
     { name: 'RecoverySmsConfirmScreen', component: P },
     { name: 'RecoveryPassChangeScreen', component: P },
