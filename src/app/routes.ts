@@ -5,6 +5,13 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 import { AuthScreen } from '@/account/auth/AuthScreen';
 import { LockScreenRoute } from '@/account/lock/LockScreenRoute';
 import { PassCodeCreatingScreen } from '@/account/passcode/PassCodeCreatingScreen';
+import { EmailChangeScreen } from '@/account/profile/EmailChangeScreen';
+import { PassChangeScreen } from '@/account/profile/PassChangeScreen';
+import { ProfileScreen } from '@/account/profile/ProfileScreen';
+import { RecoveryPassChangeScreen } from '@/account/recovery/RecoveryPassChangeScreen';
+import { RecoveryPassSuccessScreen } from '@/account/recovery/RecoveryPassSuccessScreen';
+import { RecoveryScreen } from '@/account/recovery/RecoveryScreen';
+import { RecoverySmsConfirmScreen } from '@/account/recovery/RecoverySmsConfirmScreen';
 import { ErrorInfoView } from '@/shell/errors/ErrorInfoView';
 import { TechError } from '@/shell/errors/TechError';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
@@ -63,7 +70,8 @@ export function stackRoutes(): StackRoute[] {
   return [
     { name: 'HttpSwitcher', component: P },
     { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
-    { name: 'Profile', component: P },
+    // the header carries the title for the back button, but draws none
+    { name: 'Profile', component: ProfileScreen, options: { title: 'Профиль', headerTitle: '' } },
     { name: 'Balance', component: P },
     { name: 'TechSupport', component: P },
     { name: 'SupportChat', component: P },
@@ -82,10 +90,22 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
     { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
-    { name: 'RecoveryScreen', component: P },
-    { name: 'RecoverySmsConfirmScreen', component: P },
-    { name: 'RecoveryPassChangeScreen', component: P },
-    { name: 'RecoveryPassSuccessScreen', component: P },
+    { name: 'RecoveryScreen', component: RecoveryScreen, options: { headerShown: false } },
+    {
+      name: 'RecoverySmsConfirmScreen',
+      component: RecoverySmsConfirmScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'RecoveryPassChangeScreen',
+      component: RecoveryPassChangeScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'RecoveryPassSuccessScreen',
+      component: RecoveryPassSuccessScreen,
+      options: { headerShown: false },
+    },
     { name: 'Registration', component: P },
     { name: 'VerificationSMS', component: P },
     { name: 'OldUserRegistration', component: P },
@@ -104,8 +124,8 @@ export function stackRoutes(): StackRoute[] {
       component: PassCodeCreatingScreen,
       options: { headerShown: false },
     },
-    { name: 'PassChangeScreen', component: P },
-    { name: 'EmailChangeScreen', component: P },
+    { name: 'PassChangeScreen', component: PassChangeScreen, options: { title: 'Пароль' } },
+    { name: 'EmailChangeScreen', component: EmailChangeScreen, options: { title: 'Эл. почта' } },
     { name: 'BottomMenuPersonalizationScreen', component: P },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },
