@@ -176,7 +176,7 @@ function profileApi(api: StandApi) {
     'user/password/',
     signedIn(({ world, body }) => {
       if (text(body.oldPassword) !== world.player.password) {
-        return fieldErrors({ oldPassword: 'Неверный текущий пароль' });
+        return fieldErrors({ oldPassword: 'Неверный текущий пароль' }, 'Неверный текущий пароль');
       }
       const next = text(body.newPassword);
       if (next.length < 8)
