@@ -31,21 +31,23 @@ journey(
   'a player sets a PIN; the app opens behind the lock page only for the right one',
   async ({ page, origin, screenshot }) => {
     // every frame after a reload: app content may show only under the cover or the lock page
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shownUnlocked?: boolean; __locking?: boolean };
-      const check = () => {
-        if (w.__locking) {
-          const app = document.querySelector('[data-testid="homeScreen.header"]');
-          const lock = document.querySelector(
-            '[data-testid="lockScreen.page"], [data-testid="lockScreen.cover"]',
-          );
-          if (app && !lock && !w.__shownUnlocked) w.__shownUnlocked = true;
-          if (document.querySelector('[data-testid="lockScreen.page"]')) w.__locking = false;
-        }
+    // a plain script: the page runs it before the app's own code
+    await page.addInitScript({
+      content: `(() => {
+        const w = window;
+        w.__locking = sessionStorage.getItem('expectLock') === '1';
+        const check = () => {
+          if (w.__locking) {
+            const app = document.querySelector('[data-testid="homeScreen.header"]');
+            const lock = document.querySelector(
+              '[data-testid="lockScreen.page"], [data-testid="lockScreen.cover"]');
+            if (app && !lock) w.__shownUnlocked = true;
+            if (document.querySelector('[data-testid="lockScreen.page"]')) w.__locking = false;
+          }
+          requestAnimationFrame(check);
+        };
         requestAnimationFrame(check);
-      };
-      w.__locking = sessionStorage.getItem('expectLock') === '1';
-      requestAnimationFrame(check);
+      })();`,
     });
     await page.goto(`${origin}/`);
     await home(page);

@@ -7,7 +7,9 @@ import { useSelector } from 'react-redux';
 import { recovery } from '@/core/api/account';
 import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';
-import { change } from '@/core/navigation';
+import { StackActions } from '@react-navigation/native';
+
+import { change, navigationRef } from '@/core/navigation';
 import { errorRemove } from '@/core/store/actions';
 import { resetRecovery, resetRecoveryAnswer } from '@/core/store/accountActions';
 import { dispatch, getState, type RootState } from '@/core/store/store';
@@ -21,6 +23,14 @@ import { colors } from '@/shell/theme';
 
 import { messageOf } from '../replyText';
 import { recoveryStyles } from './RecoveryScreen';
+
+/** Sign-in follows: the one the recovery was started from, when it is still open. */
+function toSignIn() {
+  const open = navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Auth');
+  const inStack = open && navigationRef.getRootState()?.routes.some((r) => r.name === 'Auth');
+  if (inStack) navigationRef.dispatch(StackActions.popTo('Auth'));
+  else change('Auth');
+}
 
 /** Password recovery, the last step: the new password. */
 export function RecoveryPassChangeScreen() {
@@ -59,7 +69,7 @@ export function RecoveryPassChangeScreen() {
     if (status === before.status || !status) return;
     stop();
     if (code === 200 && status === 'success') {
-      showAlert('Смена пароля прошла успешно', '', [{ text: 'Ок', onPress: () => change('Auth') }]);
+      showAlert('Смена пароля прошла успешно', '', [{ text: 'Ок', onPress: toSignIn }]);
       dispatch(resetRecovery());
       return;
     }
