@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { accountState } from '../../stand/api/account';
 import { DEMO_PASSWORD } from '../../stand/world';
-import { journey } from '../harness';
+import { allowErrors, test } from '../fixtures';
 
 /** Opens a route through the developer build's hook (screens no menu leads to yet). */
 async function openRoute(page: Page, name: string) {
@@ -27,9 +27,9 @@ async function typePin(page: Page, prefix: string, pin: string) {
 
 const home = (page: Page) => page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
 
-journey(
+test(
   'a player sets a PIN; the app opens behind the lock page only for the right one',
-  async ({ page, origin, screenshot }) => {
+  async ({ page, origin, saveScreenshot }) => {
     // every frame after a reload: app content may show only under the cover or the lock page
     // a plain script: the page runs it before the app's own code
     await page.addInitScript({
@@ -71,7 +71,7 @@ journey(
       const dot = document.querySelector('[data-testid="lockScreen.dots"]')?.firstElementChild;
       return dot && getComputedStyle(dot).backgroundColor === 'rgb(255, 0, 37)';
     });
-    await screenshot('lock-wrong-pin');
+    await saveScreenshot('lock-wrong-pin');
     await page.waitForTimeout(300);
     await typePin(page, 'lockScreen', '2580');
     await page.getByTestId('lockScreen.page').waitFor({ state: 'detached' });
@@ -90,7 +90,7 @@ journey(
   },
 );
 
-journey(
+test(
   'a player changes the password in the profile, signs out and signs in with the new one',
   async ({ page, origin, stand }) => {
     await page.goto(`${origin}/`);
@@ -114,9 +114,11 @@ journey(
   },
 );
 
-journey(
+test(
   'a player who forgot the password gets a new one by SMS and signs in with it',
-  async ({ page, origin, stand, screenshot }) => {
+  // the wrong SMS code is a 400 the browser reports
+  allowErrors('status of 400'),
+  async ({ page, origin, stand, saveScreenshot }) => {
     await page.goto(`${origin}/`);
     await home(page);
     await openRoute(page, 'Auth');
@@ -125,7 +127,7 @@ journey(
     await page.getByTestId('recoveryScreen.captchaImage').waitFor();
     const answers = [...accountState(stand.world).captchas.values()];
     await page.getByTestId('recoveryScreen.captchaInput').pressSequentially(answers.at(-1)!);
-    await screenshot('recovery-captcha');
+    await saveScreenshot('recovery-captcha');
     await page.getByTestId('recoveryScreen.submitButton').click();
 
     await page.getByTestId('recoverySmsConfirmScreen.smsCodeInput').waitFor();
@@ -149,6 +151,4 @@ journey(
     await page.getByTestId('authScreen.loginButton').click();
     await page.getByTestId('createPassCodeScreen.title').waitFor();
   },
-  // the wrong SMS code is a 400 the browser reports
-  { allowErrors: ['status of 400'] },
 );

@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { allowConsole } from '@/testing/console';
+
 import { RootNavigator } from '@/app/Navigator';
 import { config } from '@/core/config/config';
 import { change, navigationRef } from '@/core/navigation';
@@ -23,6 +25,9 @@ type MemoryStorage = ReturnType<typeof createMemoryStorage>;
 const plain = storage as unknown as MemoryStorage;
 const secure = secureStorage as unknown as MemoryStorage;
 const KEY = 'LOCK_SCREEN_PASS_CODE';
+
+// the profile and the first recovery step hand their callbacks to the next screen in its params
+allowConsole(/Non-serializable values were found in the navigation state/);
 const H = 'https://www.site.example';
 
 beforeEach(async () => {

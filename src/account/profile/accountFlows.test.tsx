@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import axios from 'axios';
 import { Provider } from 'react-redux';
 
+import { allowConsole } from '@/testing/console';
+
 import { RootNavigator } from '@/app/Navigator';
 import { getProfile } from '@/core/api/account';
 import { config } from '@/core/config/config';
@@ -23,6 +25,9 @@ import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
 import { readEmailWait, waitWords } from './EmailChangeScreen';
 
 let stand: Stand;
+
+// the profile and the first recovery step hand their callbacks to the next screen in its params
+allowConsole(/Non-serializable values were found in the navigation state/);
 const saved = { http: config.http, prod: config.prod };
 beforeAll(async () => {
   stand = await startTestStand();
