@@ -53,5 +53,10 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert
 jest.mock('@/platform/biometry', () => jest.requireActual('@/platform/doubles/biometry'));
 jest.mock('@/platform/settings', () => jest.requireActual('@/platform/doubles/settings'));
 jest.mock('@/platform/randomBytes', () => jest.requireActual('@/platform/doubles/randomBytes'));
+// expo-video has no Jest mock; expo-image's cache and expo-haptics need the phone.
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video'));
+jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));
+jest.mock('@/platform/animation', () => jest.requireActual('@/platform/doubles/animation'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/doubles/haptics'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');
