@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from '
 import { useSelector } from 'react-redux';
 
 import { changePassword } from '@/core/api/account';
+import { isReply, isTransportFailure } from '@/core/http';
 import { isIOS } from '@/core/config/platform';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
@@ -93,7 +94,14 @@ export function PassChangeScreen({ navigation }: ScreenProps) {
     } else {
       sending.current = true;
       setLoading(true);
-      void dispatch(changePassword(oldPass, newPass));
+      void dispatch(changePassword(oldPass, newPass)).then((result) => {
+        // A reply of another request may empty the error slot before this screen has seen
+        // its own failure there: the failure handed back here ends the wait all the same.
+        if (!sending.current || result === undefined || isReply(result)) return;
+        if (getState().error?.reqActionType === actionTypes.CHANGE_PROFILE_PASSWORD) return;
+        setModal({ title: messageOf(isTransportFailure(result) ? null : result) });
+        stopLoading();
+      });
     }
   };
 
