@@ -94,7 +94,7 @@ describe('registration', () => {
     const { sessionId } = getState().registration;
 
     await dispatch(
-      regAuthPhone('79035550102', 'Parol2027', true, null as never, null, null, true, sessionId),
+      regAuthPhone('79035550102', 'Parol2027', true, null, null, null, true, sessionId),
     );
     expect(lastTo('register/authPhoneRepeat/')?.body).toMatchObject({ sessionId, captcha: null });
     // the new SMS comes with its own session
