@@ -12,6 +12,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getCaptcha, regAuthPhone } from '@/core/api/account';
 import { config } from '@/core/config';
+import { isReply } from '@/core/http';
 import { isIOS } from '@/core/config/platform';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
@@ -100,7 +101,6 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   const [form, setForm] = useState<RegistrationForm>(EMPTY);
   const [hidePass, setHidePass] = useState(true);
   const [validated, setValidated] = useState(false);
-  const [readyToMakeReq, setReadyToMakeReq] = useState(false);
   const [loading, setLoadingState] = useState(false);
   const [fieldMessages, setFieldMessages] = useState<Messages>({});
   // the press guard does not wait for the loading cover to be drawn
@@ -109,8 +109,8 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     loadingRef.current = on;
     setLoadingState(on);
   };
+  // the typed values as they stand now, also inside callbacks of earlier drawings
   const formRef = useRef(form);
-  formRef.current = form;
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = (run: () => void, ms: number) => {
@@ -140,7 +140,6 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   const recheck = (next: RegistrationForm, shown = captchaShown) => {
     const result = checkRegistration(next, shown);
     setValidated(result.validated);
-    setReadyToMakeReq(result.readyToMakeReq);
   };
   const setMessage = (field: Field, message: string) =>
     setFieldMessages((current) => ({ ...current, [field]: message }));
@@ -157,32 +156,6 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     recheck(formRef.current, captchaShown);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [captchaShown]);
-
-  // The reply or the failure of the phone step.
-  const slices = useRef({ registration, error, captcha });
-  useEffect(() => {
-    const before = slices.current;
-    slices.current = { registration, error, captcha };
-    if (
-      before.registration === registration &&
-      before.error === error &&
-      before.captcha === captcha
-    ) {
-      return;
-    }
-    if (!loadingRef.current) return;
-    if (error) {
-      readFailure(error);
-      return;
-    }
-    if (registration.sessionId && registration.cupisCode === 0) {
-      setLoading(false);
-      newCaptcha();
-      navigation.navigate('VerificationSMS');
-    }
-    // reacts to the slices alone
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registration, error, captcha]);
 
   const readFailure = (failure: NonNullable<typeof error>) => {
     const typed = formRef.current;
@@ -220,6 +193,34 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     setLoading(false);
   };
 
+  // The reply or the failure of the phone step.
+  const slices = useRef({ registration, error, captcha });
+  useEffect(() => {
+    const before = slices.current;
+    slices.current = { registration, error, captcha };
+    if (
+      before.registration === registration &&
+      before.error === error &&
+      before.captcha === captcha
+    ) {
+      return;
+    }
+    if (!loadingRef.current) return;
+    if (error) {
+      readFailure(error);
+      return;
+    }
+    if (registration.sessionId && registration.cupisCode === 0) {
+      // the screen answers the store's change, as every bound screen does
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setLoading(false);
+      newCaptcha();
+      navigation.navigate('VerificationSMS');
+    }
+    // reacts to the slices alone
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registration, error, captcha]);
+
   const register = () => {
     analytics.logEvent(regAnalyticTypes.reg1Click);
     Keyboard.dismiss();
@@ -247,13 +248,13 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
       ),
     );
     dispatch(setAuth(typed.phone, typed.password, consent));
-    // an answer that leads nowhere (held while offline, or without a session) ends the wait
+    // an answer that leads nowhere (held while offline, or a reply without a session) ends the
+    // wait; a failure and a reply with a session are the slices' to tell
     request.then(
-      () => {
-        const { registration: now, error: failure } = slices.current;
-        if (loadingRef.current && !failure && !(now.sessionId && now.cupisCode === 0)) {
-          setLoading(false);
-        }
+      (result) => {
+        const data = isReply(result) ? result.data : undefined;
+        const leadsOn = data?.sessionId && (data.cupisCode ?? registration.cupisCode) === 0;
+        if (result === undefined || (data && !leadsOn)) setLoading(false);
       },
       (e) => {
         crash.captureException(e);

@@ -45,7 +45,9 @@ export interface VerificationPassportProps {
 /** Holds the hardware back button and sends the player home when the session token is spent. */
 export function useTimeLimitedStep(onClose?: () => void) {
   const close = useRef(onClose);
-  close.current = onClose;
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     const timer = setTimeout(() => change('Home'), config.tokenLifetime);
@@ -84,6 +86,30 @@ export function VerificationPassportClass({
 
   const toResult = (success: boolean) => navigation.navigate('ResultPage', { success });
 
+  const onConfirmed = () => {
+    setLoading(false);
+    analytics.logEvent(regAnalyticTypes.reg3QiwiClick);
+    dispatch(getProfile()).catch((e) => crash.captureException(e));
+    toResult(true);
+  };
+
+  const readFailure = (failure: NonNullable<typeof error>) => {
+    analytics.logEvent(regAnalyticTypes.reg3QiwiError);
+    const attempts = countedAttempts(failure.content);
+    setLoading(false);
+    if (attempts !== undefined && attempts < TOTAL_ATTEMPTS) {
+      const left = Math.min(TOTAL_ATTEMPTS, Math.max(0, TOTAL_ATTEMPTS - attempts));
+      setFailedAttempts(attempts);
+      setMessage(attemptsLeftText(left));
+    } else {
+      // the third counted attempt ends the registration
+      dispatch(resetAuth());
+      change('Home');
+      change('ResultPage', { success: false });
+    }
+    dispatch(errorRemove());
+  };
+
   // `confirmed` stays set under the result page: the step acts on it once, when it turns true.
   const armed = useRef(!registration.confirmed);
   const slices = useRef({ registration, error });
@@ -94,27 +120,10 @@ export function VerificationPassportClass({
     if (before.registration === registration && before.error === error) return;
     if (registration.confirmed && armed.current && !error) {
       armed.current = false;
-      setLoading(false);
-      analytics.logEvent(regAnalyticTypes.reg3QiwiClick);
-      dispatch(getProfile()).catch((e) => crash.captureException(e));
-      toResult(true);
-      return;
+      onConfirmed();
+    } else if (error && loadingRef.current) {
+      readFailure(error);
     }
-    if (!error || !loadingRef.current) return;
-    analytics.logEvent(regAnalyticTypes.reg3QiwiError);
-    const attempts = countedAttempts(error.content);
-    if (attempts !== undefined && attempts < TOTAL_ATTEMPTS) {
-      const left = Math.min(TOTAL_ATTEMPTS, Math.max(0, TOTAL_ATTEMPTS - attempts));
-      setLoading(false);
-      setFailedAttempts(attempts);
-      setMessage(attemptsLeftText(left));
-    } else {
-      setLoading(false);
-      dispatch(resetAuth());
-      change('Home');
-      change('ResultPage', { success: false });
-    }
-    dispatch(errorRemove());
     // reacts to the slices alone
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registration, error]);

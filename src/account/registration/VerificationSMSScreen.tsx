@@ -75,8 +75,11 @@ export function VerificationSMSClass({
     loadingRef.current = on;
     setLoadingState(on);
   };
+  // the slices as they stand now, for the alert's button
   const latest = useRef({ registration, error });
-  latest.current = { registration, error };
+  useEffect(() => {
+    latest.current = { registration, error };
+  });
 
   useEffect(() => {
     analytics.logEvent(regAnalyticTypes.reg2Open);
@@ -101,9 +104,9 @@ export function VerificationSMSClass({
               sessionId,
             ),
           ).then(
-            () => {
-              // an answer that changed nothing ends the wait too
-              if (!latest.current.error) setLoading(false);
+            (result) => {
+              // held while offline: nothing more will come
+              if (result === undefined) setLoading(false);
             },
             (e) => {
               crash.captureException(e);
@@ -171,6 +174,8 @@ export function VerificationSMSClass({
     }
     if (!loadingRef.current) return;
     if (error) {
+      // the screen answers the store's change, as every bound screen does
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       readFailure(error);
     } else if (token.token && token.token !== before.token.token) {
       setLoading(false);
