@@ -1,4 +1,5 @@
 import { accountModule } from './api/account';
+import { betsModule } from './api/bets';
 import { filesModule } from './api/files';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
@@ -24,6 +25,7 @@ export const modules: StandModule[] = [
   accountModule,
   filesModule,
   moneyModule,
+  betsModule,
   notificationsModule,
   sitePagesModule,
   imagesModule,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
+import { AuthScreen } from '@/account/auth/AuthScreen';
 import { OldUserRegistration } from '@/account/registration/OldUserRegistration';
 import { PersonalDataForQiwiReg } from '@/account/registration/PersonalDataForQiwiReg';
 import { RegistrationScreen } from '@/account/registration/RegistrationScreen';
@@ -85,7 +86,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
-    { name: 'Auth', component: P },
+    { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
     { name: 'RecoveryScreen', component: P },
     { name: 'RecoverySmsConfirmScreen', component: P },
     { name: 'RecoveryPassChangeScreen', component: P },

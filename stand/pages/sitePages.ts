@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Stand, StandModule } from '../server';
+import { type BookedStake, bookBet, type PurseType, purseAmount, spend } from '../api/bets';
 import { feedOf } from '../feed/data';
 import { changePurses, checkToken, type Purses, type World } from '../world';
 
@@ -44,12 +45,10 @@ const SEGMENT = /^[\w-]{1,64}$/;
 export interface SiteState {
   /** requests the pages had the app make ("request" messages), oldest first */
   requests: { method: string; path: string; withToken: boolean }[];
-  bets: { id: number; amount: number; balance_type: number }[];
-  nextBetId: number;
 }
 
 export function siteState(world: World): SiteState {
-  world.ext.sitePages ??= { requests: [], bets: [], nextBetId: 7001 } satisfies SiteState;
+  world.ext.sitePages ??= { requests: [] } satisfies SiteState;
   return world.ext.sitePages as SiteState;
 }
 
@@ -78,7 +77,32 @@ const pursesView = (p: Purses) => ({
   freebet_ids: p.freebets.map((f) => f.id),
 });
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+/** A pick of the page's bet slip. */
+interface SlipStake {
+  eventId?: unknown;
+  outcome?: unknown;
+  odd?: unknown;
+  title?: unknown;
+}
+
+const OUTCOMES = ['П1', 'X', 'П2'];
+
+const slipStake = (s: SlipStake): BookedStake => ({
+  sport_id: null,
+  tournament_name: '',
+  event_name: typeof s.title === 'string' ? s.title : '',
+  event_id: Number(s.eventId),
+  event_start_date: '',
+  is_live: false,
+  score: '',
+  period_name: '',
+  odd_type_name: 'Исход',
+  odd_name: OUTCOMES[Number(s.outcome)] ?? '',
+  odd_argument: '',
+  odd_factor: Number(s.odd) || 1,
+  status: 'Не рассчитана',
+  active: true,
+});
 
 type BetBody = {
   access_token?: unknown;
@@ -109,21 +133,16 @@ function placeBet(world: World, body: BetBody) {
     amount = freebet.value;
   } else {
     if (!Number.isFinite(amount) || amount <= 0) return refuse(400, 'Укажите сумму ставки');
-    const field = ({ 0: 'bonus_balance', 1: 'balance', 3: 'gold_balance' } as const)[type];
-    if (!field) return refuse(400, 'Неизвестный счёт');
-    if (purses[field] < amount) return refuse(400, 'Недостаточно средств');
+    if (purseAmount(purses, type as 0 | 1 | 3) < amount) return refuse(400, 'Недостаточно средств');
   }
-  changePurses(world, (p) => {
-    if (type === 2) p.freebets = p.freebets.filter((f) => f.id !== Number(body.balance_id));
-    else if (type === 0) p.bonus_balance = round2(p.bonus_balance - amount);
-    else if (type === 3) p.gold_balance = round2(p.gold_balance - amount);
-    else p.balance = round2(p.balance - amount);
+  changePurses(world, (p) => spend(p, type as PurseType, amount, Number(body.balance_id)));
+  const bet = bookBet(world, {
+    bet_sum: amount,
+    balance_type: type,
+    source: 'site',
+    stakes: (body.stakes as SlipStake[]).map(slipStake),
   });
-  const state = siteState(world);
-  const bet = { id: state.nextBetId, amount, balance_type: type };
-  state.nextBetId += 1;
-  state.bets.push(bet);
-  return { status: 200, body: { ok: true, betId: bet.id, amount, purses: pursesView(purses) } };
+  return { status: 200, body: { ok: true, betId: bet.bet_id, amount, purses: pursesView(purses) } };
 }
 
 /** Only a page of this stand may be framed by the test harness. */

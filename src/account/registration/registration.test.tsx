@@ -83,7 +83,7 @@ function renderApp(first = 'Registration', params?: object) {
       </Error>
     </Provider>,
   );
-  act(() => navigationRef.navigate(first as never, params as never));
+  act(() => (navigationRef.navigate as (name: string, params?: object) => void)(first, params));
 }
 
 beforeEach(() => {

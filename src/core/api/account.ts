@@ -14,6 +14,7 @@ import {
 } from '@/core/http';
 import { eventTypes, analytics } from '@/core/services/analytics';
 import { tokenSet } from '@/core/session';
+import { setBetStatus } from '@/core/api/sport';
 import { actionTypes } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
@@ -45,10 +46,7 @@ export const getProfile = (): Result => async () => {
     const lastBet = Number(user.last_bet_sum);
     if (user.last_bet_sum !== null && Number.isFinite(lastBet) && lastBet !== 0) {
       // The last stake becomes the quick bet's default amount.
-      dispatch({
-        type: actionTypes.SET_BET_STATUS,
-        payload: { betStatusSuccess: false, lastBetAmount: lastBet },
-      });
+      dispatch(setBetStatus(false, lastBet));
     }
   }
   return result;

@@ -1,5 +1,5 @@
 import { config } from '@/core/config/config';
-import { apiRequest, createHttp, type HttpResult } from '@/core/http';
+import { apiRequest, createHttp, type HttpResult, isReply } from '@/core/http';
 import { actionTypes, middlewareType } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
 import { type StoryBanner, storiesFitForDisplay } from '@/core/store/slices/banners';
@@ -109,3 +109,45 @@ export const getBanners = (): AppThunk<Promise<HttpResult>> => async () => {
   dispatch(changeBanners(storiesFitForDisplay(getState().banners.banners)));
   return result;
 };
+
+/** A quick bet on one odd of a home-feed event. */
+export interface QuickBet {
+  event_id: number | string;
+  stake_id: number | string;
+  is_live: boolean;
+  /** the freebet's value with a freebet in play, else the stake */
+  amount: number;
+  /** 0 bonus, 1 money, 2 freebet */
+  balance_type: number;
+  /** 0 unless a freebet is chosen */
+  freebet_id: number | string;
+  factor_changes_agreement: boolean;
+  /** the odd's coefficient when the bet was placed */
+  factor: number;
+}
+
+/** The state of the last quick bet, and the stake the next panel starts from. */
+export const setBetStatus = (betStatusSuccess: boolean, lastBetAmount: unknown) => ({
+  type: actionTypes.SET_BET_STATUS,
+  payload: { betStatusSuccess, lastBetAmount },
+});
+
+export const resetBet = () => ({ type: actionTypes.RESET_BET, payload: {} });
+
+/**
+ * Places a quick bet. A bet is never held back or sent again by itself: without a network it
+ * fails at once, so the player knows it was not placed.
+ */
+export const makeBet =
+  (bet: QuickBet): AppThunk<Promise<HttpResult>> =>
+  async () => {
+    const result = await createHttp(
+      apiRequest(actionTypes.MAKE_BET, 'post', 'bespoke/terminalBet', {
+        data: bet,
+        noReplay: true,
+      }),
+      makeBet(bet),
+    );
+    if (isReply(result) && result.data?.code === 200) dispatch(setBetStatus(true, bet.amount));
+    return result;
+  };

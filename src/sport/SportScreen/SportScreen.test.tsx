@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { config } from '@/core/config/config';
@@ -197,6 +197,8 @@ describe('messages of the page', () => {
           .map((e) => e.path),
       ).toContain('user/balance/'),
     );
+    // the freebet is spent: the header counts to the money purse
+    await waitFor(() => expect(screen.getByTestId('balance').props.children).toBe('12\u00a0450'));
   });
 
   it('reports a text that is neither JSON nor an address, without the token', async () => {
@@ -231,5 +233,29 @@ describe('messages of the page', () => {
     await renderSportTab();
     act(() => sportView().sendMessage({ action: 'notification', text: 5 }));
     expect(screen.getByTestId('sportNotifHeader').props.children).toBe('Ставка принята');
+  });
+});
+
+describe('the purse in the header', () => {
+  const purse = (id: string) => within(screen.getByTestId(id)).getByTestId('balance');
+
+  it('shows the purse in play on the sport tab; its press opens the purse choice with freebets', async () => {
+    await renderSportTab();
+    expect(purse('balanceGameButton').props.children).toBe('10');
+    fireEvent.press(screen.getByTestId('balanceGameButton'));
+    await waitFor(() => expect(focused()).toBe('ChangeBalance'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      withoutFreeBets: false,
+      accessBonus: true,
+      url: `${H}/sport?webview=1`,
+      title: 'Спорт',
+    });
+  });
+
+  it('stands in the header of the stacked sport screen', async () => {
+    await renderSportTab();
+    act(() => navigationRef.navigate('SportScreenForMenu'));
+    await waitFor(() => expect(focused()).toBe('SportScreenForMenu'));
+    expect(purse('sportScreen.balanceButton').props.children).toBe('10');
   });
 });

@@ -14,6 +14,7 @@ import { crash } from '@/platform/crash';
 import { screen } from '@/platform/screen';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
 import { WebViewCleaner, webViewCookies } from '@/platform/webViewCleaner';
+import { BalanceGameButton, BalanceGameHeader } from '@/shell/kit/balance';
 import { HeadLine } from '@/shell/kit/HeadLine';
 import { Loader } from '@/shell/kit/Loader';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
@@ -72,6 +73,7 @@ export function SportScreen({ navigation, route }: ScreenProps) {
   const randIndex = paramOf(params, 'randIndex', undefined);
   const title = textParam(params, 'title', WARM_UP_TITLE);
   const headline = paramOf(params, 'headline', true) !== false;
+  const showBalance = paramOf(params, 'showBalance', false) === true;
   const dispatchAction = paramOf(params, 'dispatchAction', null);
   const dispatchValue = paramOf(params, 'dispatchValue', null);
 
@@ -171,8 +173,23 @@ export function SportScreen({ navigation, route }: ScreenProps) {
   const stacked = route.name !== 'SportScreen' && route.name !== 'TicketScreen';
   const stackTitle = textParam(params, 'title', 'Игра');
   useLayoutEffect(() => {
-    if (stacked) navigation.setOptions({ title: stackTitle });
-  }, [navigation, stacked, stackTitle]);
+    if (!stacked) return;
+    navigation.setOptions({
+      title: stackTitle,
+      headerTitle: () => <BalanceGameHeader title={stackTitle} />,
+      headerRight: () => (
+        <View style={styles.stackPurse}>
+          <BalanceGameButton
+            testId="sportScreen.balanceButton"
+            title={title}
+            navigation={navigation}
+            url={url || false}
+            showBalance={showBalance}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, stacked, stackTitle, title, url, showBalance]);
 
   // Updates: what changed since the last drawing, in a fixed order.
   const previous = useRef({
@@ -283,6 +300,15 @@ export function SportScreen({ navigation, route }: ScreenProps) {
             <Text style={styles.title} {...testIdProps('sportScreen.header')}>
               {modeTitles[sportMode] ?? ''}
             </Text>
+            <View style={styles.purse}>
+              <BalanceGameButton
+                title={title}
+                navigation={navigation}
+                url={url || false}
+                showBalance={showBalance}
+                accessBonus
+              />
+            </View>
           </View>
         </>
       ) : null}
@@ -334,6 +360,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBg,
   },
   title: { color: colors.white, fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 17 },
+  purse: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  stackPurse: { marginRight: 16 },
   page: { flex: 1 },
   ticketsCover: {
     ...StyleSheet.absoluteFill,

@@ -17,7 +17,7 @@ import { siteMessageText, withoutToken } from '@/shell/WebView/pageMessages';
 import { paramOf, type ScreenProps, textParam } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton, BalanceGameHeader } from '../purseSeam';
+import { BalanceGameButton, BalanceGameHeader } from '@/shell/kit/balance';
 import { gameAddress, gameLayout, purseRefused } from './gameRules';
 import { GameSideHeader } from './GameSideHeader';
 import { Text } from '@/shell/kit/Text';

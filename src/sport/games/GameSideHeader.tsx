@@ -7,7 +7,7 @@ import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { colors } from '@/shell/theme';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton } from '../purseSeam';
+import { BalanceGameButton } from '@/shell/kit/balance';
 import { Text } from '@/shell/kit/Text';
 
 const NOTCH_INSET = 30;

@@ -11,7 +11,7 @@ import { colors } from '@/shell/theme';
 import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton } from '../purseSeam';
+import { BalanceGameButton } from '@/shell/kit/balance';
 import { GameList } from './GameList';
 import { Text } from '@/shell/kit/Text';
 

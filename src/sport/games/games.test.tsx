@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -21,6 +22,8 @@ let stand: Stand;
 let H: string;
 const saved = { http: config.http, prod: config.prod };
 beforeAll(async () => {
+  // the purse button's icon
+  Feather.loadFont();
   stand = await startTestStand();
   H = stand.origin;
   config.http = H;

@@ -13,8 +13,8 @@ import { colors } from '@/shell/theme';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { OddsButton } from './OddsButton';
-import { QuickBetPanel } from './quickBetPanel';
+import { hasFactor, OddsButton } from './OddsButton';
+import { QuickBetModal } from '../quickBet/QuickBetModal';
 import { RenderProbe } from './renderProbe';
 import type { TopStake, TopTeam } from './types';
 import { Text } from '@/shell/kit/Text';
@@ -225,12 +225,12 @@ function EventCardView(props: EventCardProps) {
           testID="quickBetSheet"
         >
           {chosen ? (
-            <QuickBetPanel
+            <QuickBetModal
               eventId={id}
               stakeId={chosen.id}
               stakeName={chosen.name}
               stakeType={chosen.stakeType}
-              coef={chosen.factor}
+              coef={hasFactor(chosen.factor) ? Number(chosen.factor) : null}
               color={chosen.color}
               homeTeamName={home?.name ?? ''}
               guestTeamName={guest?.name ?? ''}

@@ -13,7 +13,7 @@ import { colors } from '@/shell/theme';
 import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton } from '../purseSeam';
+import { BalanceGameButton } from '@/shell/kit/balance';
 import { Banners } from './Banners';
 import { Header, type ScrollEvent } from './CollapsingHeader';
 import { buildTabs, type FeedLists, nextTabs } from './homeTabs';

@@ -1,3 +1,6 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
@@ -25,6 +28,10 @@ const H = 'https://stage.quintavor.ru';
 const saved = config.http;
 beforeAll(() => {
   config.http = H;
+  // the purse button and the quick-bet panel draw these sets
+  Feather.loadFont();
+  MaterialIcons.loadFont();
+  MaterialCommunityIcons.loadFont();
 });
 afterAll(() => {
   config.http = saved;

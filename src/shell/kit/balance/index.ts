@@ -1,0 +1,3 @@
+export { BalanceGameButton, type BalanceGameButtonProps } from './BalanceGameButton';
+export { BalanceGameHeader } from './BalanceGameHeader';
+export { BalanceView, type BalanceViewProps } from './BalanceView';
