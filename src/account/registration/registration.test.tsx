@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -39,6 +41,8 @@ let stand: Stand;
 const saved = { http: config.http, ws: config.wsBalance.url };
 beforeAll(async () => {
   MaterialIcons.loadFont();
+  Ionicons.loadFont();
+  MaterialCommunityIcons.loadFont();
   stand = await startTestStand();
   config.http = stand.origin;
   config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
@@ -113,12 +117,21 @@ async function until(check: () => void) {
   for (;;) {
     try {
       check();
-      return;
+      break;
     } catch (e) {
       if (performance.now() > end) throw e;
     }
     await act(() => new Promise<void>((r) => setImmediate(r)));
   }
+  await drain();
+}
+
+/** Lets the replies still on their way (a new captcha, the profile) land inside the test. */
+async function drain(ms = 60) {
+  await act(async () => {
+    const end = performance.now() + ms;
+    while (performance.now() < end) await new Promise<void>((r) => setImmediate(r));
+  });
 }
 
 const routes = () => navigationRef.getRootState()?.routes ?? [];
@@ -152,7 +165,10 @@ async function fillForm({
   politics = true,
   offer = true,
 }: FormInput = {}) {
-  await until(() => expect(store.getState().captcha.status).toBe('success'));
+  // this test's captcha: one the stand has handed out since it was reset
+  await until(() =>
+    expect(accountState(stand.world).captchas.has(String(store.getState().captcha.key))).toBe(true),
+  );
   const key = store.getState().captcha.key as string;
   type('regScreen.phoneInput', phone);
   type('regScreen.passwordInput', password);
@@ -409,8 +425,13 @@ describe('SMS step', () => {
       sessionId: null,
       authData: { phone: `7${PHONE}`, password: null },
     });
-    await act(async () => undefined);
-    expect(await storage.getItem('secure:KV_TOKEN')).toBeNull();
+    let stored: unknown = 'unread';
+    await act(async () => {
+      stored = await storage.getItem('secure:KV_TOKEN');
+    });
+    expect(stored).toBeNull();
+    // the sign-out's own requests (games, stories) come back before the test ends
+    await drain(200);
   });
 });
 
@@ -474,6 +495,8 @@ describe('passport step', () => {
     press('resultPage.mainButton');
     expect(analytics.events()).toEqual([
       'reg_1_open',
+      'reg_1_click_politic',
+      'reg_1_click_oferta',
       'reg_1_click',
       'try_sign_up',
       'reg_2_open',
@@ -523,7 +546,12 @@ describe('personal data step', () => {
     expect(shown('personalDataScreen.birthDateInput')).toBe('Неверно указана дата рождения');
     expect(shown('personalDataScreen.lastNameInput')).toBe('');
     press('personalDataScreen.skipButton');
-    expect(analytics.events()).toEqual(['reg_4_open', 'reg_4_error', 'reg_4_click_after']);
+    expect(analytics.events()).toEqual([
+      'reg_4_open',
+      'reg_4_error',
+      'reg_4_click_after',
+      'reg_6_open',
+    ]);
     expect(front()).toMatchObject({ name: 'ResultPage', params: { success: false } });
   });
 
