@@ -96,7 +96,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    files: ['stand/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}', 'jest.setup.ts'],
+    files: ['stand/**', 'e2e/**', 'scripts/**', 'src/testing/**', '**/*.test.{ts,tsx}', 'jest.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright's fixtures hand over their value through a function named `use`: not React's.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -3,7 +3,11 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: './jest.environment.js',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
+  // A limit against a hang, not a measure of speed: a busy machine runs many times slower.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-prod/', '/scripts/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,5 +1,24 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { NativeModules } from 'react-native';
+
+// The preset's native mock calls itself React Native 1000.0.0, so libraries that branch on the
+// version take the paths of old releases (React Navigation reaches for the deprecated
+// InteractionManager): report the installed version instead.
+{
+  const [major, minor, patch] = (
+    jest.requireActual('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const constants = NativeModules.PlatformConstants;
+  const mocked = constants.getConstants.bind(constants);
+  constants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 // Platform adapters are the only thing tests replace: each gets its in-memory double.
 jest.mock('@/platform/storage', () => jest.requireActual('@/platform/doubles/storage'));
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/doubles/secureStorage'));

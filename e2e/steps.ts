@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page } from '@playwright/test';
 
 import type { Stand } from '../stand/server';
 import { issueTokens } from '../stand/world';

@@ -23,7 +23,7 @@ steps.push(['typecheck', run('typecheck', 'npx', ['tsc', '--noEmit'])]);
 steps.push(['lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])]);
 steps.push(['jest', run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_JSON}`])]);
 if (findChromium() || process.env.CI === 'true')
-  steps.push(['journeys', run('journeys', 'npx', ['tsx', 'e2e/run.ts'])]);
+  steps.push(['journeys', run('journeys', 'npx', ['playwright', 'test'])]);
 else console.log('\nNo Chromium found on PATH or in CHROMIUM: browser journeys skipped.');
 
 const read = (f: string) => {
@@ -36,10 +36,19 @@ const read = (f: string) => {
 const broken = steps.filter(([, ok]) => !ok).map(([n]) => n);
 const jest = read(JEST_JSON);
 const e2e = read(E2E_JSON);
-const passed = (jest?.numPassedTests ?? 0) + (e2e?.passed ?? 0);
+// Playwright's JSON report: "expected" passed, "flaky" passed on a retry, "unexpected" failed;
+// errors outside any journey (a broken config, a failing global setup) count as one failure.
+const ranJourneys = steps.some(([n]) => n === 'journeys');
+const e2ePassed = (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+const e2eFailed = ranJourneys
+  ? e2e
+    ? (e2e.stats?.unexpected ?? 0) + (e2e.errors?.length ? 1 : 0)
+    : 1
+  : 0;
+const passed = (jest?.numPassedTests ?? 0) + e2ePassed;
 const failed =
   (jest ? jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) : 1) +
-  (e2e?.failed ?? 0) +
+  e2eFailed +
   broken.filter((n) => n === 'typecheck' || n === 'lint').length;
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 const line = `${passed} passed, ${failed} failed`;

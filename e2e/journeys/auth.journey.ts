@@ -1,7 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../../stand/world';
-import { journey } from '../harness';
+import { allowErrors, test } from '../fixtures';
 
 const tab = (page: Page, label: string) =>
   page.getByTestId('bottomMenuIconText').filter({ hasText: label, visible: true }).first();
@@ -17,9 +17,11 @@ async function sportPage(page: Page): Promise<Frame> {
   throw new Error('the sport page never loaded in the app');
 }
 
-journey(
+test(
   'a guest signs in from the sport page and then sees the money purse in the sport header',
-  async ({ page, stand, origin, screenshot }) => {
+  // the refused sign-in is a 400 the browser reports
+  allowErrors('status of 400'),
+  async ({ page, stand, origin, saveScreenshot }) => {
     await page.goto(`${origin}/`);
     await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
     await tab(page, 'Спорт').click();
@@ -38,7 +40,7 @@ journey(
       .getByTestId('authScreen.passwordInput.errorMessage')
       .filter({ hasText: 'Неверный пароль' })
       .waitFor();
-    await screenshot('auth-wrong-password');
+    await saveScreenshot('auth-wrong-password');
 
     await password.fill('');
     await password.pressSequentially(DEMO_PASSWORD);
@@ -60,9 +62,8 @@ journey(
       .getByTestId('balanceGameButton');
     await purse.getByText('12\u00a0450').waitFor();
     await purse.getByText('₽').waitFor();
-    await screenshot('sport-header-purse');
+    await saveScreenshot('sport-header-purse');
     await purse.click();
     await page.getByTestId('routePlaceholder.ChangeBalance').waitFor();
-  }, // the refused sign-in is a 400 the browser reports
-  { allowErrors: ['status of 400'] },
+  },
 );

@@ -1,7 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page } from '@playwright/test';
 
 import { setFeedTickMs } from '../../stand/sockets/liveSocket';
-import { journey } from '../harness';
+import { test } from '../fixtures';
 import { seedPlayer, tabIcon } from '../steps';
 
 const state = (page: Page) => page.evaluate(() => (window as any).__appStore.getState());
@@ -21,20 +21,21 @@ async function eventually<T>(
   }
 }
 
-journey(
-  'the launch lands on the home tab with LIVE and the sport tabs',
-  async ({ page, origin, stand, screenshot }) => {
-    setFeedTickMs(stand, 60_000);
-    await page.goto(`${origin}/`);
-    await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
-    await page.getByLabel('LIVE', { exact: true }).waitFor();
-    for (const id of [1, 10, 3, 4, 12, 25])
-      await page.getByTestId(`homeScreen.tab.${id}`).waitFor();
-    const first = (await state(page)).events.topLiveEvents[0];
-    await page.getByTestId(`eventCard.${first.id}`).waitFor();
-    await screenshot('home-feed');
-  },
-);
+test('the launch lands on the home tab with LIVE and the sport tabs', async ({
+  page,
+  origin,
+  stand,
+  saveScreenshot,
+}) => {
+  setFeedTickMs(stand, 60_000);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
+  await page.getByLabel('LIVE', { exact: true }).waitFor();
+  for (const id of [1, 10, 3, 4, 12, 25]) await page.getByTestId(`homeScreen.tab.${id}`).waitFor();
+  const first = (await state(page)).events.topLiveEvents[0];
+  await page.getByTestId(`eventCard.${first.id}`).waitFor();
+  await saveScreenshot('home-feed');
+});
 
 const frameAt = (page: Page, path: string): Frame | undefined =>
   page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === path);
@@ -53,30 +54,27 @@ async function openHome(page: Page, origin: string) {
   await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
 }
 
-journey(
-  'the stand raises one live odd and its tile turns green',
-  async ({ page, origin, stand }) => {
-    setFeedTickMs(stand, 60_000);
-    await openHome(page, origin);
-    const first = (await state(page)).events.topLiveEvents[0];
-    const stakeId = first.stakes[0].id;
-    const factor = page.getByTestId(`oddsButton.${stakeId}.factor`);
-    await factor.waitFor();
-    const raised = await (await fetch(`${origin}/__stand/odds`, { method: 'POST' })).json();
-    await eventually(
-      () => factor.textContent(),
-      (t) => t === String(raised.factor),
-      'the raised factor',
-    );
-    await eventually(
-      () => factor.evaluate((el) => getComputedStyle(el).color),
-      (c) => c === 'rgb(0, 180, 120)',
-      'the green of a rise',
-    );
-  },
-);
+test('the stand raises one live odd and its tile turns green', async ({ page, origin, stand }) => {
+  setFeedTickMs(stand, 60_000);
+  await openHome(page, origin);
+  const first = (await state(page)).events.topLiveEvents[0];
+  const stakeId = first.stakes[0].id;
+  const factor = page.getByTestId(`oddsButton.${stakeId}.factor`);
+  await factor.waitFor();
+  const raised = await (await fetch(`${origin}/__stand/odds`, { method: 'POST' })).json();
+  await eventually(
+    () => factor.textContent(),
+    (t) => t === String(raised.factor),
+    'the raised factor',
+  );
+  await eventually(
+    () => factor.evaluate((el) => getComputedStyle(el).color),
+    (c) => c === 'rgb(0, 180, 120)',
+    'the green of a rise',
+  );
+});
 
-journey('a hot championship opens the sport tab at its championship', async ({ page, origin }) => {
+test('a hot championship opens the sport tab at its championship', async ({ page, origin }) => {
   await openHome(page, origin);
   const champ = (await state(page)).events.topChampionships[0];
   await page.getByTestId(`hotEventsScreen.tile.${champ.id}`).click();
@@ -88,31 +86,33 @@ journey('a hot championship opens the sport tab at its championship', async ({ p
   );
 });
 
-journey(
-  'the tennis game opens with the side header and gets the player token and purse',
-  async ({ page, origin, stand, screenshot }) => {
-    const session = await seedPlayer(page, stand);
-    await openHome(page, origin);
-    await tabIcon(page, 'Быстрые ставки').click();
-    await page.getByTestId('gamesScreen.header').waitFor();
-    await page.getByTestId('gameList.skeleton').waitFor({ state: 'detached' });
-    await page.getByTestId('gameList.card.11').click();
-    await page.getByTestId('gameSideHeader').waitFor();
-    const frame = await waitForFrame(page, '/game/tennis');
-    await frame.getByText('Вы вошли').waitFor();
-    const shown = async (id: string) => frame.getByTestId(id).textContent();
-    await eventually(
-      () => shown('site.accessToken'),
-      (t) => t === session.token,
-      'the token',
-    );
-    if ((await shown('site.balanceType')) !== '1') throw new Error('the page got no purse');
-    if ((await shown('site.balanceId')) !== '0') throw new Error('the page got no purse id');
-    await screenshot('tennis-game');
-  },
-);
+test('the tennis game opens with the side header and gets the player token and purse', async ({
+  page,
+  origin,
+  stand,
+  saveScreenshot,
+}) => {
+  const session = await seedPlayer(page, stand);
+  await openHome(page, origin);
+  await tabIcon(page, 'Быстрые ставки').click();
+  await page.getByTestId('gamesScreen.header').waitFor();
+  await page.getByTestId('gameList.skeleton').waitFor({ state: 'detached' });
+  await page.getByTestId('gameList.card.11').click();
+  await page.getByTestId('gameSideHeader').waitFor();
+  const frame = await waitForFrame(page, '/game/tennis');
+  await frame.getByText('Вы вошли').waitFor();
+  const shown = async (id: string) => frame.getByTestId(id).textContent();
+  await eventually(
+    () => shown('site.accessToken'),
+    (t) => t === session.token,
+    'the token',
+  );
+  if ((await shown('site.balanceType')) !== '1') throw new Error('the page got no purse');
+  if ((await shown('site.balanceId')) !== '0') throw new Error('the page got no purse id');
+  await saveScreenshot('tennis-game');
+});
 
-journey('with a freebet in play a game shows the purse gate', async ({ page, origin, stand }) => {
+test('with a freebet in play a game shows the purse gate', async ({ page, origin, stand }) => {
   await seedPlayer(page, stand);
   await openHome(page, origin);
   await tabIcon(page, 'Быстрые ставки').click();
@@ -133,7 +133,11 @@ journey('with a freebet in play a game shows the purse gate', async ({ page, ori
   await page.getByTestId('routePlaceholder.ChangeBalance').waitFor();
 });
 
-journey('an odd opens the quick-bet sheet over the home tab', async ({ page, origin, stand }) => {
+test('a guest\'s odd opens the quick-bet sheet over the home tab with "Войти"', async ({
+  page,
+  origin,
+  stand,
+}) => {
   setFeedTickMs(stand, 60_000);
   await openHome(page, origin);
   const first = (await state(page)).events.topLiveEvents[0];
@@ -141,4 +145,6 @@ journey('an odd opens the quick-bet sheet over the home tab', async ({ page, ori
   await page.getByTestId('quickBetModal').waitFor();
   const coef = await page.getByTestId('quickBetModal.coef').textContent();
   if (coef !== String(first.stakes[0].factor)) throw new Error(`the panel shows ${coef}`);
+  // a guest is sent to sign in from the panel
+  await page.getByTestId('quickBetModal.betButton').filter({ hasText: 'Войти' }).waitFor();
 });

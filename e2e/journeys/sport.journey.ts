@@ -1,39 +1,38 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { journey } from '../harness';
+import { test } from '../fixtures';
 import { badge, openSportTab, seedPlayer, tabIcon } from '../steps';
 
-journey(
-  'the sport tab loads the sport page with the player token and purse',
-  async ({ page, stand, origin, screenshot }) => {
-    const session = await seedPlayer(page, stand);
-    const frame = await openSportTab(page, origin);
-    await frame.getByText('Вы вошли').waitFor();
-    await frame.getByText('Токен передан').waitFor();
-    await frame.getByText('Счёт: Деньги').waitFor();
-    const address = new URL(frame.url());
-    if (address.searchParams.get('access_token') !== session.token) {
-      throw new Error(`the page got no player token: ${address.search}`);
-    }
-    if (address.searchParams.get('balance_type') !== '1') throw new Error('the page got no purse');
-    await screenshot('sport-tab');
-  },
-);
+test('the sport tab loads the sport page with the player token and purse', async ({
+  page,
+  stand,
+  origin,
+  saveScreenshot,
+}) => {
+  const session = await seedPlayer(page, stand);
+  const frame = await openSportTab(page, origin);
+  await frame.getByText('Вы вошли').waitFor();
+  await frame.getByText('Токен передан').waitFor();
+  await frame.getByText('Счёт: Деньги').waitFor();
+  const address = new URL(frame.url());
+  if (address.searchParams.get('access_token') !== session.token) {
+    throw new Error(`the page got no player token: ${address.search}`);
+  }
+  if (address.searchParams.get('balance_type') !== '1') throw new Error('the page got no purse');
+  await saveScreenshot('sport-tab');
+});
 
-journey(
-  'a pick in the page bet slip shows on the tickets badge',
-  async ({ page, stand, origin }) => {
-    await seedPlayer(page, stand);
-    const frame = await openSportTab(page, origin);
-    await frame.getByTestId('site.odd-101-0').click();
-    await badge(page, '1').waitFor();
-    await frame.getByTestId('site.odd-201-2').click();
-    await badge(page, '2').waitFor();
-  },
-);
+test('a pick in the page bet slip shows on the tickets badge', async ({ page, stand, origin }) => {
+  await seedPlayer(page, stand);
+  const frame = await openSportTab(page, origin);
+  await frame.getByTestId('site.odd-101-0').click();
+  await badge(page, '1').waitFor();
+  await frame.getByTestId('site.odd-201-2').click();
+  await badge(page, '2').waitFor();
+});
 
-journey('the page opens the balance for a signed-in player', async ({ page, stand, origin }) => {
+test('the page opens the balance for a signed-in player', async ({ page, stand, origin }) => {
   await seedPlayer(page, stand);
   const frame = await openSportTab(page, origin);
   await frame.getByText('Вы вошли').waitFor();
@@ -41,7 +40,7 @@ journey('the page opens the balance for a signed-in player', async ({ page, stan
   await page.getByTestId('routePlaceholder.Balance').waitFor();
 });
 
-journey('the sport tab keeps the section the page moved to', async ({ page, stand, origin }) => {
+test('the sport tab keeps the section the page moved to', async ({ page, stand, origin }) => {
   await seedPlayer(page, stand);
   const frame = await openSportTab(page, origin);
   await frame.getByTestId('site.live-2').click();
@@ -86,7 +85,7 @@ function foreignSite(): Promise<{ url: string; posted(): number; close(): Promis
   });
 }
 
-journey('messages of a page of another origin change nothing', async ({ page, stand, origin }) => {
+test('messages of a page of another origin change nothing', async ({ page, stand, origin }) => {
   await seedPlayer(page, stand);
   const foreign = await foreignSite();
   try {

@@ -1,6 +1,6 @@
-import { journey } from '../harness';
+import { test } from '../fixtures';
 
-journey('the app opens from the stand without a console error', async ({ page, origin }) => {
+test('the app opens from the stand without a console error', async ({ page, origin }) => {
   await page.goto(`${origin}/`);
   await page.getByTestId('bottomMenuIconText').first().waitFor({ timeout: 20_000 });
 });

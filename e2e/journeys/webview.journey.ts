@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { issueTokens } from '../../stand/world';
-import { journey } from '../harness';
+import { test } from '../fixtures';
 import { HARNESS_HTML, harnessScript } from '../webViewHarness/bundle';
 import type { Harness, HarnessEntry } from '../webViewHarness/entry';
 
@@ -40,108 +40,109 @@ async function waitPosted(page: Page, fields: Record<string, unknown>) {
 const send = (page: Page, message: object) =>
   page.evaluate((text) => (window as unknown as Win).__send(text), JSON.stringify(message));
 
-journey(
-  'the sport page answers the app and posts its messages from a frame',
-  async ({ page, origin }) => {
-    const frame = await openFramed(
-      page,
-      origin,
-      '/sport?webview=1&balance_type=1&balance_id=0#Live/1?popup=',
-      true,
-    );
-    await frame.getByTestId('site.login').filter({ hasText: 'Вы не вошли' }).waitFor();
-    await frame.getByTestId('site.token').filter({ hasText: 'Токен не передан' }).waitFor();
-    await frame.getByTestId('site.mode').filter({ hasText: 'Live/1' }).waitFor();
-    await frame.getByText('Live: Футбол').waitFor();
+test('the sport page answers the app and posts its messages from a frame', async ({
+  page,
+  origin,
+}) => {
+  const frame = await openFramed(
+    page,
+    origin,
+    '/sport?webview=1&balance_type=1&balance_id=0#Live/1?popup=',
+    true,
+  );
+  await frame.getByTestId('site.login').filter({ hasText: 'Вы не вошли' }).waitFor();
+  await frame.getByTestId('site.token').filter({ hasText: 'Токен не передан' }).waitFor();
+  await frame.getByTestId('site.mode').filter({ hasText: 'Live/1' }).waitFor();
+  await frame.getByText('Live: Футбол').waitFor();
 
-    await send(page, { action: 'getLoginState' });
-    await waitPosted(page, { action: 'getLoginState', result: false });
-    await frame.getByTestId('site.odd-101-0').click();
-    await waitPosted(page, { action: 'updateTicketsCounter', count: 1 });
-    await send(page, { action: 'getBetSlipStakesCount' });
-    await waitPosted(page, { action: 'getBetSlipStakesCount', count: 1 });
+  await send(page, { action: 'getLoginState' });
+  await waitPosted(page, { action: 'getLoginState', result: false });
+  await frame.getByTestId('site.odd-101-0').click();
+  await waitPosted(page, { action: 'updateTicketsCounter', count: 1 });
+  await send(page, { action: 'getBetSlipStakesCount' });
+  await waitPosted(page, { action: 'getBetSlipStakesCount', count: 1 });
 
-    await frame.getByTestId('site.goto-balance').click();
-    await waitPosted(page, { action: 'goTo', route: 'balance' });
-    await frame.getByTestId('site.notify').click();
-    await waitPosted(page, { action: 'notification', type: 'warning' });
-    await frame.getByTestId('site.request').click();
-    await waitPosted(page, { action: 'request', url: 'sport/bonus', method: 'POST' });
+  await frame.getByTestId('site.goto-balance').click();
+  await waitPosted(page, { action: 'goTo', route: 'balance' });
+  await frame.getByTestId('site.notify').click();
+  await waitPosted(page, { action: 'notification', type: 'warning' });
+  await frame.getByTestId('site.request').click();
+  await waitPosted(page, { action: 'request', url: 'sport/bonus', method: 'POST' });
 
-    // a guest's bet goes nowhere but to a notice
-    await frame.getByTestId('site.open-slip').click();
-    await frame.getByTestId('site.place-bet').click();
-    await waitPosted(page, { action: 'notification', type: 'error' });
+  // a guest's bet goes nowhere but to a notice
+  await frame.getByTestId('site.open-slip').click();
+  await frame.getByTestId('site.place-bet').click();
+  await waitPosted(page, { action: 'notification', type: 'error' });
 
-    // every message carries the stand's origin, the one the app checks
-    const origins = await page.evaluate(() =>
-      (window as unknown as Win).__messages.map((m) => m.origin),
-    );
-    if (origins.some((o) => o !== origin)) throw new Error(`foreign origins: ${origins}`);
+  // every message carries the stand's origin, the one the app checks
+  const origins = await page.evaluate(() =>
+    (window as unknown as Win).__messages.map((m) => m.origin),
+  );
+  if (origins.some((o) => o !== origin)) throw new Error(`foreign origins: ${origins}`);
 
-    // history moves, heard by the hook: bare addresses
-    await frame.getByTestId('site.close-popup').click();
-    await frame.getByTestId('site.go-start').click();
-    await frame.getByTestId('site.sport-2').click();
-    await frame.getByText('Линия: Хоккей').waitFor();
-    await frame.locator('body').evaluate(() => history.back());
-    await frame.getByTestId('site.mode').filter({ hasText: 'Главная' }).waitFor();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as Win).__messages.filter((m) => m.data.startsWith('http')).length >= 5,
-    );
-    const reports = (await framedTexts(page)).filter((t) => t.startsWith('http'));
-    const tails = reports.map((r) => r.slice(r.indexOf('#')));
-    const expected = [
-      '#Live/1?popup=BetSlip',
-      '#Live/1?popup=',
-      '#?popup=',
-      '#Sport/2?popup=',
-      '#?popup=',
-    ];
-    if (JSON.stringify(tails) !== JSON.stringify(expected)) {
-      throw new Error(`history reports: ${JSON.stringify(tails)}`);
-    }
-    if (!reports.every((r) => r.startsWith(`${origin}/sport?webview=1&balance_type=1`))) {
-      throw new Error(`history reports: ${reports}`);
-    }
-  },
-);
+  // history moves, heard by the hook: bare addresses
+  await frame.getByTestId('site.close-popup').click();
+  await frame.getByTestId('site.go-start').click();
+  await frame.getByTestId('site.sport-2').click();
+  await frame.getByText('Линия: Хоккей').waitFor();
+  await frame.locator('body').evaluate(() => history.back());
+  await frame.getByTestId('site.mode').filter({ hasText: 'Главная' }).waitFor();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as Win).__messages.filter((m) => m.data.startsWith('http')).length >= 5,
+  );
+  const reports = (await framedTexts(page)).filter((t) => t.startsWith('http'));
+  const tails = reports.map((r) => r.slice(r.indexOf('#')));
+  const expected = [
+    '#Live/1?popup=BetSlip',
+    '#Live/1?popup=',
+    '#?popup=',
+    '#Sport/2?popup=',
+    '#?popup=',
+  ];
+  if (JSON.stringify(tails) !== JSON.stringify(expected)) {
+    throw new Error(`history reports: ${JSON.stringify(tails)}`);
+  }
+  if (!reports.every((r) => r.startsWith(`${origin}/sport?webview=1&balance_type=1`))) {
+    throw new Error(`history reports: ${reports}`);
+  }
+});
 
-journey(
-  'a signed-in player bets from the slip and the page reports the new purses',
-  async ({ page, origin, stand }) => {
-    const { token } = issueTokens(stand.world);
-    const frame = await openFramed(
-      page,
-      origin,
-      `/sport?webview=1&balance_type=1&balance_id=0&access_token=${token}#?popup=BetSlip`,
-    );
-    await frame.getByTestId('site.login').filter({ hasText: 'Вы вошли' }).waitFor();
-    await frame.getByTestId('site.token').filter({ hasText: 'Токен передан' }).waitFor();
-    await send(page, { action: 'getLoginState' });
-    await waitPosted(page, { action: 'getLoginState', result: true });
+test('a signed-in player bets from the slip and the page reports the new purses', async ({
+  page,
+  origin,
+  stand,
+}) => {
+  const { token } = issueTokens(stand.world);
+  const frame = await openFramed(
+    page,
+    origin,
+    `/sport?webview=1&balance_type=1&balance_id=0&access_token=${token}#?popup=BetSlip`,
+  );
+  await frame.getByTestId('site.login').filter({ hasText: 'Вы вошли' }).waitFor();
+  await frame.getByTestId('site.token').filter({ hasText: 'Токен передан' }).waitFor();
+  await send(page, { action: 'getLoginState' });
+  await waitPosted(page, { action: 'getLoginState', result: true });
 
-    await frame.getByTestId('site.odd-102-2').click();
-    await frame.getByTestId('site.amount').fill('500');
-    await frame.getByTestId('site.place-bet').click();
-    await waitPosted(page, { action: 'reaction', event: 'bet' });
-    await waitPosted(page, {
-      action: 'updateBalance',
-      balance: 11950.5,
-      bonusBalance: 1500,
-      goldBalance: 320,
-      freebetIds: [90121, 90122],
-    });
-    await waitPosted(page, { action: 'notification', text: 'Ставка принята', type: 'success' });
-    await frame.getByTestId('site.slipEmpty').waitFor();
-    if (stand.world.purses.balance !== 11950.5) throw new Error('the stake was not taken');
-    // the page never posts the token
-    if ((await framedTexts(page)).some((t) => t.includes(token))) throw new Error('token posted');
-  },
-);
+  await frame.getByTestId('site.odd-102-2').click();
+  await frame.getByTestId('site.amount').fill('500');
+  await frame.getByTestId('site.place-bet').click();
+  await waitPosted(page, { action: 'reaction', event: 'bet' });
+  await waitPosted(page, {
+    action: 'updateBalance',
+    balance: 11950.5,
+    bonusBalance: 1500,
+    goldBalance: 320,
+    freebetIds: [90121, 90122],
+  });
+  await waitPosted(page, { action: 'notification', text: 'Ставка принята', type: 'success' });
+  await frame.getByTestId('site.slipEmpty').waitFor();
+  if (stand.world.purses.balance !== 11950.5) throw new Error('the stake was not taken');
+  // the page never posts the token
+  if ((await framedTexts(page)).some((t) => t.includes(token))) throw new Error('token posted');
+});
 
-journey('on a phone the pages use the native bridge both ways', async ({ page, origin }) => {
+test('on a phone the pages use the native bridge both ways', async ({ page, origin }) => {
   // a string: functions compiled by tsx carry helpers the page does not have
   await page.addInitScript({
     content:
@@ -167,36 +168,37 @@ journey('on a phone the pages use the native bridge both ways', async ({ page, o
   }
 });
 
-journey(
-  'wager, promotion and payments lobby pages post their messages',
-  async ({ page, origin, stand }) => {
-    let frame = await openFramed(page, origin, '/wager/55?webview=1&access_token=null');
-    await frame.getByTestId('site.title').filter({ hasText: 'Задание № 55' }).waitFor();
-    await frame.getByTestId('site.token').filter({ hasText: 'Токен не передан' }).waitFor();
-    await frame.getByTestId('site.wager-done').click();
-    await waitPosted(page, { action: 'goTo', route: 'login' });
+test('wager, promotion and payments lobby pages post their messages', async ({
+  page,
+  origin,
+  stand,
+}) => {
+  let frame = await openFramed(page, origin, '/wager/55?webview=1&access_token=null');
+  await frame.getByTestId('site.title').filter({ hasText: 'Задание № 55' }).waitFor();
+  await frame.getByTestId('site.token').filter({ hasText: 'Токен не передан' }).waitFor();
+  await frame.getByTestId('site.wager-done').click();
+  await waitPosted(page, { action: 'goTo', route: 'login' });
 
-    const { token } = issueTokens(stand.world);
-    frame = await openFramed(page, origin, `/wager/55?webview=1&access_token=${token}`);
-    await frame.getByTestId('site.login').filter({ hasText: 'Вы вошли' }).waitFor();
-    await frame.getByTestId('site.wager-done').click();
-    await waitPosted(page, { action: 'notification', type: 'success' });
+  const { token } = issueTokens(stand.world);
+  frame = await openFramed(page, origin, `/wager/55?webview=1&access_token=${token}`);
+  await frame.getByTestId('site.login').filter({ hasText: 'Вы вошли' }).waitFor();
+  await frame.getByTestId('site.wager-done').click();
+  await waitPosted(page, { action: 'notification', type: 'success' });
 
-    frame = await openFramed(page, origin, '/actions/regbonus?webview=1&access_token=null');
-    await frame.getByTestId('site.title').filter({ hasText: 'Бонус за регистрацию' }).waitFor();
-    await frame.getByTestId('site.join').click();
-    await waitPosted(page, { action: 'goTo', route: 'registration' });
-    await frame.getByTestId('site.rulesLink').click();
-    await frame.getByTestId('site.title').filter({ hasText: 'Правила акции' }).waitFor();
+  frame = await openFramed(page, origin, '/actions/regbonus?webview=1&access_token=null');
+  await frame.getByTestId('site.title').filter({ hasText: 'Бонус за регистрацию' }).waitFor();
+  await frame.getByTestId('site.join').click();
+  await waitPosted(page, { action: 'goTo', route: 'registration' });
+  await frame.getByTestId('site.rulesLink').click();
+  await frame.getByTestId('site.title').filter({ hasText: 'Правила акции' }).waitFor();
 
-    frame = await openFramed(page, origin, `/lobby/payinpayout?webview=1&access_token=${token}`);
-    await frame.getByTestId('site.token').filter({ hasText: 'Токен передан' }).waitFor();
-    await frame.getByTestId('site.payin').click();
-    await waitPosted(page, { action: 'goTo', route: 'balance' });
-    await frame.getByTestId('site.done').click();
-    await waitPosted(page, { action: 'reaction', event: 'successPayment' });
-  },
-);
+  frame = await openFramed(page, origin, `/lobby/payinpayout?webview=1&access_token=${token}`);
+  await frame.getByTestId('site.token').filter({ hasText: 'Токен передан' }).waitFor();
+  await frame.getByTestId('site.payin').click();
+  await waitPosted(page, { action: 'goTo', route: 'balance' });
+  await frame.getByTestId('site.done').click();
+  await waitPosted(page, { action: 'reaction', event: 'successPayment' });
+});
 
 // ---- the web build's web view adapter itself, alone on a page of the stand's origin
 
@@ -251,96 +253,96 @@ const harness = (page: Page) => ({
     page.evaluate((t) => (window as unknown as HarnessWin).harness.refuse(t), text),
 });
 
-journey(
-  'the web view adapter: loads, messages, states, veto and history of our pages',
-  async ({ page, origin }) => {
-    await openAdapter(page, origin);
-    const h = harness(page);
-    const frame = page.frameLocator('[data-testid="harness.webView"] iframe');
-    const start = `${origin}/actions/regbonus?webview=1&access_token=null`;
-    await h.mount(start, 'window.__injected = (window.__injected || 0) + 1;');
-    await waitEntry(page, 'loadEnd', { url: start, title: 'Бонус за регистрацию', loading: false });
-    const first = await entries(page);
-    if (first[0]?.kind !== 'loadStart' || first[0].url !== start) {
-      throw new Error(`no load start first: ${JSON.stringify(first)}`);
-    }
-    await waitEntry(page, 'state', { url: start, canGoBack: false, loading: false });
-    const injected = await frame
-      .locator('body')
-      .evaluate(() => (window as { __injected?: number }).__injected);
-    if (injected !== 1) throw new Error(`injected script ran ${injected} times`);
+test('the web view adapter: loads, messages, states, veto and history of our pages', async ({
+  page,
+  origin,
+}) => {
+  await openAdapter(page, origin);
+  const h = harness(page);
+  const frame = page.frameLocator('[data-testid="harness.webView"] iframe');
+  const start = `${origin}/actions/regbonus?webview=1&access_token=null`;
+  await h.mount(start, 'window.__injected = (window.__injected || 0) + 1;');
+  await waitEntry(page, 'loadEnd', { url: start, title: 'Бонус за регистрацию', loading: false });
+  const first = await entries(page);
+  if (first[0]?.kind !== 'loadStart' || first[0].url !== start) {
+    throw new Error(`no load start first: ${JSON.stringify(first)}`);
+  }
+  await waitEntry(page, 'state', { url: start, canGoBack: false, loading: false });
+  const injected = await frame
+    .locator('body')
+    .evaluate(() => (window as { __injected?: number }).__injected);
+  if (injected !== 1) throw new Error(`injected script ran ${injected} times`);
 
-    // a page message carries the sender's full address
-    await frame.getByTestId('site.join').click();
-    await waitEntry(page, 'message', {
-      data: '{"action":"goTo","route":"registration"}',
-      url: start,
-    });
-    // messages from anyone but our frame are not the page's
-    await page.evaluate(() => window.postMessage('{"action":"goTo","route":"balance"}', '*'));
-    await page.waitForTimeout(200);
-    if ((await entries(page)).some((e) => String(e.data).includes('balance'))) {
-      throw new Error("the app's own window message was taken for the page's");
-    }
+  // a page message carries the sender's full address
+  await frame.getByTestId('site.join').click();
+  await waitEntry(page, 'message', {
+    data: '{"action":"goTo","route":"registration"}',
+    url: start,
+  });
+  // messages from anyone but our frame are not the page's
+  await page.evaluate(() => window.postMessage('{"action":"goTo","route":"balance"}', '*'));
+  await page.waitForTimeout(200);
+  if ((await entries(page)).some((e) => String(e.data).includes('balance'))) {
+    throw new Error("the app's own window message was taken for the page's");
+  }
 
-    // a refused navigation stays where it was
-    await clearLog(page);
-    await h.refuse('page=rules');
-    await frame.getByTestId('site.rulesLink').click();
-    await waitEntry(page, 'ask', { allowed: false });
-    await page.waitForTimeout(300);
-    if ((await entries(page)).some((e) => e.kind === 'loadStart' || e.kind === 'loadEnd')) {
-      throw new Error('a refused navigation loaded');
-    }
-    await frame.getByTestId('site.title').filter({ hasText: 'Бонус за регистрацию' }).waitFor();
+  // a refused navigation stays where it was
+  await clearLog(page);
+  await h.refuse('page=rules');
+  await frame.getByTestId('site.rulesLink').click();
+  await waitEntry(page, 'ask', { allowed: false });
+  await page.waitForTimeout(300);
+  if ((await entries(page)).some((e) => e.kind === 'loadStart' || e.kind === 'loadEnd')) {
+    throw new Error('a refused navigation loaded');
+  }
+  await frame.getByTestId('site.title').filter({ hasText: 'Бонус за регистрацию' }).waitFor();
 
-    await h.refuse(null);
-    await frame.getByTestId('site.rulesLink').click();
-    await waitEntry(page, 'ask', { allowed: true, navigationType: 'click' });
-    await waitEntry(page, 'loadEnd', { title: 'Правила акции' });
-    await waitEntry(page, 'state', { title: 'Правила акции', canGoBack: true });
-    if ((await entries(page)).filter((e) => e.kind === 'loadStart').length !== 1) {
-      throw new Error(`load starts: ${JSON.stringify(await entries(page))}`);
-    }
+  await h.refuse(null);
+  await frame.getByTestId('site.rulesLink').click();
+  await waitEntry(page, 'ask', { allowed: true, navigationType: 'click' });
+  await waitEntry(page, 'loadEnd', { title: 'Правила акции' });
+  await waitEntry(page, 'state', { title: 'Правила акции', canGoBack: true });
+  if ((await entries(page)).filter((e) => e.kind === 'loadStart').length !== 1) {
+    throw new Error(`load starts: ${JSON.stringify(await entries(page))}`);
+  }
 
-    await clearLog(page);
-    await h.call('goBack');
-    await waitEntry(page, 'loadStart', { url: start });
-    await waitEntry(page, 'loadEnd', { url: start, title: 'Бонус за регистрацию' });
-    await waitEntry(page, 'state', { url: start, canGoBack: false });
-    // every page the frame comes to is watched, not just the first
-    await h.refuse('page=rules');
-    await frame.getByTestId('site.rulesLink').click();
-    await waitEntry(page, 'ask', { allowed: false });
-    await h.refuse(null);
+  await clearLog(page);
+  await h.call('goBack');
+  await waitEntry(page, 'loadStart', { url: start });
+  await waitEntry(page, 'loadEnd', { url: start, title: 'Бонус за регистрацию' });
+  await waitEntry(page, 'state', { url: start, canGoBack: false });
+  // every page the frame comes to is watched, not just the first
+  await h.refuse('page=rules');
+  await frame.getByTestId('site.rulesLink').click();
+  await waitEntry(page, 'ask', { allowed: false });
+  await h.refuse(null);
 
-    // no history of its own: going back must not move the app's window
-    const appUrl = page.url();
-    await h.call('goBack');
-    await page.waitForTimeout(300);
-    if (page.url() !== appUrl) throw new Error('goBack moved the app window');
+  // no history of its own: going back must not move the app's window
+  const appUrl = page.url();
+  await h.call('goBack');
+  await page.waitForTimeout(300);
+  if (page.url() !== appUrl) throw new Error('goBack moved the app window');
 
-    // the sport page: app-to-page messages, a new fragment without a load, reload
-    const sport = `${origin}/sport?webview=1&balance_type=1&balance_id=0#?popup=`;
-    await h.mount(sport);
-    await waitEntry(page, 'loadEnd', { url: sport });
-    await clearLog(page);
-    await h.post('{"action":"getBetSlipStakesCount"}');
-    await waitEntry(page, 'message', { data: '{"action":"getBetSlipStakesCount","count":0}' });
-    const moved = `${origin}/sport?webview=1&balance_type=1&balance_id=0#Live/2?popup=`;
-    await h.setUri(moved);
-    await frame.getByText('Live: Хоккей').waitFor();
-    await waitEntry(page, 'state', { url: moved, loading: false });
-    await h.call('reload');
-    await waitEntry(page, 'loadEnd', { url: moved });
-    const kinds = (await entries(page)).map((e) => e.kind).filter((k) => k.startsWith('load'));
-    if (JSON.stringify(kinds) !== '["loadStart","loadEnd"]') {
-      throw new Error(`loads after the fragment move and a reload: ${kinds}`);
-    }
-  },
-);
+  // the sport page: app-to-page messages, a new fragment without a load, reload
+  const sport = `${origin}/sport?webview=1&balance_type=1&balance_id=0#?popup=`;
+  await h.mount(sport);
+  await waitEntry(page, 'loadEnd', { url: sport });
+  await clearLog(page);
+  await h.post('{"action":"getBetSlipStakesCount"}');
+  await waitEntry(page, 'message', { data: '{"action":"getBetSlipStakesCount","count":0}' });
+  const moved = `${origin}/sport?webview=1&balance_type=1&balance_id=0#Live/2?popup=`;
+  await h.setUri(moved);
+  await frame.getByText('Live: Хоккей').waitFor();
+  await waitEntry(page, 'state', { url: moved, loading: false });
+  await h.call('reload');
+  await waitEntry(page, 'loadEnd', { url: moved });
+  const kinds = (await entries(page)).map((e) => e.kind).filter((k) => k.startsWith('load'));
+  if (JSON.stringify(kinds) !== '["loadStart","loadEnd"]') {
+    throw new Error(`loads after the fragment move and a reload: ${kinds}`);
+  }
+});
 
-journey('the web view adapter with a page of another origin', async ({ page, origin }) => {
+test('the web view adapter with a page of another origin', async ({ page, origin }) => {
   await openAdapter(page, origin);
   const h = harness(page);
   // the same stand under another name is another origin to the browser

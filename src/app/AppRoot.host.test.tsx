@@ -11,10 +11,13 @@ const prodBundle = process.env.EXPO_PUBLIC_PROD_BUNDLE;
 process.env.EXPO_PUBLIC_PROD_BUNDLE = 'false';
 
 let stand: Stand;
+// the sockets the app opened, closed even when the test fails half-way
+let closeSockets = async (): Promise<void> => undefined;
 beforeAll(async () => {
   stand = await startTestStand();
 });
 afterAll(async () => {
+  await closeSockets();
   if (prodBundle === undefined) delete process.env.EXPO_PUBLIC_PROD_BUNDLE;
   else process.env.EXPO_PUBLIC_PROD_BUNDLE = prodBundle;
   await stand.close();
@@ -35,12 +38,14 @@ it('a stored "test" choice sends the first requests to the test host and builds 
     config.wsUpdateData.url = `${ws}/api/bespoke_ws_updater/v1`;
     config.wsBalance.url = `${ws}/api/balance/v1`;
     resetSocketClients();
+    closeSockets = async () => {
+      new WsConnection(config.wsUpdateData).close();
+      new WsConnection(config.wsBalance).close();
+    };
     await storage.setItem('API_TYPE', JSON.stringify('test'));
 
     render(<AppRoot />);
-    await waitFor(() => expect(stand.log.all().map((e) => e.path)).toContain('bespoke/topSports'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(stand.log.all().map((e) => e.path)).toContain('bespoke/topSports'));
     expect(config.http).toBe(stand.origin);
     expect(crash.options?.environment).toBe(stand.origin);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -50,7 +55,6 @@ it('a stored "test" choice sends the first requests to the test host and builds 
       (tabs.find((r) => r.name === name)?.params as { url?: string })?.url;
     expect(url('SportScreen')).toBe(`${stand.origin}/sport?webview=1`);
     expect(url('TicketScreen')).toBe(`${stand.origin}/sport?webview=1#?popup=BetSlip`);
-    new WsConnection(config.wsUpdateData).close();
   }
   // the whole app is loaded inside the test: on a busy machine that alone takes seconds
 }, 30_000);

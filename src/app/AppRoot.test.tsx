@@ -63,7 +63,17 @@ const tabsSettled = () => act(() => new Promise((done) => setTimeout(done, 100))
 
 async function renderApp() {
   render(<AppRoot />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/**
+ * Ends the launch's warm-up as the web build does, by the sport page's first load: its one-second
+ * timer cannot then move the navigator under a test that a busy machine runs past a second.
+ */
+async function endWarmUp() {
+  const sport = await waitFor(() => webViews.current('sportScreen.webView'));
+  act(() => sport.startLoad());
+  await waitFor(() => expect(focusedTab()).toBe('Home'));
 }
 
 describe('the app root', () => {
@@ -124,10 +134,9 @@ describe('the app root', () => {
       'bespoke/topEvents',
     ];
     await renderApp();
+    expect(focusedTab()).toBe('SportScreen');
     // they leave together and may arrive in any order: wait for every one
-    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining([...order, 'actions/'])), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining([...order, 'actions/'])));
     expect(store.getState().token.token).toBe(session.token);
     // the restored session was in place before the first of them left
     const withoutToken = stand.log
@@ -138,11 +147,11 @@ describe('the app root', () => {
     // the restored session asked for the player's data
     expect(asked()).toEqual(expect.arrayContaining(['user/balance/']));
     expect(crash.options).toMatchObject({ release: '1.2@6.91', environment: 'prod' });
-    expect(focusedTab()).toBe('SportScreen');
   });
 
   it('moves between tabs as their press handlers say', async () => {
     await renderApp();
+    await endWarmUp();
     fireEvent.press(tab('Главная'));
     await waitFor(() => expect(focusedTab()).toBe('Home'));
     expect(mode()).toBe('closed');
@@ -161,6 +170,7 @@ describe('the app root', () => {
 
   it('records a stacked route as a breadcrumb without touching the tab state', async () => {
     await renderApp();
+    await endWarmUp();
     const before = store.getState().tabBar;
     act(() => {
       navigationRef.navigate('Profile' as never);
@@ -180,6 +190,7 @@ describe('the app root', () => {
 
   it('closes the live-data socket in the background and comes back with the balance', async () => {
     await renderApp();
+    await endWarmUp();
     jest.useFakeTimers();
     try {
       act(() => lifecycle.moveTo('background'));

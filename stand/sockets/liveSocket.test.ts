@@ -3,7 +3,7 @@ import axios from 'axios';
 import type { TopEvent } from '../feed/types';
 import type { Stand } from '../server';
 import { startTestStand } from '../testing';
-import { GARBAGE_FRAME } from './connections';
+import { armSocketFault, connections, GARBAGE_FRAME } from './connections';
 import { LIVE_PATH, setFeedTickMs } from './liveSocket';
 import { openTestSocket, type TestSocket } from './testSocket';
 
@@ -230,8 +230,10 @@ describe('socket fault switch', () => {
   it('closeAfter reaches a socket that is already open', async () => {
     const s = await connect();
     await s.take(isLive);
-    const before = s.frames.length;
-    await arm({ socket: 'live', kind: 'closeAfter', n: 1 });
+    // counted on the stand at the moment it is armed: pushes keep coming while a reply travels
+    const conn = connections(stand, 'live').at(-1)!;
+    armSocketFault(stand, { socket: 'live', kind: 'closeAfter', n: 1 });
+    const before = conn.sent;
     expect(await s.closed).toBe(1011);
     expect(s.frames.length).toBe(before + 1);
   });

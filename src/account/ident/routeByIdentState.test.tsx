@@ -15,6 +15,7 @@ import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { getState, store } from '@/core/store/store';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import { rootNavigation } from '@/shell/WebView/rootNavigation';
+import { callbackOf } from '@/shell/WebView/routeParams';
 
 import { type IdentNavigation, routeByIdentState } from './routeByIdentState';
 
@@ -51,8 +52,8 @@ const plain = (calls: unknown[][]) =>
   calls.map((call) =>
     call.map((part) => {
       if (!part || typeof part !== 'object') return part;
-      const { onBackButtonCallback, ...rest } = part as Record<string, unknown>;
-      return typeof onBackButtonCallback === 'function' ? { ...rest, callback: true } : rest;
+      const { onBackButtonCallback: _callback, ...rest } = part as Record<string, unknown>;
+      return callbackOf(part, 'onBackButtonCallback') ? { ...rest, callback: true } : rest;
     }),
   );
 
@@ -135,15 +136,15 @@ describe('the state table', () => {
 });
 
 describe('leaving the plug pages', () => {
-  const callbackOf = (calls: unknown[][]) =>
-    (calls[0][1] as { onBackButtonCallback: () => void }).onBackButtonCallback;
+  const backCallback = (calls: unknown[][]) =>
+    callbackOf(calls[0][1] as object, 'onBackButtonCallback')!;
   const paths = () => stand.log.all().map((e) => e.path);
 
   it.each(['CHECK', 'SUCCESS'])('%s: the back callback re-reads the state', async (state) => {
     accountState(stand.world).identState = 'PASSPORT';
     const { calls, navigation } = recorder();
     routeByIdentState({ state }, navigation);
-    await act(async () => callbackOf(calls)());
+    await act(async () => backCallback(calls)());
     await waitFor(() => expect(getState().simpleIdent.state).toBe('PASSPORT'));
     expect(paths()).toEqual(['identification/getState/']);
   });
@@ -166,7 +167,7 @@ describe('leaving the plug pages', () => {
     try {
       const { calls, navigation } = recorder();
       routeByIdentState({ state: 'CHECK' }, navigation, undefined, { rewardsIdent: true });
-      callbackOf(calls)();
+      backCallback(calls)();
       await waitFor(() => expect(getState().simpleIdent.state).toBe('SUCCESS'));
       expect(order).toEqual([
         'antifraudGetDocs/',

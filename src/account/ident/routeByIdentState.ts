@@ -4,6 +4,7 @@ import { dispatchDetached } from '@/core/http/dispatching';
 import { type BridgeNavigation, frontRouteName } from '@/core/navigation';
 import { featureOperations } from '@/core/registry';
 import { dispatch } from '@/core/store/store';
+import { callbackParam } from '@/shell/WebView/routeParams';
 
 type Params = Record<string, unknown>;
 
@@ -99,9 +100,9 @@ export function routeByIdentState(
               type: 'waitDataInProcess',
               title: 'Ожидайте',
               onBackButtonPress: 'Rewards',
-              onBackButtonCallback: rereadAfterRewards,
+              onBackButtonCallback: callbackParam(rereadAfterRewards),
             }
-          : plug('wait', { onBackButtonCallback: rereadState }),
+          : plug('wait', { onBackButtonCallback: callbackParam(rereadState) }),
       );
       return;
     case 'AUTH_PHONE':
@@ -112,7 +113,10 @@ export function routeByIdentState(
       navigation.navigate('IdentPassportScreen', { onBackButtonPress: 'Settings' });
       return;
     case 'SUCCESS':
-      navigation.navigate('PlugView', plug('successIdent', { onBackButtonCallback: rereadState }));
+      navigation.navigate(
+        'PlugView',
+        plug('successIdent', { onBackButtonCallback: callbackParam(rereadState) }),
+      );
       return;
     default:
       if (Object.prototype.hasOwnProperty.call(explainers, state)) {

@@ -15,6 +15,7 @@ import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { type AppThunk, getState, store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { files } from '@/platform/doubles/files';
+import { tick, until } from '@/testing/until';
 
 import { apiRequest } from './apiRequest';
 import { setAppStatus } from './appStatus';
@@ -26,14 +27,7 @@ let stand: Stand;
 let seen: unknown[] = [];
 const realDispatch = store.dispatch;
 
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function until(cond: () => boolean, what: string, ms = 4000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const pause = () => new Promise((r) => setTimeout(r, 5));
 /** Waits until the requests that sign-in and sign-out start by themselves have ended. */
 async function quiet() {
   let count = -1;
@@ -288,7 +282,7 @@ describe('offline rule', () => {
       }),
     );
     const result = await createHttp(probe('N'), creator('N'));
-    await until(() => logged('probe/').length === 4, 'four requests');
+    await until(() => logged('probe/').length === 4, 'four requests', { step: pause });
     expect(logged('probe/').map((e) => e.path)).toEqual([
       'probe/C',
       'probe/B',
@@ -366,6 +360,7 @@ describe('the server ends the request', () => {
     await until(
       () => logged('actions/').length === 1 && logged('fcm/').length === 1,
       'actions/ and fcm/',
+      { step: pause },
     );
   });
 

@@ -11,20 +11,13 @@ import { crash } from '@/platform/crash';
 import { attributionAdapter } from '@/platform/doubles/attribution';
 import { locationPermission } from '@/platform/doubles/location';
 import { pushMessaging } from '@/platform/doubles/push';
+import { tick, until } from '@/testing/until';
 
 import { getFcm, UNREAD_REFRESH_MS } from './push';
 
 let stand: Stand;
 const host = config.http;
 
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function until(cond: () => boolean, what: string, ms = 4000) {
-  const end = performance.now() + ms;
-  while (!cond()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await tick();
-  }
-}
 const requests = (path: string) => stand.log.all().filter((r) => r.path === path);
 
 beforeAll(async () => {

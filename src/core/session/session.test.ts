@@ -37,18 +37,15 @@ const SIGNED_IN = [
 
 /** The paths asked for since `from`, once no request has come for a while. */
 async function requestsSince(from: number, expected: string[]) {
-  await waitFor(
-    () => {
-      const paths = new Set(
-        stand.log
-          .all()
-          .slice(from)
-          .map((r) => r.path),
-      );
-      expect([...paths].sort()).toEqual(expect.arrayContaining(expected));
-    },
-    { timeout: 4000 },
-  );
+  await waitFor(() => {
+    const paths = new Set(
+      stand.log
+        .all()
+        .slice(from)
+        .map((r) => r.path),
+    );
+    expect([...paths].sort()).toEqual(expect.arrayContaining(expected));
+  });
   // Nothing more may follow the expected ones.
   await new Promise((resolve) => setTimeout(resolve, 300));
   return stand.log.all().slice(from);

@@ -12,6 +12,7 @@ import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { network } from '@/platform/doubles/network';
 import { websocket } from '@/platform/doubles/websocket';
+import { tick, until } from '@/testing/until';
 
 import { handleSocketText } from './messages';
 import { PING_INTERVAL_MS, resetSocketClients, WsConnection } from './WsConnection';
@@ -20,15 +21,7 @@ let stand: Stand;
 let live: { type: string; url: string };
 let balance: { type: string; url: string };
 
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 /** Waits, on real time, for the sockets to do their work. */
-async function until(cond: () => boolean, what: string, ms = 4000) {
-  const end = performance.now() + ms;
-  while (!cond()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await tick();
-  }
-}
 /** Moves the fake clock in small steps until the condition holds. */
 async function advanceUntil(cond: () => boolean, what: string, maxMs = 60000) {
   for (let spent = 0; !cond(); spent += 250) {

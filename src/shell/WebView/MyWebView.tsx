@@ -30,7 +30,7 @@ import { isSiteAddress } from './addresses';
 import { handleWebViewMessage } from './handleWebViewMessage';
 import { siteMessageText } from './pageMessages';
 import { rootNavigation } from './rootNavigation';
-import { paramOf, type ScreenProps, textParam } from './routeParams';
+import { callbackOf, paramOf, releaseCallbacks, type ScreenProps, textParam } from './routeParams';
 
 const SIDE_WIDTH = 48;
 
@@ -48,9 +48,6 @@ export function myWebViewAddress(url: string, passToken: boolean, token: string 
   if (!passToken || !isSiteAddress(url)) return address;
   return `${address}&access_token=${token ? encodeURIComponent(token) : 'null'}`;
 }
-
-const callable = (value: unknown): value is (...args: unknown[]) => unknown =>
-  typeof value === 'function';
 
 const titleNode = (title: unknown): ReactNode =>
   typeof title === 'string' || isValidElement(title) || Array.isArray(title)
@@ -81,8 +78,8 @@ export function MyWebView({ navigation, route }: ScreenProps) {
   useEffect(() => {
     const run = (fun: string, name: string) => {
       const p = latestParams.current;
-      const given = paramOf(p, fun, undefined);
-      if (callable(given)) {
+      const given = callbackOf(p, fun);
+      if (given) {
         given();
         return;
       }
@@ -106,10 +103,11 @@ export function MyWebView({ navigation, route }: ScreenProps) {
     };
   }, [navigation]);
 
+  useEffect(() => () => releaseCallbacks(latestParams.current), []);
+
   const onNavigationStateChange = (state: WebViewPageState) => {
     if (handleCanGoBack) setCanGoBack(state.canGoBack);
-    const listener = paramOf(latestParams.current, 'onNavigationStateChange', undefined);
-    if (callable(listener)) listener(state);
+    callbackOf(latestParams.current, 'onNavigationStateChange')?.(state);
   };
 
   const goBack = () => {
@@ -118,8 +116,7 @@ export function MyWebView({ navigation, route }: ScreenProps) {
       return;
     }
     const p = latestParams.current;
-    const onGoBack = paramOf(p, 'onGoBack', undefined);
-    if (callable(onGoBack)) onGoBack();
+    callbackOf(p, 'onGoBack')?.();
     const goBackRoute = paramOf(p, 'goBackRoute', undefined);
     if (typeof goBackRoute === 'string' && goBackRoute) change(goBackRoute);
     else back();

@@ -18,7 +18,7 @@ import { colors } from '@/shell/theme';
 import { isHttpsAddress, isOnHost } from './addresses';
 import { pageHeaderOptions } from './ArticleScreen';
 import { siteMessageText } from './pageMessages';
-import { paramOf, type ScreenProps, textParam } from './routeParams';
+import { callbackOf, paramOf, releaseCallbacks, type ScreenProps, textParam } from './routeParams';
 import { BANK_HANDOVER_MS, SBERBANK_ONLINE_HOST } from './settings';
 
 /** Payment pages and the Gosuslugi portal; reaching the production site ends the visit. */
@@ -26,7 +26,7 @@ export function WebviewScreen({ navigation, route }: ScreenProps) {
   const url = textParam(route.params, 'url');
   const title = textParam(route.params, 'title', 'Игра');
   const gosUslugiView = paramOf(route.params, 'gosUslugiView', false) === true;
-  const onMessageHandler = paramOf(route.params, 'onMessageHandler', undefined);
+  const onMessageHandler = callbackOf(route.params, 'onMessageHandler');
   const [loading, setLoading] = useState(true);
   const ended = useRef(false);
   const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -36,10 +36,15 @@ export function WebviewScreen({ navigation, route }: ScreenProps) {
     navigation.setOptions(pageHeaderOptions(title));
   }, [navigation, title]);
 
+  const params = useRef(route.params);
+  useLayoutEffect(() => {
+    params.current = route.params;
+  });
   useEffect(
     () => () => {
       gone.current = true;
       if (handover.current) clearTimeout(handover.current);
+      releaseCallbacks(params.current);
     },
     [],
   );
@@ -69,12 +74,11 @@ export function WebviewScreen({ navigation, route }: ScreenProps) {
     if (!gosUslugiView) change('PlugView', { type: 'successPayin', title: 'Оплата' });
   };
 
-  const onMessage =
-    typeof onMessageHandler === 'function'
-      ? (event: WebViewMessageEvent) => {
-          if (siteMessageText(event.nativeEvent) !== null) onMessageHandler(event);
-        }
-      : undefined;
+  const onMessage = onMessageHandler
+    ? (event: WebViewMessageEvent) => {
+        if (siteMessageText(event.nativeEvent) !== null) onMessageHandler(event);
+      }
+    : undefined;
 
   return (
     <View style={styles.page} testID="webviewScreen">

@@ -148,7 +148,7 @@ describe('goTo', () => {
             title: 'Задание',
             url: `${host}/wager/12%2F..%2Fpay`,
             onWillFocus: 'reload',
-            onGoBack: expect.any(Function),
+            onGoBack: expect.stringMatching(/^callback:/),
           },
         ],
       ],

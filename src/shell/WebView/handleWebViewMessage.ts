@@ -13,6 +13,7 @@ import { isHttpsAddress, isSiteAddress, isSystemAddress } from './addresses';
 import { featureOperations } from '@/core/registry';
 import { isApiPath, pageRequestMethod, sendPageRequest } from './pageRequest';
 import { type BridgeNavigation, navigatorOperation, rootNavigation } from './rootNavigation';
+import { callbackParam } from './routeParams';
 
 /** A message of a site page (or one the app builds for a story button or an event card). */
 export interface PageMessage {
@@ -92,7 +93,7 @@ function goTo({ message, navigation, dispatch }: Context) {
         title: 'Задание',
         url: `${config.http}/wager/${segment(message.wagerId)}`,
         onWillFocus: 'reload',
-        onGoBack: () => featureOperations.reloadRewards(dispatch),
+        onGoBack: callbackParam(() => featureOperations.reloadRewards(dispatch)),
       });
       return;
     case 'actions': {

@@ -12,6 +12,7 @@ import type { browser as browserDouble } from '@/platform/doubles/browser';
 import { webViews } from '@/platform/doubles/webView';
 
 import { myWebViewAddress } from './MyWebView';
+import { callbackParam } from './routeParams';
 
 const system = browser as typeof browserDouble;
 const H = 'https://www.site.example';
@@ -42,6 +43,11 @@ async function openRoute(name: string, params: Record<string, unknown>) {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // the launch's warm-up ends with the sport page's first load: its timer cannot move the
+  // navigator under a test that a busy machine runs past one second
+  const sport = await waitFor(() => webViews.current('sportScreen.webView'));
+  act(() => sport.startLoad());
+  await waitFor(() => expect(focused()).toBe('Home'));
   act(() => change(name, params));
   await waitFor(() => expect(focused()).toBe(name));
   return webViews
@@ -74,7 +80,11 @@ describe('MyWebView', () => {
 
   it('with handleCanGoBack false, the back control leaves the screen whatever the page history', async () => {
     const onGoBack = jest.fn();
-    const view = await openRoute('MyWebView', { url: `${H}/wager/5`, title: 'Задание', onGoBack });
+    const view = await openRoute('MyWebView', {
+      url: `${H}/wager/5`,
+      title: 'Задание',
+      onGoBack: callbackParam(onGoBack),
+    });
     act(() => view.navigate({ canGoBack: true }));
     fireEvent.press(screen.getByTestId('myWebView.back'));
     expect(view.calls.goBack).toBe(0);
@@ -150,7 +160,7 @@ describe('WebviewScreen', () => {
     const onMessageHandler = jest.fn();
     const view = await openRoute('WebviewScreen', {
       url: `${H}/gosuslugi/result`,
-      onMessageHandler,
+      onMessageHandler: callbackParam(onMessageHandler),
     });
     act(() => view.sendMessage({ result: 'accepted' }, 'https://evil.example/'));
     act(() => view.sendMessage({ result: 'accepted' }));

@@ -14,6 +14,7 @@ import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 
 import { checkGetStateForPlugViewOnBalance } from './checkGetStateForPlugViewOnBalance';
 import { PlugView, type PlugNavigation } from './PlugView';
+import { callbackParam } from '@/shell/WebView/routeParams';
 
 const system = browser as typeof browserDouble;
 const H = 'https://www.site.example';
@@ -338,7 +339,7 @@ describe('as a route', () => {
       type: 'wait',
       title: 'Идентификация',
       onBackButtonPress: 'Settings',
-      onBackButtonCallback: callback,
+      onBackButtonCallback: callbackParam(callback),
     });
     expect(screen.getByText('Идентификация')).toBeTruthy();
     fireEvent.press(screen.getByTestId('plugView.backArrow'));

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { ArrowIcon, RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
 import { pageHeaderOptions } from '@/shell/WebView/ArticleScreen';
-import { paramOf, textParam } from '@/shell/WebView/routeParams';
+import { callbackOf, paramOf, releaseCallbacks, textParam } from '@/shell/WebView/routeParams';
 
 import {
   plugViewRow,
@@ -159,13 +159,18 @@ export function PlugViewScreen({ navigation, route }: PlugViewScreenProps) {
   const params = route.params;
   const title = textParam(params, 'title', 'Игра');
   const onBackButtonPress = paramOf(params, 'onBackButtonPress', undefined);
-  const onBackButtonCallback = paramOf(params, 'onBackButtonCallback', undefined);
+  const onBackButtonCallback = callbackOf(params, 'onBackButtonCallback');
+  const latestParams = useRef(params);
+  useLayoutEffect(() => {
+    latestParams.current = params;
+  });
+  useEffect(() => () => releaseCallbacks(latestParams.current), []);
 
   useLayoutEffect(() => {
     const onBack = () => {
       if (typeof onBackButtonPress === 'string' && onBackButtonPress) {
         change(onBackButtonPress);
-        if (typeof onBackButtonCallback === 'function') onBackButtonCallback();
+        onBackButtonCallback?.();
       } else {
         navigation.goBack();
       }

@@ -17,6 +17,7 @@ import { network } from '@/platform/network';
 import type { network as networkDouble } from '@/platform/doubles/network';
 import { websocket } from '@/platform/doubles/websocket';
 import { getTopLiveEvents, getTopSports } from '@/core/api/sport';
+import { tick, until } from '@/testing/until';
 
 import { AppStatusOverlay } from './AppStatusOverlay';
 
@@ -25,14 +26,7 @@ let stand: Stand;
 let live: WsConnection;
 let balance: WsConnection;
 
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function until(cond: () => boolean, what: string, ms = 4000) {
-  const end = performance.now() + ms;
-  while (!cond()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(tick);
-  }
-}
+const actTick = () => act(tick);
 const settle = async () => {
   for (let i = 0; i < 50; i += 1) await act(tick);
 };
@@ -108,9 +102,11 @@ describe('"Повторить" on the offline page', () => {
       signIn(token);
       renderApp();
       retry();
-      await until(() => !screen.queryByTestId('networkPlaceholder'), 'the page to go');
+      await until(() => !screen.queryByTestId('networkPlaceholder'), 'the page to go', {
+        step: actTick,
+      });
       expect(status()).toMatchObject({ isInternetReachable: true, appOnService: false });
-      await until(() => openOnStand('live') === 1, 'the live-data socket');
+      await until(() => openOnStand('live') === 1, 'the live-data socket', { step: actTick });
       await settle();
       expect(openOnStand('balance')).toBe(b);
     },
@@ -120,10 +116,10 @@ describe('"Повторить" on the offline page', () => {
     store.dispatch(setAppStatus({ actionQueue: [getTopSports(), getTopLiveEvents()] }));
     renderApp();
     retry();
-    await until(() => status().isInternetReachable, 'online');
+    await until(() => status().isInternetReachable, 'online', { step: actTick });
     expect(status().actionQueue).toHaveLength(0);
     expect(screen.queryByTestId('networkPlaceholder')).toBeNull();
-    await until(() => stand.log.all().length === 2, 'both requests');
+    await until(() => stand.log.all().length === 2, 'both requests', { step: actTick });
     expect(stand.log.all().map((r) => r.path)).toEqual([
       'bespoke/topLiveEvents',
       'bespoke/topSports',

@@ -81,18 +81,25 @@ beforeEach(() => {
 });
 
 describe('the launch warm-up', () => {
+  // the page's own clock: a busy machine must not move the one second on
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
   it('opens the home tab one second after the API choice was read, then hides the splash and clears the web views', async () => {
     await renderApp();
+    await act(async () => undefined);
     expect(focused()).toBe('SportScreen');
-    await wait(900);
+    advance(900);
     expect(focused()).toBe('SportScreen');
-    await waitFor(() => expect(focused()).toBe('Home'), { timeout: 1000 });
+    advance(100);
+    expect(focused()).toBe('Home');
     await waitFor(() => expect(webViewCleanerCalls.clearAll).toBe(1));
     expect(splash.splashHidden).toBe(1);
     // a page load after that changes nothing
     act(() => sportView().startLoad());
     act(() => navigationRef.navigate('Main', { screen: 'SportScreen' }));
-    await wait(50);
+    advance(50);
     expect(focused()).toBe('SportScreen');
   });
 
@@ -100,7 +107,7 @@ describe('the launch warm-up', () => {
     await renderApp();
     act(() => sportView().startLoad());
     await waitFor(() => expect(focused()).toBe('Home'));
-    await wait(1200);
+    advance(1200);
     expect(webViewCleanerCalls.clearAll).toBe(0);
     expect(splash.splashHidden).toBe(0);
   });
