@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { accountState } from '../../stand/api/account';
 import type { Stand } from '../../stand/server';
-import { journey } from '../harness';
+import { allowErrors, test } from '../fixtures';
 import { tabIcon, waitForSportFrame } from '../steps';
 
 const PASSWORD = 'Novichok2026';
@@ -55,34 +55,38 @@ async function toPassportStep(page: Page, stand: Stand, origin: string, phone: s
 const passportInput = (page: Page) =>
   page.getByTestId('verificationPassportScreen.passportNumberInput');
 
-journey(
-  'a new user registers from the sign-in screen and goes on to PIN creation',
-  async ({ page, stand, origin, screenshot }) => {
-    const phone = '79035553001';
-    await toPassportStep(page, stand, origin, phone);
-    await screenshot('registration-passport');
-    const passport = accountState(stand.world).passports.get(phone)!;
-    await passportInput(page).pressSequentially(passport.slice(-4));
-    await page.getByTestId('verificationPassportScreen.submitButton').click();
-    await page.getByText('прошла успешно!').waitFor();
-    await screenshot('registration-success');
-    // the new player is signed in with the registered phone
-    const me = stand.log.all().filter((e) => e.path === 'user/me/');
-    if (!me.length) throw new Error('the profile of the new player was never read');
-    await page.getByTestId('resultPage.mainButton').click();
-    await page.getByTestId('routePlaceholder.PassCodeCreating').waitFor();
-    const login = await fetch(`${origin}/api/mobile/v1/login/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone, password: PASSWORD }),
-    });
-    if (login.status !== 200) throw new Error(`the new player cannot sign in: ${login.status}`);
-  },
-);
+test('a new user registers from the sign-in screen and goes on to PIN creation', async ({
+  page,
+  stand,
+  origin,
+  saveScreenshot: screenshot,
+}) => {
+  const phone = '79035553001';
+  await toPassportStep(page, stand, origin, phone);
+  await screenshot('registration-passport');
+  const passport = accountState(stand.world).passports.get(phone)!;
+  await passportInput(page).pressSequentially(passport.slice(-4));
+  await page.getByTestId('verificationPassportScreen.submitButton').click();
+  await page.getByText('прошла успешно!').waitFor();
+  await screenshot('registration-success');
+  // the new player is signed in with the registered phone
+  const me = stand.log.all().filter((e) => e.path === 'user/me/');
+  if (!me.length) throw new Error('the profile of the new player was never read');
+  await page.getByTestId('resultPage.mainButton').click();
+  await page.getByTestId('routePlaceholder.PassCodeCreating').waitFor();
+  const login = await fetch(`${origin}/api/mobile/v1/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password: PASSWORD }),
+  });
+  if (login.status !== 200) throw new Error(`the new player cannot sign in: ${login.status}`);
+});
 
-journey(
+test(
   'wrong passport digits leave two, then one attempt, and the third ends the registration',
-  async ({ page, stand, origin, screenshot }) => {
+  // the refused digits are 400s the browser reports
+  allowErrors('status of 400'),
+  async ({ page, stand, origin, saveScreenshot: screenshot }) => {
     const phone = '79035553002';
     await toPassportStep(page, stand, origin, phone);
     const right = accountState(stand.world).passports.get(phone)!.slice(-4);
@@ -100,10 +104,9 @@ journey(
     await page.getByTestId('verificationPassportScreen.submitButton').click();
     await page.getByText('в обработке').waitFor();
   },
-  { allowErrors: ['status of 400'] },
 );
 
-journey('the demo player`s phone ends on the old-user page', async ({ page, stand, origin }) => {
+test('the demo player`s phone ends on the old-user page', async ({ page, stand, origin }) => {
   await openRegistration(page, origin);
   await fillForm(page, stand, '79161234567');
   await page.getByTestId('oldUserRegistrationScreen.title').waitFor();
