@@ -50,5 +50,10 @@ jest.mock('@/platform/bundleSwitcher', () =>
   jest.requireActual('@/platform/doubles/bundleSwitcher'),
 );
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert'));
+// expo-video has no Jest mock; expo-image's cache and expo-haptics need the phone.
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video'));
+jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));
+jest.mock('@/platform/animation', () => jest.requireActual('@/platform/doubles/animation'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/doubles/haptics'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

@@ -37,6 +37,20 @@ function watchErrors(page: Page, allowed: string[]) {
   return errors;
 }
 
+/** The bookmaker's media host (story tiles, sheets and videos) answers from the stand. */
+export const MEDIA_HOST = 'https://media.quintavor.ru';
+
+async function routeMediaHost(page: Page, origin: string) {
+  await page.context().route(`${MEDIA_HOST}/**`, async (route) => {
+    const res = await fetch(`${origin}/media${new URL(route.request().url()).pathname}`);
+    await route.fulfill({
+      status: res.status,
+      headers: { 'content-type': res.headers.get('content-type') ?? 'application/octet-stream' },
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  });
+}
+
 export const test = base.extend<JourneyFixtures & JourneyOptions>({
   webBuild: ['dev', { option: true }],
   stand: async ({ webBuild }, use) => {
@@ -49,7 +63,8 @@ export const test = base.extend<JourneyFixtures & JourneyOptions>({
   },
   // The stand comes first so that it is closed after the page; a console error fails the journey
   // before the page and its trace are closed.
-  page: async ({ stand: _stand, page }, use, testInfo) => {
+  page: async ({ stand, page }, use, testInfo) => {
+    await routeMediaHost(page, stand.origin);
     const allowed = testInfo.annotations.filter((a) => a.type === ALLOWED);
     const errors = watchErrors(
       page,

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { storyMediaFiles } from './feed/catalogue';
 
 import { feedOf, mediaFiles } from './feed/data';
 import type { StandModule } from './server';
@@ -91,6 +95,20 @@ function mediaPng(file: string): Buffer {
   });
 }
 
+// Videos are small files made once; pictures are drawn like the rest.
+const MEDIA_DIR = path.join(__dirname, 'media');
+
+/** A story picture: tall sheets, square tiles, in a colour of the name's own. */
+function storyPng(file: string): Buffer {
+  const [r, g, b] = hue(file);
+  const tile = file.includes('-cover');
+  const [width, height] = tile ? [96, 104] : [180, 320];
+  return drawPng(width, height, (_x, y) => {
+    const k = 1 - (0.5 * y) / height;
+    return [Math.round(r * k), Math.round(g * k), Math.round(b * k), 0xff];
+  });
+}
+
 export const imagesModule: StandModule = {
   name: 'images',
   routes(app, stand) {
@@ -104,6 +122,20 @@ export const imagesModule: StandModule = {
     app.get('/media/:kind/:name', async (request, reply) => {
       const { kind, name } = request.params as { kind: string; name: string };
       const file = `${kind}/${name}`;
+      if (kind === 'stories') {
+        if (!storyMediaFiles(feedOf(stand.world).stories).has(file)) return reply.code(404).send();
+        if (name.endsWith('.webm')) {
+          return reply
+            .type('video/webm')
+            .header('cache-control', 'max-age=3600')
+            .send(readFileSync(path.join(MEDIA_DIR, name)));
+        }
+        if (!drawn.has(file)) drawn.set(file, storyPng(file));
+        return reply
+          .type('image/png')
+          .header('cache-control', 'max-age=3600')
+          .send(drawn.get(file));
+      }
       if (!mediaFiles(feedOf(stand.world)).has(file)) return reply.code(404).send();
       if (!drawn.has(file)) drawn.set(file, mediaPng(file));
       return reply.type('image/png').header('cache-control', 'max-age=3600').send(drawn.get(file));

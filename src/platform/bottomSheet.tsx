@@ -38,7 +38,8 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export function BottomSheet({
   visible,
   height,
-  backdrop = true,
+  fullWindow = false,
+  backdrop = !fullWindow,
   animationMs = 500,
   onOpened,
   onSwipeClosing,
@@ -79,11 +80,14 @@ export function BottomSheet({
   return (
     <BottomSheetModal
       ref={sheet}
-      snapPoints={[height ?? '100%']}
+      snapPoints={[fullWindow ? '100%' : (height ?? '100%')]}
+      topInset={0}
+      enableOverDrag={!fullWindow}
       enableDynamicSizing={false}
       enablePanDownToClose
-      // a short pull is enough to start closing
+      // a short pull is enough to start closing; a full-window sheet leaves sideways swipes alone
       activeOffsetY={[-5, 5]}
+      failOffsetX={fullWindow ? [-10, 10] : undefined}
       animationConfigs={animationConfigs}
       backdropComponent={backdrop ? Backdrop : undefined}
       handleComponent={null}

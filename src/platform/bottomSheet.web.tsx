@@ -24,7 +24,8 @@ export function SheetHost({ children }: SheetHostProps) {
 export function BottomSheet({
   visible,
   height,
-  backdrop = true,
+  fullWindow = false,
+  backdrop = !fullWindow,
   animationMs = 500,
   onOpened,
   onSwipeClosing,
@@ -33,7 +34,11 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const window = useWindowDimensions();
-  const panelHeight = height ?? window.height;
+  const panelHeight = fullWindow ? window.height : (height ?? window.height);
+  const vertical = useRef(fullWindow);
+  useLayoutEffect(() => {
+    vertical.current = fullWindow;
+  });
   const [shown, setShown] = useState(visible);
   const [offset] = useState(() => new Animated.Value(panelHeight));
   const callbacks = useRef({ onOpened, onSwipeClosing, onClosed });
@@ -73,7 +78,8 @@ export function BottomSheet({
   // eslint-disable-next-line react-hooks/refs
   const [pull] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > SWIPE_THRESHOLD,
+      onMoveShouldSetPanResponder: (_e, g) =>
+        g.dy > SWIPE_THRESHOLD && (!vertical.current || Math.abs(g.dy) > 2 * Math.abs(g.dx)),
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > SWIPE_THRESHOLD) {
@@ -88,7 +94,13 @@ export function BottomSheet({
 
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => close.current()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent={fullWindow}
+      onRequestClose={() => close.current()}
+    >
       <View style={styles.layer}>
         {backdrop ? (
           <Pressable

@@ -5,6 +5,11 @@ export interface BottomSheetProps {
   visible: boolean;
   /** the sheet's height in points; without it the sheet fills the window */
   height?: number;
+  /**
+   * Covers the whole window, status bar included, without a backdrop; only a mostly downward
+   * swipe closes it, so sideways swipes stay with its content.
+   */
+  fullWindow?: boolean;
   /** a dimmed layer behind the sheet that closes it when pressed (default true) */
   backdrop?: boolean;
   /** how long opening and closing take, ms (default 500) */

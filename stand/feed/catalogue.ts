@@ -341,7 +341,7 @@ export function createStories(gamblerId: number): StoryBanner[] {
           },
         }),
         sheet(502, 5022, 'derby-2', {
-          video_url: `${MEDIA}/stories/derby-2.mp4`,
+          video_url: `${MEDIA}/stories/derby-2.webm`,
           video_preload_img: pic('derby-2-preload'),
           button_text: 'Сделать ставку',
           button_action: { action: 'goTo', route: 'sport', sportParam: '#SportEvents/1410' },
@@ -407,5 +407,40 @@ export function createStories(gamblerId: number): StoryBanner[] {
         }),
       ],
     },
+    {
+      // One sheet whose button asks the server for a bonus: afterwards the row drops it.
+      story_id: 506,
+      header: 'Бонус дня',
+      image: pic('bonus-cover'),
+      story_sheets: [
+        sheet(506, 5061, 'bonus-1', {
+          button_text: 'Получить бонус',
+          button_action: {
+            action: 'request',
+            url: 'api/mobile/v1/stories/claim/506',
+            method: 'POST',
+          },
+        }),
+      ],
+    },
   ];
+}
+
+/** The stories' own files under MEDIA ("stories/derby-1.jpg"): pictures and videos. */
+export function storyMediaFiles(stories: StoryBanner[]): Set<string> {
+  const files = new Set<string>();
+  const add = (url: unknown) => {
+    if (typeof url === 'string' && url.startsWith(`${MEDIA}/`))
+      files.add(url.slice(MEDIA.length + 1));
+  };
+  for (const story of stories) {
+    add(story.image);
+    add(story.preload_image);
+    for (const sheet of story.story_sheets) {
+      add(sheet.content_url);
+      add(sheet.video_url);
+      add(sheet.video_preload_img);
+    }
+  }
+  return files;
 }

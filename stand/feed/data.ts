@@ -63,6 +63,8 @@ export interface Feed {
   stories: StoryBanner[];
   games: QuickGame[];
   promotions: Promotion[];
+  /** the stories whose button request arrived, in order */
+  claims: number[];
   /** device id -> widget id -> the device's first answer */
   answers: Map<string, Map<number, string>>;
   /** maintenance notices the stand's switch has set, by id */
@@ -308,6 +310,7 @@ export function createFeed(
     games: createGames(media),
     promotions: createPromotions(),
     answers: new Map(),
+    claims: [],
     placeholders: new Map(),
     ticks: 0,
     pinned: new Map(),

@@ -91,6 +91,13 @@ export const feedModule: StandModule = {
       { required: ['widget_id', 'answer', 'device_id'] },
     );
 
+    // A story button's request: the bonus is the player's (a guest's press only counts).
+    api.post('stories/claim/:id', ({ world, params }) => {
+      const feed = feedOf(world);
+      feed.claims.push(Number(params.id));
+      return ok({ message: 'Бонус начислен' });
+    });
+
     api.get('games/', ({ world }) => ok({ games: feedOf(world).games }));
     // The player's quick-game bets: a short believable history.
     api.get(

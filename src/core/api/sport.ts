@@ -3,6 +3,7 @@ import { apiRequest, createHttp, type HttpResult, isReply } from '@/core/http';
 import { actionTypes, middlewareType } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
 import { type StoryBanner, storiesFitForDisplay } from '@/core/store/slices/banners';
+import type { WidgetAnswer } from '@/core/store/slices/widgetAnswers';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { pushMessaging } from '@/platform/push';
@@ -109,6 +110,29 @@ export const getBanners = (): AppThunk<Promise<HttpResult>> => async () => {
   dispatch(changeBanners(storiesFitForDisplay(getState().banners.banners)));
   return result;
 };
+
+/** Records an answer given on a story widget in slice `widgetAnswers`. */
+export const addWidgetAnswer = (answer: WidgetAnswer) => ({
+  type: actionTypes.ADD_WIDGET_ANSWER,
+  payload: answer,
+});
+
+/**
+ * Posts a widget's answer. The answer is recorded once the request has ended, whether it was
+ * accepted, refused or held offline; a request that fails outright records nothing.
+ */
+export const postWidgetAnswer =
+  (answer: WidgetAnswer): AppThunk<Promise<HttpResult>> =>
+  async () => {
+    const result = await createHttp(
+      apiRequest(actionTypes.POST_WIDGET_ANSWER, 'post', 'widget_answer/', {
+        data: { ...answer, device_id: await uniqueDeviceId() },
+      }),
+      postWidgetAnswer(answer),
+    );
+    dispatch(addWidgetAnswer(answer));
+    return result;
+  };
 
 /** A quick bet on one odd of a home-feed event. */
 export interface QuickBet {

@@ -14,7 +14,7 @@ import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { BalanceGameButton } from '@/shell/kit/balance';
-import { Banners } from './Banners';
+import { Banners } from '../stories/Banners';
 import { Header, type ScrollEvent } from './CollapsingHeader';
 import { buildTabs, type FeedLists, nextTabs } from './homeTabs';
 import { HotEventsScreen } from './HotEventsScreen';

@@ -1,0 +1,6 @@
+export type HapticKind = 'impact' | 'notificationError';
+
+/** A browser has no haptics. */
+export const HapticFeedback = {
+  generate(_kind: HapticKind): void {},
+};
