@@ -7,7 +7,7 @@ async function main() {
   const stand = await createStand({
     port: Number(process.env.PORT ?? 8080),
     webDir: DIST,
-    print: (line) => console.log(line),
+    say: (line) => console.log(line),
   });
   console.log(
     `\nThe app runs at ${stand.origin}/ (API and sockets on the same origin). Ctrl+C stops it.`,

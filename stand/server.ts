@@ -28,8 +28,8 @@ export interface StandOptions {
   webDir?: string;
   /** how long a "timeout" fault holds a request before dropping it */
   holdMs?: number;
-  /** where the stand prints what a person trying the app needs to see (SMS codes) */
-  print?: (line: string) => void;
+  /** where the stand prints what a person trying the app needs, such as SMS codes */
+  say?: (line: string) => void;
 }
 
 export interface Stand {
@@ -43,10 +43,10 @@ export interface Stand {
   /** answers with the armed fault of `path`, if any: true when it did (a delay only waits) */
   answerFault(path: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
   reset(): void;
+  /** prints a line for the person trying the app (nothing unless the stand was given `say`) */
+  say(line: string): void;
   /** answers the requests that a 'delay' fault holds now, without waiting out their time */
   releaseDelayed(): void;
-  /** a line for the stand's log (quiet unless the stand was given a printer) */
-  print(line: string): void;
   close(): Promise<void>;
 }
 
@@ -115,6 +115,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     api,
     origin: '',
     answerFault: async () => false,
+    say: (line) => options.say?.(line),
     reset() {
       stand.world = createWorld();
       if (stand.origin) stand.world.mediaBase = `${stand.origin}/media`;
@@ -123,7 +124,6 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       for (const m of modules) m.reset?.(stand);
     },
     releaseDelayed,
-    print: options.print ?? (() => undefined),
     async close() {
       for (const t of held) clearTimeout(t);
       held.clear();

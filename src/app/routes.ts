@@ -12,6 +12,13 @@ import { RecoveryPassChangeScreen } from '@/account/recovery/RecoveryPassChangeS
 import { RecoveryPassSuccessScreen } from '@/account/recovery/RecoveryPassSuccessScreen';
 import { RecoveryScreen } from '@/account/recovery/RecoveryScreen';
 import { RecoverySmsConfirmScreen } from '@/account/recovery/RecoverySmsConfirmScreen';
+import { OldUserRegistration } from '@/account/registration/OldUserRegistration';
+import { PersonalDataForQiwiReg } from '@/account/registration/PersonalDataForQiwiReg';
+import { RegistrationScreen } from '@/account/registration/RegistrationScreen';
+import { ResultPage } from '@/account/registration/ResultPage';
+import { ResultRegistrationScreen } from '@/account/registration/ResultRegistrationScreen';
+import { VerificationPassportScreen } from '@/account/registration/VerificationPassportScreen';
+import { VerificationSMSScreen } from '@/account/registration/VerificationSMSScreen';
 import { ErrorInfoView } from '@/shell/errors/ErrorInfoView';
 import { TechError } from '@/shell/errors/TechError';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
@@ -106,18 +113,38 @@ export function stackRoutes(): StackRoute[] {
       component: RecoveryPassSuccessScreen,
       options: { headerShown: false },
     },
-    { name: 'Registration', component: P },
-    { name: 'VerificationSMS', component: P },
-    { name: 'OldUserRegistration', component: P },
-    { name: 'PersonalDataForQiwiReg', component: P },
-    { name: 'VerificationPassport', component: P },
+    { name: 'Registration', component: RegistrationScreen, options: { headerShown: false } },
+    { name: 'VerificationSMS', component: VerificationSMSScreen, options: { headerShown: false } },
+    {
+      name: 'OldUserRegistration',
+      component: OldUserRegistration,
+      options: { headerShown: false },
+    },
+    {
+      name: 'PersonalDataForQiwiReg',
+      component: PersonalDataForQiwiReg,
+      options: { headerShown: false, gestureEnabled: false },
+    },
+    {
+      name: 'VerificationPassport',
+      component: VerificationPassportScreen,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     {
       name: 'ErrorInfoView',
       component: ErrorInfoView,
       options: { headerShown: false, gestureEnabled: false },
     },
-    { name: 'ResultRegistration', component: P },
-    { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
+    {
+      name: 'ResultRegistration',
+      component: ResultRegistrationScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'ResultPage',
+      component: ResultPage,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'TechError', component: TechError, options: { headerShown: false } },
     {
       name: 'PassCodeCreating',

@@ -8,7 +8,7 @@ import { accountState } from './account';
 let stand: Stand;
 const printed: string[] = [];
 beforeAll(async () => {
-  stand = await startTestStand({ print: (line) => printed.push(line) });
+  stand = await startTestStand({ say: (line) => printed.push(line) });
 });
 afterAll(() => stand.close());
 beforeEach(() => {

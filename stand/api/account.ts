@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok, refuse, type StandApi } from '../api';
 import type { Stand, StandModule } from '../server';
-import { issueTokens, type World } from '../world';
+import { type DemoPlayer, issueTokens, playerByPhone, playerOf, type World } from '../world';
 import { fieldErrors, signedIn } from './guard';
 import { SMS_CODE } from './money';
 
@@ -29,9 +29,26 @@ export type IdentStage = (typeof IDENT_STAGES)[number];
 interface RegSession {
   sessionId: string;
   phone: string;
+  /** kept for the player the SMS code creates */
+  password: string;
   smsSent: number;
+  /** the code of the last SMS sent */
+  smsCode: string;
   confirmed: boolean;
+  /** wrong passport digits so far */
+  passportFailures: number;
 }
+
+/** An SMS the stand "sent": what a new user would read on the phone. */
+export interface SentSms {
+  phone: string;
+  sessionId: string;
+  code: string;
+  at: number;
+}
+
+/** The passport check ends the registration session after this many wrong entries. */
+export const PASSPORT_ATTEMPTS = 3;
 
 interface RecoverySession {
   sessionId: string;
@@ -39,14 +56,6 @@ interface RecoverySession {
   /** the code of this recovery's SMS */
   code: string;
   checked: boolean;
-}
-
-/** An SMS the stand "sent": listed at GET /__stand/sms and printed in the stand's log. */
-export interface SentSms {
-  phone: string;
-  code: string;
-  purpose: 'recovery';
-  at: number;
 }
 
 /** How long the player waits between two confirmation letters. */
@@ -58,12 +67,15 @@ export interface AccountState {
   captchaRequired: boolean;
   captchas: Map<string, string>;
   registrations: Map<string, RegSession>;
+  /** the SMS messages of registration and recovery, oldest first */
+  sms: SentSms[];
+  /** the passport registry: series and number (10 digits) held for a phone */
+  passports: Map<string, string>;
   recoveries: Map<string, RecoverySession>;
   docs: { type: string; status: string; error_message: string }[];
   antifraudDocs: { type: string; status: string; error_message: string }[];
   emailSentAt: number;
   usedPromoCodes: Set<string>;
-  sms: SentSms[];
 }
 
 export const PROMO_CODES: Record<string, string> = {
@@ -79,6 +91,8 @@ export function accountState(world: World): AccountState {
     captchaRequired: true,
     captchas: new Map(),
     registrations: new Map(),
+    sms: [],
+    passports: new Map(),
     recoveries: new Map(),
     docs: [
       { type: 'passport_main', status: 'success', error_message: '' },
@@ -96,13 +110,14 @@ export function accountState(world: World): AccountState {
     ],
     emailSentAt: 0,
     usedPromoCodes: new Set(),
-    sms: [],
   };
   world.ext.account = state;
   return state;
 }
 
 const newId = () => crypto.randomBytes(12).toString('hex');
+const randomDigits = (n: number) =>
+  Array.from({ length: n }, () => String(crypto.randomInt(0, 10))).join('');
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -166,8 +181,8 @@ function identState(world: World) {
 function profileApi(api: StandApi) {
   api.get(
     'user/me/',
-    signedIn(({ world }) => {
-      const { password: _secret, ...user } = world.player;
+    signedIn(({ world }, session) => {
+      const { password: _secret, ...user } = playerOf(world, session);
       return ok({ user });
     }),
   );
@@ -324,41 +339,89 @@ function identApi(api: StandApi, stand: Stand) {
   );
 }
 
-function registrationApi(api: StandApi) {
+/** The passport the registry holds for a phone; a phone it never saw gets one. */
+export function registryPassport(state: AccountState, phone: string): string {
+  let passport = state.passports.get(phone);
+  if (!passport) {
+    passport = randomDigits(10);
+    state.passports.set(phone, passport);
+  }
+  return passport;
+}
+
+function sendSms(stand: Stand, state: AccountState, session: RegSession) {
+  session.smsCode = randomDigits(4);
+  session.smsSent += 1;
+  state.sms.push({
+    phone: session.phone,
+    sessionId: session.sessionId,
+    code: session.smsCode,
+    at: stand.world.now(),
+  });
+  stand.say(`SMS to +${session.phone}: registration code ${session.smsCode}`);
+}
+
+let nextGamblerId = 5_100_000;
+
+function registeredPlayer(session: RegSession): DemoPlayer {
+  nextGamblerId += 1;
+  return {
+    gambler_id: nextGamblerId,
+    phone: session.phone,
+    password: session.password,
+    firstName: '',
+    lastName: '',
+    email: '',
+    nickname: '',
+    approved_email: false,
+    last_bet_sum: 0,
+  };
+}
+
+function registrationApi(api: StandApi, stand: Stand) {
   const authPhone: Parameters<StandApi['post']>[1] = ({ world, body }) => {
     const state = accountState(world);
     const phone = digits(body.phone);
     const errors: Record<string, string> = {};
     if (!/^7\d{10}$/.test(phone)) errors.phone = 'Неверный номер телефона';
-    if (text(body.password).length < 8) errors.password = 'Пароль должен быть не короче 8 символов';
+    const password = text(body.password);
+    if (password.length < 8) errors.password = 'Пароль должен быть не короче 8 символов';
     if (body.confirmInfo !== true || body.confirmInfoRules !== true) {
       errors.confirmInfo = 'Необходимо согласие с правилами';
     }
     const promo = text(body.promoCode).trim().toUpperCase();
     if (promo && !PROMO_CODES[promo]) errors.promoCode = 'Промокод не действителен либо истек';
-    const repeat = text(body.sessionId) ? state.registrations.get(text(body.sessionId)) : undefined;
-    if (!repeat) Object.assign(errors, captchaError(state, body));
+    const earlier = text(body.sessionId)
+      ? state.registrations.get(text(body.sessionId))
+      : undefined;
+    if (!earlier) Object.assign(errors, captchaError(state, body));
     if (Object.keys(errors).length) return fieldErrors(errors);
-    if (phone === world.player.phone) {
+    if (playerByPhone(world, phone)) {
       return ok({
         userStatus: 'old',
         message: 'Вы уже зарегистрированы, войдите по номеру телефона',
       });
     }
-    const session: RegSession = repeat ?? {
-      sessionId: newId(),
-      phone,
-      smsSent: 0,
-      confirmed: false,
-    };
-    if (session.smsSent >= 3) {
+    if (earlier && earlier.smsSent >= 3) {
       return refuse(400, {
         cupisCode: 87,
         message: 'Повторите запрос позже',
-        sessionId: session.sessionId,
+        sessionId: earlier.sessionId,
       });
     }
-    session.smsSent += 1;
+    // A new SMS opens a new session: the code and the session of the one before stop working.
+    if (earlier) state.registrations.delete(earlier.sessionId);
+    const session: RegSession = {
+      sessionId: newId(),
+      phone,
+      password,
+      smsSent: earlier?.smsSent ?? 0,
+      smsCode: '',
+      confirmed: false,
+      passportFailures: 0,
+    };
+    registryPassport(state, phone);
+    sendSms(stand, state, session);
     state.registrations.set(session.sessionId, session);
     return ok({ sessionId: session.sessionId, cupisCode: 0, message: 'Код отправлен в СМС' });
   };
@@ -375,10 +438,15 @@ function registrationApi(api: StandApi) {
     ({ world, body }) => {
       const session = regSession(world, body);
       if (!session) return registrationExpired();
-      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      if (session.confirmed) return refuse(400, { message: 'Код уже подтверждён' });
+      if (text(body.smsCode) !== session.smsCode) {
+        return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      }
       session.confirmed = true;
-      // The stand has one player: a finished registration signs that player in.
-      const pair = issueTokens(world);
+      // The code proves the phone: the player exists from now on and is signed in.
+      const player = registeredPlayer(session);
+      world.registered.set(player.phone, player);
+      const pair = issueTokens(world, player);
       return ok({
         token: pair.token,
         refreshToken: pair.refreshToken,
@@ -392,10 +460,19 @@ function registrationApi(api: StandApi) {
   api.post(
     'register/passport/',
     ({ world, body }) => {
+      const state = accountState(world);
       const session = regSession(world, body);
       if (!session?.confirmed) return registrationExpired();
-      if (!/^\d{10}$/.test(digits(body.passportNumber))) {
-        return fieldErrors({ passportNumber: 'Серия и номер паспорта указаны неверно' });
+      const passport = registryPassport(state, session.phone);
+      if (digits(body.passportNumber) !== passport.slice(-4)) {
+        session.passportFailures += 1;
+        if (session.passportFailures >= PASSPORT_ATTEMPTS) {
+          state.registrations.delete(session.sessionId);
+        }
+        return refuse(400, {
+          attempts: session.passportFailures,
+          message: 'Номер паспорта не совпадает с данными реестра',
+        });
       }
       return ok({ cupisCode: 0, message: 'Паспорт принят' });
     },
@@ -430,8 +507,8 @@ function recoveryApi(api: StandApi, stand: Stand) {
       const code = String(crypto.randomInt(1000, 10_000));
       const session: RecoverySession = { sessionId: newId(), phone, code, checked: false };
       state.recoveries.set(session.sessionId, session);
-      state.sms.push({ phone, code, purpose: 'recovery', at: world.now() });
-      stand.print(`SMS to +${phone}: password recovery code ${code}`);
+      state.sms.push({ phone, sessionId: session.sessionId, code, at: world.now() });
+      stand.say(`SMS to +${phone}: password recovery code ${code}`);
       return ok({ success: true, sessionId: session.sessionId, message: 'Код отправлен в СМС' });
     },
     { required: ['phone'] },
@@ -486,9 +563,9 @@ function captchaApi(api: StandApi) {
     const key = newId();
     const answer = String(crypto.randomInt(100_000, 1_000_000));
     state.captchas.set(key, answer);
-    // the picture travels inside its address, as the server sends it
-    const svg = Buffer.from(captchaSvg(answer)).toString('base64');
-    return ok({ key, data: `data:image/svg+xml;base64,${svg}` });
+    // the picture travels inside the reply, as the server sends it
+    const data = `data:image/svg+xml;base64,${Buffer.from(captchaSvg(answer)).toString('base64')}`;
+    return ok({ key, data });
   });
 }
 
@@ -507,8 +584,20 @@ function captchaSvg(answer: string) {
 }
 
 function routes(app: FastifyInstance, stand: Stand) {
-  // The SMS the stand has "sent", newest last: the codes a person trying the app types.
-  app.get('/__stand/sms', async () => accountState(stand.world).sms);
+  // What a new user reads on the phone: the registration and recovery SMS codes, newest last.
+  app.get('/__stand/sms', async (request) => {
+    const { phone } = request.query as { phone?: string };
+    return accountState(stand.world).sms.filter((m) => !phone || m.phone === digits(phone));
+  });
+  // The passport registry: what a new user would type from the passport.
+  app.get('/__stand/passports', async (request) => {
+    const { phone } = request.query as { phone?: string };
+    const entries = [...accountState(stand.world).passports].map(([p, passport]) => ({
+      phone: p,
+      passport,
+    }));
+    return entries.filter((e) => !phone || e.phone === digits(phone));
+  });
   // Switch for tests and trying the app by hand: the player's identification stage.
   app.post('/__stand/ident', async (request, reply) => {
     const { state } = (request.body ?? {}) as { state?: string };
@@ -523,7 +612,7 @@ function routes(app: FastifyInstance, stand: Stand) {
 function api(api: StandApi, stand: Stand) {
   profileApi(api);
   identApi(api, stand);
-  registrationApi(api);
+  registrationApi(api, stand);
   recoveryApi(api, stand);
   captchaApi(api);
 }
