@@ -73,7 +73,7 @@ test('a new user registers from the sign-in screen and goes on to PIN creation',
   const me = stand.log.all().filter((e) => e.path === 'user/me/');
   if (!me.length) throw new Error('the profile of the new player was never read');
   await page.getByTestId('resultPage.mainButton').click();
-  await page.getByTestId('routePlaceholder.PassCodeCreating').waitFor();
+  await page.getByTestId('createPassCodeScreen.title').waitFor();
   const login = await fetch(`${origin}/api/mobile/v1/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

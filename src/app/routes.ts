@@ -3,6 +3,15 @@ import type { ComponentType } from 'react';
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { AuthScreen } from '@/account/auth/AuthScreen';
+import { LockScreenRoute } from '@/account/lock/LockScreenRoute';
+import { PassCodeCreatingScreen } from '@/account/passcode/PassCodeCreatingScreen';
+import { EmailChangeScreen } from '@/account/profile/EmailChangeScreen';
+import { PassChangeScreen } from '@/account/profile/PassChangeScreen';
+import { ProfileScreen } from '@/account/profile/ProfileScreen';
+import { RecoveryPassChangeScreen } from '@/account/recovery/RecoveryPassChangeScreen';
+import { RecoveryPassSuccessScreen } from '@/account/recovery/RecoveryPassSuccessScreen';
+import { RecoveryScreen } from '@/account/recovery/RecoveryScreen';
+import { RecoverySmsConfirmScreen } from '@/account/recovery/RecoverySmsConfirmScreen';
 import { OldUserRegistration } from '@/account/registration/OldUserRegistration';
 import { PersonalDataForQiwiReg } from '@/account/registration/PersonalDataForQiwiReg';
 import { RegistrationScreen } from '@/account/registration/RegistrationScreen';
@@ -67,8 +76,9 @@ const P = RoutePlaceholder;
 export function stackRoutes(): StackRoute[] {
   return [
     { name: 'HttpSwitcher', component: P },
-    { name: 'LockScreen', component: P },
-    { name: 'Profile', component: P },
+    { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
+    // the header carries the title for the back button, but draws none
+    { name: 'Profile', component: ProfileScreen, options: { title: 'Профиль', headerTitle: '' } },
     { name: 'Balance', component: P },
     { name: 'TechSupport', component: P },
     { name: 'SupportChat', component: P },
@@ -87,10 +97,22 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
     { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
-    { name: 'RecoveryScreen', component: P },
-    { name: 'RecoverySmsConfirmScreen', component: P },
-    { name: 'RecoveryPassChangeScreen', component: P },
-    { name: 'RecoveryPassSuccessScreen', component: P },
+    { name: 'RecoveryScreen', component: RecoveryScreen, options: { headerShown: false } },
+    {
+      name: 'RecoverySmsConfirmScreen',
+      component: RecoverySmsConfirmScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'RecoveryPassChangeScreen',
+      component: RecoveryPassChangeScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'RecoveryPassSuccessScreen',
+      component: RecoveryPassSuccessScreen,
+      options: { headerShown: false },
+    },
     { name: 'Registration', component: RegistrationScreen, options: { headerShown: false } },
     { name: 'VerificationSMS', component: VerificationSMSScreen, options: { headerShown: false } },
     {
@@ -124,9 +146,13 @@ export function stackRoutes(): StackRoute[] {
       options: { headerShown: false, gestureEnabled: false },
     },
     { name: 'TechError', component: TechError, options: { headerShown: false } },
-    { name: 'PassCodeCreating', component: P },
-    { name: 'PassChangeScreen', component: P },
-    { name: 'EmailChangeScreen', component: P },
+    {
+      name: 'PassCodeCreating',
+      component: PassCodeCreatingScreen,
+      options: { headerShown: false },
+    },
+    { name: 'PassChangeScreen', component: PassChangeScreen, options: { title: 'Пароль' } },
+    { name: 'EmailChangeScreen', component: EmailChangeScreen, options: { title: 'Эл. почта' } },
     { name: 'BottomMenuPersonalizationScreen', component: P },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },

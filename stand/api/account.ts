@@ -53,8 +53,13 @@ export const PASSPORT_ATTEMPTS = 3;
 interface RecoverySession {
   sessionId: string;
   phone: string;
+  /** the code of this recovery's SMS */
+  code: string;
   checked: boolean;
 }
+
+/** How long the player waits between two confirmation letters. */
+export const EMAIL_RESEND_WAIT_MS = 90_000;
 
 export interface AccountState {
   identState: IdentStage;
@@ -62,7 +67,7 @@ export interface AccountState {
   captchaRequired: boolean;
   captchas: Map<string, string>;
   registrations: Map<string, RegSession>;
-  /** registration SMS messages, oldest first */
+  /** the SMS messages of registration and recovery, oldest first */
   sms: SentSms[];
   /** the passport registry: series and number (10 digits) held for a phone */
   passports: Map<string, string>;
@@ -161,6 +166,14 @@ const PERSONAL_FIELDS = [
   'passportNumber',
 ] as const;
 
+/** "1 мин 30 сек", the way the server names a wait. */
+function waitText(seconds: number): string {
+  const min = Math.floor(seconds / 60);
+  const sec = seconds % 60;
+  if (!min) return `${sec} сек`;
+  return sec ? `${min} мин ${sec} сек` : `${min} мин`;
+}
+
 function identState(world: World) {
   return { state: accountState(world).identState };
 }
@@ -178,7 +191,7 @@ function profileApi(api: StandApi) {
     'user/password/',
     signedIn(({ world, body }) => {
       if (text(body.oldPassword) !== world.player.password) {
-        return fieldErrors({ oldPassword: 'Неверный текущий пароль' });
+        return fieldErrors({ oldPassword: 'Неверный текущий пароль' }, 'Неверный текущий пароль');
       }
       const next = text(body.newPassword);
       if (next.length < 8)
@@ -214,11 +227,11 @@ function profileApi(api: StandApi) {
       if (world.player.approved_email) {
         return refuse(400, { codeText: 'EMAIL_APPROVED', message: 'Адрес почты уже подтверждён' });
       }
-      const wait = Math.ceil((state.emailSentAt + 60_000 - world.now()) / 1000);
+      const wait = Math.ceil((state.emailSentAt + EMAIL_RESEND_WAIT_MS - world.now()) / 1000);
       if (wait > 0) {
         return refuse(400, {
           codeText: 'TOO_OFTEN',
-          message: `Повторная отправка email будет доступна через ${wait} сек.`,
+          message: `Повторная отправка email будет доступна через ${waitText(wait)}`,
         });
       }
       state.emailSentAt = world.now();
@@ -479,7 +492,7 @@ function registrationApi(api: StandApi, stand: Stand) {
   );
 }
 
-function recoveryApi(api: StandApi) {
+function recoveryApi(api: StandApi, stand: Stand) {
   api.post(
     'passwordRecovery/sendSms/',
     ({ world, body }) => {
@@ -490,8 +503,12 @@ function recoveryApi(api: StandApi) {
       if (phone !== world.player.phone) {
         return fieldErrors({ phone: 'Пользователь с таким номером не найден' });
       }
-      const session: RecoverySession = { sessionId: newId(), phone, checked: false };
+      // a fresh code for each recovery, as a real SMS would bring
+      const code = String(crypto.randomInt(1000, 10_000));
+      const session: RecoverySession = { sessionId: newId(), phone, code, checked: false };
       state.recoveries.set(session.sessionId, session);
+      state.sms.push({ phone, sessionId: session.sessionId, code, at: world.now() });
+      stand.say(`SMS to +${phone}: password recovery code ${code}`);
       return ok({ success: true, sessionId: session.sessionId, message: 'Код отправлен в СМС' });
     },
     { required: ['phone'] },
@@ -506,7 +523,9 @@ function recoveryApi(api: StandApi) {
       const session = recovery(world, body);
       if (!session)
         return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
-      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      if (text(body.smsCode) !== session.code) {
+        return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      }
       session.checked = true;
       return ok({ success: true, sessionId: session.sessionId });
     },
@@ -521,11 +540,12 @@ function recoveryApi(api: StandApi) {
         return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
       }
       const password = text(body.password);
+      // the server takes a badly formed password as an answer, not a failure
       if (password.length < 8) {
-        return refuse(400, {
+        return ok({
           status: 'error',
-          message: 'Неверный формат нового пароля',
-          errors: [{ field: 'password', message: 'Пароль должен быть не короче 8 символов' }],
+          success: false,
+          message: 'Пароль должен быть не короче 8 символов',
         });
       }
       world.player.password = password;
@@ -564,7 +584,7 @@ function captchaSvg(answer: string) {
 }
 
 function routes(app: FastifyInstance, stand: Stand) {
-  // What a new user reads on the phone: the registration SMS codes, newest last.
+  // What a new user reads on the phone: the registration and recovery SMS codes, newest last.
   app.get('/__stand/sms', async (request) => {
     const { phone } = request.query as { phone?: string };
     return accountState(stand.world).sms.filter((m) => !phone || m.phone === digits(phone));
@@ -593,7 +613,7 @@ function api(api: StandApi, stand: Stand) {
   profileApi(api);
   identApi(api, stand);
   registrationApi(api, stand);
-  recoveryApi(api);
+  recoveryApi(api, stand);
   captchaApi(api);
 }
 
