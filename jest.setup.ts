@@ -50,6 +50,9 @@ jest.mock('@/platform/bundleSwitcher', () =>
   jest.requireActual('@/platform/doubles/bundleSwitcher'),
 );
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert'));
+jest.mock('@/platform/biometry', () => jest.requireActual('@/platform/doubles/biometry'));
+jest.mock('@/platform/settings', () => jest.requireActual('@/platform/doubles/settings'));
+jest.mock('@/platform/randomBytes', () => jest.requireActual('@/platform/doubles/randomBytes'));
 // expo-video has no Jest mock; expo-image's cache and expo-haptics need the phone.
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video'));
 jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));

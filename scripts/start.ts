@@ -4,7 +4,11 @@ import { DIST, ensureWebBuild } from './webBuild';
 
 async function main() {
   ensureWebBuild();
-  const stand = await createStand({ port: Number(process.env.PORT ?? 8080), webDir: DIST });
+  const stand = await createStand({
+    port: Number(process.env.PORT ?? 8080),
+    webDir: DIST,
+    say: (line) => console.log(line),
+  });
   console.log(
     `\nThe app runs at ${stand.origin}/ (API and sockets on the same origin). Ctrl+C stops it.`,
   );

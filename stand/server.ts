@@ -29,6 +29,8 @@ export interface StandOptions {
   webDir?: string;
   /** how long a "timeout" fault holds a request before dropping it */
   holdMs?: number;
+  /** where the stand prints what a person trying the app needs, such as SMS codes */
+  say?: (line: string) => void;
 }
 
 export interface Stand {
@@ -42,6 +44,8 @@ export interface Stand {
   /** answers with the armed fault of `path`, if any: true when it did (a delay only waits) */
   answerFault(path: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
   reset(): void;
+  /** prints a line for the person trying the app (nothing unless the stand was given `say`) */
+  say(line: string): void;
   /** answers the requests that a 'delay' fault holds now, without waiting out their time */
   releaseDelayed(): void;
   close(): Promise<void>;
@@ -112,6 +116,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     api,
     origin: '',
     answerFault: async () => false,
+    say: (line) => options.say?.(line),
     reset() {
       stand.world = createWorld();
       if (stand.origin) stand.world.mediaBase = `${stand.origin}/media`;

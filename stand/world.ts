@@ -70,6 +70,8 @@ export function createPurses(): Purses {
 
 export interface World {
   player: DemoPlayer;
+  /** players who registered on this stand, by phone; they share the demo purses */
+  registered: Map<string, DemoPlayer>;
   purses: Purses;
   /** access token -> session; a refresh token finds its session through `byRefresh` */
   sessions: Map<string, Session>;
@@ -90,6 +92,7 @@ export function createWorld(): World {
   bus.setMaxListeners(100);
   return {
     player: createPlayer(),
+    registered: new Map(),
     purses: createPurses(),
     sessions: new Map(),
     byRefresh: new Map(),
@@ -103,12 +106,23 @@ export function createWorld(): World {
 
 const newToken = () => crypto.randomBytes(24).toString('base64url');
 
-/** Starts a session for the demo player and hands out a token pair. */
-export function issueTokens(world: World): Session {
+/** The player with this phone: the demo player or one who registered here. */
+export function playerByPhone(world: World, phone: string): DemoPlayer | undefined {
+  return phone === world.player.phone ? world.player : world.registered.get(phone);
+}
+
+/** The player a session belongs to. */
+export function playerOf(world: World, session: Pick<Session, 'gambler_id'>): DemoPlayer {
+  for (const p of world.registered.values()) if (p.gambler_id === session.gambler_id) return p;
+  return world.player;
+}
+
+/** Starts a session for a player (the demo player unless given) and hands out a token pair. */
+export function issueTokens(world: World, player: DemoPlayer = world.player): Session {
   const session: Session = {
     token: newToken(),
     refreshToken: newToken(),
-    gambler_id: world.player.gambler_id,
+    gambler_id: player.gambler_id,
     expiresAt: world.now() + world.tokenLifetimeMs,
   };
   world.sessions.set(session.token, session);
@@ -122,7 +136,7 @@ export function refreshTokens(world: World, refreshToken: string): Session | nul
   const old = world.byRefresh.get(refreshToken);
   if (!old) return null;
   endSession(world, old.token);
-  return issueTokens(world);
+  return issueTokens(world, playerOf(world, old));
 }
 
 export function endSession(world: World, token: string) {

@@ -48,13 +48,12 @@ test(
     await password.fill('');
     await password.pressSequentially(DEMO_PASSWORD);
     await page.getByTestId('authScreen.loginButton').click();
-    await page.getByTestId('routePlaceholder.PassCodeCreating').waitFor();
+    await page.getByTestId('createPassCodeScreen.title').waitFor();
     const logins = stand.log.all().filter((e) => e.path === 'login/');
     if (logins.length !== 2) throw new Error(`the app signed in ${logins.length} times`);
 
-    // back past the PIN step, out of sign-in, and over to the sport tab
-    await page.getByTestId('antIconButton').filter({ visible: true }).first().click();
-    await page.getByTestId('authScreen.closeButton').click();
+    // no PIN for now: closing its creation leads home, then over to the sport tab
+    await page.getByTestId('createPassCodeScreen.closeButton').click();
     await page.getByTestId('homeScreen.header').waitFor();
     await tab(page, 'Спорт').click();
     // the home tab has a purse button of its own: this is the sport screen's

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { allowErrors, test } from '../fixtures';
 
-type Win = { __appNavigate(name: string, params?: Record<string, unknown>): void };
+type Win = { __openRoute(name: string, params?: Record<string, unknown>): void };
 
 /** Stacked screens that the web build loads when first opened, with what they draw. */
 const lazyRoutes: [string, string, (origin: string) => Record<string, unknown>][] = [
@@ -32,7 +32,7 @@ test(
     await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
     const atStart = new Set(scripts);
     for (const [name, testId, params] of lazyRoutes) {
-      await page.evaluate(([n, p]) => (window as unknown as Win).__appNavigate(n, p), [
+      await page.evaluate(([n, p]) => (window as unknown as Win).__openRoute(n, p), [
         name,
         params(origin),
       ] as const);

@@ -102,8 +102,8 @@ describe('the app root', () => {
     fireEvent.press(tab('Билеты'));
     await screen.findByTestId('sportScreen.ticketsText');
     await tabsSettled();
-    act(() => navigationRef.navigate('Profile' as never));
-    await screen.findByTestId('routePlaceholder.Profile');
+    act(() => navigationRef.navigate('Balance' as never));
+    await screen.findByTestId('routePlaceholder.Balance');
     const iconFonts = [Feather, MaterialCommunityIcons, MaterialIcons].flatMap((set) =>
       Object.keys((set as unknown as { font: object }).font),
     );

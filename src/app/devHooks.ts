@@ -3,10 +3,12 @@ import { change } from '@/core/navigation';
 import { store } from '@/core/store/store';
 
 /**
- * Developer builds hand the store and the navigator's `change` to the browser journeys (state
- * inspection, and routes that no built screen opens yet); production builds never expose them.
+ * Developer builds hand the store and a route opener to the browser journeys (inspection and
+ * screens no menu leads to yet); production builds never expose them.
  */
 export function exposeStoreForTools() {
   if (isProdBundle || typeof window === 'undefined') return;
-  Object.assign(window, { __appStore: store, __appNavigate: change });
+  const tools = window as unknown as { __appStore?: typeof store; __openRoute?: typeof change };
+  tools.__appStore = store;
+  tools.__openRoute = change;
 }

@@ -25,21 +25,57 @@ export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
   Settings: RoutePlaceholder,
 };
 
-const ArticleScreen = lazyView(() =>
-  import('@/shell/WebView/ArticleScreen').then((m) => m.ArticleScreen),
-);
-const MyWebView = lazyView(() => import('@/shell/WebView/MyWebView').then((m) => m.MyWebView));
-const WebviewScreen = lazyView(() =>
-  import('@/shell/WebView/WebviewScreen').then((m) => m.WebviewScreen),
-);
-const StatScreen = lazyView(() =>
-  import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
-);
-const LiveScreen = lazyView(() =>
-  import('@/sport/SportScreen/HostPageScreen').then((m) => m.LiveScreen),
-);
-const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 const AuthScreen = lazyView(() => import('@/account/auth/AuthScreen').then((m) => m.AuthScreen));
+const LockScreenRoute = lazyView(() =>
+  import('@/account/lock/LockScreenRoute').then((m) => m.LockScreenRoute),
+);
+const PassCodeCreatingScreen = lazyView(() =>
+  import('@/account/passcode/PassCodeCreatingScreen').then((m) => m.PassCodeCreatingScreen),
+);
+const EmailChangeScreen = lazyView(() =>
+  import('@/account/profile/EmailChangeScreen').then((m) => m.EmailChangeScreen),
+);
+const PassChangeScreen = lazyView(() =>
+  import('@/account/profile/PassChangeScreen').then((m) => m.PassChangeScreen),
+);
+const ProfileScreen = lazyView(() =>
+  import('@/account/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const RecoveryPassChangeScreen = lazyView(() =>
+  import('@/account/recovery/RecoveryPassChangeScreen').then((m) => m.RecoveryPassChangeScreen),
+);
+const RecoveryPassSuccessScreen = lazyView(() =>
+  import('@/account/recovery/RecoveryPassSuccessScreen').then((m) => m.RecoveryPassSuccessScreen),
+);
+const RecoveryScreen = lazyView(() =>
+  import('@/account/recovery/RecoveryScreen').then((m) => m.RecoveryScreen),
+);
+const RecoverySmsConfirmScreen = lazyView(() =>
+  import('@/account/recovery/RecoverySmsConfirmScreen').then((m) => m.RecoverySmsConfirmScreen),
+);
+const OldUserRegistration = lazyView(() =>
+  import('@/account/registration/OldUserRegistration').then((m) => m.OldUserRegistration),
+);
+const PersonalDataForQiwiReg = lazyView(() =>
+  import('@/account/registration/PersonalDataForQiwiReg').then((m) => m.PersonalDataForQiwiReg),
+);
+const RegistrationScreen = lazyView(() =>
+  import('@/account/registration/RegistrationScreen').then((m) => m.RegistrationScreen),
+);
+const ResultPage = lazyView(() =>
+  import('@/account/registration/ResultPage').then((m) => m.ResultPage),
+);
+const ResultRegistrationScreen = lazyView(() =>
+  import('@/account/registration/ResultRegistrationScreen').then((m) => m.ResultRegistrationScreen),
+);
+const VerificationPassportScreen = lazyView(() =>
+  import('@/account/registration/VerificationPassportScreen').then(
+    (m) => m.VerificationPassportScreen,
+  ),
+);
+const VerificationSMSScreen = lazyView(() =>
+  import('@/account/registration/VerificationSMSScreen').then((m) => m.VerificationSMSScreen),
+);
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
 );
@@ -47,6 +83,20 @@ const TechError = lazyView(() => import('@/shell/errors/TechError').then((m) => 
 const PlugViewScreen = lazyView(() =>
   import('@/shell/plug/PlugView').then((m) => m.PlugViewScreen),
 );
+const ArticleScreen = lazyView(() =>
+  import('@/shell/WebView/ArticleScreen').then((m) => m.ArticleScreen),
+);
+const MyWebView = lazyView(() => import('@/shell/WebView/MyWebView').then((m) => m.MyWebView));
+const WebviewScreen = lazyView(() =>
+  import('@/shell/WebView/WebviewScreen').then((m) => m.WebviewScreen),
+);
+const LiveScreen = lazyView(() =>
+  import('@/sport/SportScreen/HostPageScreen').then((m) => m.LiveScreen),
+);
+const StatScreen = lazyView(() =>
+  import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
+);
+const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
@@ -91,8 +141,9 @@ const P = RoutePlaceholder;
 export function stackRoutes(): StackRoute[] {
   return [
     { name: 'HttpSwitcher', component: P },
-    { name: 'LockScreen', component: P },
-    { name: 'Profile', component: P },
+    { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
+    // the header carries the title for the back button, but draws none
+    { name: 'Profile', component: ProfileScreen, options: { title: 'Профиль', headerTitle: '' } },
     { name: 'Balance', component: P },
     { name: 'TechSupport', component: P },
     { name: 'SupportChat', component: P },
@@ -111,26 +162,62 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
     { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
-    { name: 'RecoveryScreen', component: P },
-    { name: 'RecoverySmsConfirmScreen', component: P },
-    { name: 'RecoveryPassChangeScreen', component: P },
-    { name: 'RecoveryPassSuccessScreen', component: P },
-    { name: 'Registration', component: P },
-    { name: 'VerificationSMS', component: P },
-    { name: 'OldUserRegistration', component: P },
-    { name: 'PersonalDataForQiwiReg', component: P },
-    { name: 'VerificationPassport', component: P },
+    { name: 'RecoveryScreen', component: RecoveryScreen, options: { headerShown: false } },
+    {
+      name: 'RecoverySmsConfirmScreen',
+      component: RecoverySmsConfirmScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'RecoveryPassChangeScreen',
+      component: RecoveryPassChangeScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'RecoveryPassSuccessScreen',
+      component: RecoveryPassSuccessScreen,
+      options: { headerShown: false },
+    },
+    { name: 'Registration', component: RegistrationScreen, options: { headerShown: false } },
+    { name: 'VerificationSMS', component: VerificationSMSScreen, options: { headerShown: false } },
+    {
+      name: 'OldUserRegistration',
+      component: OldUserRegistration,
+      options: { headerShown: false },
+    },
+    {
+      name: 'PersonalDataForQiwiReg',
+      component: PersonalDataForQiwiReg,
+      options: { headerShown: false, gestureEnabled: false },
+    },
+    {
+      name: 'VerificationPassport',
+      component: VerificationPassportScreen,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     {
       name: 'ErrorInfoView',
       component: ErrorInfoView,
       options: { headerShown: false, gestureEnabled: false },
     },
-    { name: 'ResultRegistration', component: P },
-    { name: 'ResultPage', component: P, options: { headerShown: false, gestureEnabled: false } },
+    {
+      name: 'ResultRegistration',
+      component: ResultRegistrationScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'ResultPage',
+      component: ResultPage,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'TechError', component: TechError, options: { headerShown: false } },
-    { name: 'PassCodeCreating', component: P },
-    { name: 'PassChangeScreen', component: P },
-    { name: 'EmailChangeScreen', component: P },
+    {
+      name: 'PassCodeCreating',
+      component: PassCodeCreatingScreen,
+      options: { headerShown: false },
+    },
+    { name: 'PassChangeScreen', component: PassChangeScreen, options: { title: 'Пароль' } },
+    { name: 'EmailChangeScreen', component: EmailChangeScreen, options: { title: 'Эл. почта' } },
     { name: 'BottomMenuPersonalizationScreen', component: P },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok, refuse, type StandApi } from '../api';
 import type { Stand, StandModule } from '../server';
-import { issueTokens, type World } from '../world';
+import { type DemoPlayer, issueTokens, playerByPhone, playerOf, type World } from '../world';
 import { fieldErrors, signedIn } from './guard';
 import { SMS_CODE } from './money';
 
@@ -29,15 +29,37 @@ export type IdentStage = (typeof IDENT_STAGES)[number];
 interface RegSession {
   sessionId: string;
   phone: string;
+  /** kept for the player the SMS code creates */
+  password: string;
   smsSent: number;
+  /** the code of the last SMS sent */
+  smsCode: string;
   confirmed: boolean;
+  /** wrong passport digits so far */
+  passportFailures: number;
 }
+
+/** An SMS the stand "sent": what a new user would read on the phone. */
+export interface SentSms {
+  phone: string;
+  sessionId: string;
+  code: string;
+  at: number;
+}
+
+/** The passport check ends the registration session after this many wrong entries. */
+export const PASSPORT_ATTEMPTS = 3;
 
 interface RecoverySession {
   sessionId: string;
   phone: string;
+  /** the code of this recovery's SMS */
+  code: string;
   checked: boolean;
 }
+
+/** How long the player waits between two confirmation letters. */
+export const EMAIL_RESEND_WAIT_MS = 90_000;
 
 export interface AccountState {
   identState: IdentStage;
@@ -45,6 +67,10 @@ export interface AccountState {
   captchaRequired: boolean;
   captchas: Map<string, string>;
   registrations: Map<string, RegSession>;
+  /** the SMS messages of registration and recovery, oldest first */
+  sms: SentSms[];
+  /** the passport registry: series and number (10 digits) held for a phone */
+  passports: Map<string, string>;
   recoveries: Map<string, RecoverySession>;
   docs: { type: string; status: string; error_message: string }[];
   antifraudDocs: { type: string; status: string; error_message: string }[];
@@ -65,6 +91,8 @@ export function accountState(world: World): AccountState {
     captchaRequired: true,
     captchas: new Map(),
     registrations: new Map(),
+    sms: [],
+    passports: new Map(),
     recoveries: new Map(),
     docs: [
       { type: 'passport_main', status: 'success', error_message: '' },
@@ -88,6 +116,8 @@ export function accountState(world: World): AccountState {
 }
 
 const newId = () => crypto.randomBytes(12).toString('hex');
+const randomDigits = (n: number) =>
+  Array.from({ length: n }, () => String(crypto.randomInt(0, 10))).join('');
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -136,6 +166,14 @@ const PERSONAL_FIELDS = [
   'passportNumber',
 ] as const;
 
+/** "1 мин 30 сек", the way the server names a wait. */
+function waitText(seconds: number): string {
+  const min = Math.floor(seconds / 60);
+  const sec = seconds % 60;
+  if (!min) return `${sec} сек`;
+  return sec ? `${min} мин ${sec} сек` : `${min} мин`;
+}
+
 function identState(world: World) {
   return { state: accountState(world).identState };
 }
@@ -143,8 +181,8 @@ function identState(world: World) {
 function profileApi(api: StandApi) {
   api.get(
     'user/me/',
-    signedIn(({ world }) => {
-      const { password: _secret, ...user } = world.player;
+    signedIn(({ world }, session) => {
+      const { password: _secret, ...user } = playerOf(world, session);
       return ok({ user });
     }),
   );
@@ -153,7 +191,7 @@ function profileApi(api: StandApi) {
     'user/password/',
     signedIn(({ world, body }) => {
       if (text(body.oldPassword) !== world.player.password) {
-        return fieldErrors({ oldPassword: 'Неверный текущий пароль' });
+        return fieldErrors({ oldPassword: 'Неверный текущий пароль' }, 'Неверный текущий пароль');
       }
       const next = text(body.newPassword);
       if (next.length < 8)
@@ -189,11 +227,11 @@ function profileApi(api: StandApi) {
       if (world.player.approved_email) {
         return refuse(400, { codeText: 'EMAIL_APPROVED', message: 'Адрес почты уже подтверждён' });
       }
-      const wait = Math.ceil((state.emailSentAt + 60_000 - world.now()) / 1000);
+      const wait = Math.ceil((state.emailSentAt + EMAIL_RESEND_WAIT_MS - world.now()) / 1000);
       if (wait > 0) {
         return refuse(400, {
           codeText: 'TOO_OFTEN',
-          message: `Повторная отправка email будет доступна через ${wait} сек.`,
+          message: `Повторная отправка email будет доступна через ${waitText(wait)}`,
         });
       }
       state.emailSentAt = world.now();
@@ -301,41 +339,89 @@ function identApi(api: StandApi, stand: Stand) {
   );
 }
 
-function registrationApi(api: StandApi) {
+/** The passport the registry holds for a phone; a phone it never saw gets one. */
+export function registryPassport(state: AccountState, phone: string): string {
+  let passport = state.passports.get(phone);
+  if (!passport) {
+    passport = randomDigits(10);
+    state.passports.set(phone, passport);
+  }
+  return passport;
+}
+
+function sendSms(stand: Stand, state: AccountState, session: RegSession) {
+  session.smsCode = randomDigits(4);
+  session.smsSent += 1;
+  state.sms.push({
+    phone: session.phone,
+    sessionId: session.sessionId,
+    code: session.smsCode,
+    at: stand.world.now(),
+  });
+  stand.say(`SMS to +${session.phone}: registration code ${session.smsCode}`);
+}
+
+let nextGamblerId = 5_100_000;
+
+function registeredPlayer(session: RegSession): DemoPlayer {
+  nextGamblerId += 1;
+  return {
+    gambler_id: nextGamblerId,
+    phone: session.phone,
+    password: session.password,
+    firstName: '',
+    lastName: '',
+    email: '',
+    nickname: '',
+    approved_email: false,
+    last_bet_sum: 0,
+  };
+}
+
+function registrationApi(api: StandApi, stand: Stand) {
   const authPhone: Parameters<StandApi['post']>[1] = ({ world, body }) => {
     const state = accountState(world);
     const phone = digits(body.phone);
     const errors: Record<string, string> = {};
     if (!/^7\d{10}$/.test(phone)) errors.phone = 'Неверный номер телефона';
-    if (text(body.password).length < 8) errors.password = 'Пароль должен быть не короче 8 символов';
+    const password = text(body.password);
+    if (password.length < 8) errors.password = 'Пароль должен быть не короче 8 символов';
     if (body.confirmInfo !== true || body.confirmInfoRules !== true) {
       errors.confirmInfo = 'Необходимо согласие с правилами';
     }
     const promo = text(body.promoCode).trim().toUpperCase();
     if (promo && !PROMO_CODES[promo]) errors.promoCode = 'Промокод не действителен либо истек';
-    const repeat = text(body.sessionId) ? state.registrations.get(text(body.sessionId)) : undefined;
-    if (!repeat) Object.assign(errors, captchaError(state, body));
+    const earlier = text(body.sessionId)
+      ? state.registrations.get(text(body.sessionId))
+      : undefined;
+    if (!earlier) Object.assign(errors, captchaError(state, body));
     if (Object.keys(errors).length) return fieldErrors(errors);
-    if (phone === world.player.phone) {
+    if (playerByPhone(world, phone)) {
       return ok({
         userStatus: 'old',
         message: 'Вы уже зарегистрированы, войдите по номеру телефона',
       });
     }
-    const session: RegSession = repeat ?? {
-      sessionId: newId(),
-      phone,
-      smsSent: 0,
-      confirmed: false,
-    };
-    if (session.smsSent >= 3) {
+    if (earlier && earlier.smsSent >= 3) {
       return refuse(400, {
         cupisCode: 87,
         message: 'Повторите запрос позже',
-        sessionId: session.sessionId,
+        sessionId: earlier.sessionId,
       });
     }
-    session.smsSent += 1;
+    // A new SMS opens a new session: the code and the session of the one before stop working.
+    if (earlier) state.registrations.delete(earlier.sessionId);
+    const session: RegSession = {
+      sessionId: newId(),
+      phone,
+      password,
+      smsSent: earlier?.smsSent ?? 0,
+      smsCode: '',
+      confirmed: false,
+      passportFailures: 0,
+    };
+    registryPassport(state, phone);
+    sendSms(stand, state, session);
     state.registrations.set(session.sessionId, session);
     return ok({ sessionId: session.sessionId, cupisCode: 0, message: 'Код отправлен в СМС' });
   };
@@ -352,10 +438,15 @@ function registrationApi(api: StandApi) {
     ({ world, body }) => {
       const session = regSession(world, body);
       if (!session) return registrationExpired();
-      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      if (session.confirmed) return refuse(400, { message: 'Код уже подтверждён' });
+      if (text(body.smsCode) !== session.smsCode) {
+        return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      }
       session.confirmed = true;
-      // The stand has one player: a finished registration signs that player in.
-      const pair = issueTokens(world);
+      // The code proves the phone: the player exists from now on and is signed in.
+      const player = registeredPlayer(session);
+      world.registered.set(player.phone, player);
+      const pair = issueTokens(world, player);
       return ok({
         token: pair.token,
         refreshToken: pair.refreshToken,
@@ -369,10 +460,19 @@ function registrationApi(api: StandApi) {
   api.post(
     'register/passport/',
     ({ world, body }) => {
+      const state = accountState(world);
       const session = regSession(world, body);
       if (!session?.confirmed) return registrationExpired();
-      if (!/^\d{10}$/.test(digits(body.passportNumber))) {
-        return fieldErrors({ passportNumber: 'Серия и номер паспорта указаны неверно' });
+      const passport = registryPassport(state, session.phone);
+      if (digits(body.passportNumber) !== passport.slice(-4)) {
+        session.passportFailures += 1;
+        if (session.passportFailures >= PASSPORT_ATTEMPTS) {
+          state.registrations.delete(session.sessionId);
+        }
+        return refuse(400, {
+          attempts: session.passportFailures,
+          message: 'Номер паспорта не совпадает с данными реестра',
+        });
       }
       return ok({ cupisCode: 0, message: 'Паспорт принят' });
     },
@@ -392,7 +492,7 @@ function registrationApi(api: StandApi) {
   );
 }
 
-function recoveryApi(api: StandApi) {
+function recoveryApi(api: StandApi, stand: Stand) {
   api.post(
     'passwordRecovery/sendSms/',
     ({ world, body }) => {
@@ -403,8 +503,12 @@ function recoveryApi(api: StandApi) {
       if (phone !== world.player.phone) {
         return fieldErrors({ phone: 'Пользователь с таким номером не найден' });
       }
-      const session: RecoverySession = { sessionId: newId(), phone, checked: false };
+      // a fresh code for each recovery, as a real SMS would bring
+      const code = String(crypto.randomInt(1000, 10_000));
+      const session: RecoverySession = { sessionId: newId(), phone, code, checked: false };
       state.recoveries.set(session.sessionId, session);
+      state.sms.push({ phone, sessionId: session.sessionId, code, at: world.now() });
+      stand.say(`SMS to +${phone}: password recovery code ${code}`);
       return ok({ success: true, sessionId: session.sessionId, message: 'Код отправлен в СМС' });
     },
     { required: ['phone'] },
@@ -419,7 +523,9 @@ function recoveryApi(api: StandApi) {
       const session = recovery(world, body);
       if (!session)
         return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
-      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      if (text(body.smsCode) !== session.code) {
+        return fieldErrors({ smsCode: 'Неверный код из СМС' });
+      }
       session.checked = true;
       return ok({ success: true, sessionId: session.sessionId });
     },
@@ -434,11 +540,12 @@ function recoveryApi(api: StandApi) {
         return refuse(400, { success: false, message: 'Сессия восстановления истекла' });
       }
       const password = text(body.password);
+      // the server takes a badly formed password as an answer, not a failure
       if (password.length < 8) {
-        return refuse(400, {
+        return ok({
           status: 'error',
-          message: 'Неверный формат нового пароля',
-          errors: [{ field: 'password', message: 'Пароль должен быть не короче 8 символов' }],
+          success: false,
+          message: 'Пароль должен быть не короче 8 символов',
         });
       }
       world.player.password = password;
@@ -449,14 +556,16 @@ function recoveryApi(api: StandApi) {
   );
 }
 
-function captchaApi(api: StandApi, stand: Stand) {
+function captchaApi(api: StandApi) {
   api.get('getCaptcha', ({ world }) => {
     const state = accountState(world);
     if (!state.captchaRequired) return ok({ status: 'none', key: null, data: null });
     const key = newId();
     const answer = String(crypto.randomInt(100_000, 1_000_000));
     state.captchas.set(key, answer);
-    return ok({ key, data: `${stand.origin}/captcha/${key}.svg` });
+    // the picture travels inside the reply, as the server sends it
+    const data = `data:image/svg+xml;base64,${Buffer.from(captchaSvg(answer)).toString('base64')}`;
+    return ok({ key, data });
   });
 }
 
@@ -475,11 +584,19 @@ function captchaSvg(answer: string) {
 }
 
 function routes(app: FastifyInstance, stand: Stand) {
-  app.get('/captcha/:file', async (request, reply) => {
-    const key = (request.params as { file: string }).file.replace(/\.svg$/, '');
-    const answer = accountState(stand.world).captchas.get(key);
-    if (answer === undefined) return reply.code(404).send({ code: 404, message: 'Not found' });
-    return reply.type('image/svg+xml').send(captchaSvg(answer));
+  // What a new user reads on the phone: the registration and recovery SMS codes, newest last.
+  app.get('/__stand/sms', async (request) => {
+    const { phone } = request.query as { phone?: string };
+    return accountState(stand.world).sms.filter((m) => !phone || m.phone === digits(phone));
+  });
+  // The passport registry: what a new user would type from the passport.
+  app.get('/__stand/passports', async (request) => {
+    const { phone } = request.query as { phone?: string };
+    const entries = [...accountState(stand.world).passports].map(([p, passport]) => ({
+      phone: p,
+      passport,
+    }));
+    return entries.filter((e) => !phone || e.phone === digits(phone));
   });
   // Switch for tests and trying the app by hand: the player's identification stage.
   app.post('/__stand/ident', async (request, reply) => {
@@ -495,9 +612,9 @@ function routes(app: FastifyInstance, stand: Stand) {
 function api(api: StandApi, stand: Stand) {
   profileApi(api);
   identApi(api, stand);
-  registrationApi(api);
-  recoveryApi(api);
-  captchaApi(api, stand);
+  registrationApi(api, stand);
+  recoveryApi(api, stand);
+  captchaApi(api);
 }
 
 export const accountModule: StandModule = { name: 'account', api, routes };

@@ -1,6 +1,6 @@
 import { type ApiContext, type ApiResult, ok, refuse, type StandApi } from '../api';
 import type { StandModule } from '../server';
-import { checkToken, issueTokens, refreshTokens, type Session } from '../world';
+import { checkToken, issueTokens, playerByPhone, refreshTokens, type Session } from '../world';
 
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
 
@@ -34,8 +34,8 @@ function api(api: StandApi) {
   api.post(
     'login/',
     ({ world, body }) => {
-      const player = world.player;
-      if (digits(body.phone) !== player.phone) {
+      const player = playerByPhone(world, digits(body.phone));
+      if (!player) {
         return refuse(400, {
           codeText: 'AUTH_ERROR',
           status: 'error',
@@ -51,7 +51,7 @@ function api(api: StandApi) {
           errors: [{ reason: 'password', message: 'Неверный пароль' }],
         });
       }
-      const session = issueTokens(world);
+      const session = issueTokens(world, player);
       return ok({
         token: session.token,
         refreshToken: session.refreshToken,

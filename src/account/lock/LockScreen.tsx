@@ -1,10 +1,480 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { isIOS } from '@/core/config/platform';
 import type { ChangeScreen } from '@/core/navigation';
+import { balanceSet } from '@/core/purses/actions';
+import { analytics, eventTypes } from '@/core/services/analytics';
+import { getActions, tokenSet } from '@/core/session';
+import { setTicketsCount } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
+import {
+  clearPassCode,
+  resetAuth,
+  savePassCode,
+  setLastActivity,
+  toggleAccess,
+  toggleShowTree,
+} from '@/core/store/accountActions';
+import { persistPassCodeFailures, readPassCodeFailures } from '@/core/store/persist';
+import { dispatch, getState, type RootState } from '@/core/store/store';
+import { showAlert } from '@/platform/alert';
+import { lifecycle } from '@/platform/lifecycle';
+import { screen } from '@/platform/screen';
+import { openAppSettings } from '@/platform/settings';
+import { CommonModal } from '@/shell/kit/CommonModal';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme';
+
+import { Keypad, PASS_CODE_LENGTH, PassCodeDots } from '../passcode/Keypad';
+import { isPlainPin, passCodeDigest, passCodeMatches } from '../passcode/passCodeDigest';
+import {
+  authenticateViaBiometry,
+  getBiometryStatus,
+  getCorrectPassCodeFromStorage,
+  getDeviceBiometryType,
+  getFancyPermissionForBiometry,
+  isBiometryFailure,
+} from '../passcode/storedPassCode';
+
+/** Wrong PINs in a row after which the lock sends the player to sign in with the password. */
+export const MAX_PASS_CODE_FAILURES = 5;
+export const TOO_MANY_FAILURES_TEXT =
+  'Код введён неверно 5 раз. Войдите по номеру телефона и паролю';
+
+const NOT_ENROLLED = 'Biometry is not enrolled';
+const NOT_AVAILABLE = 'Biometry is not currently available';
+const UNKNOWN = 'Unknown error';
+const isBiometryType = (status: unknown) => status === 'FaceID' || status === 'TouchID';
+
+const UNIT_MS: Record<string, number> = {
+  seconds: 1000,
+  minutes: 60_000,
+  hours: 3_600_000,
+  days: 86_400_000,
+};
+
+type PassCodeSlice = RootState['passCode'];
+
+/** Whether the time since the last activity, in whole units, is still below the limit. */
+export function withinInactiveLimit(slice: PassCodeSlice, now: number): boolean {
+  if (slice.lastActivityDate === null || slice.lastActivityDate === undefined) return false;
+  const last = new Date(slice.lastActivityDate).getTime();
+  const unit = UNIT_MS[slice.inactiveTimeUnit] ?? UNIT_MS.hours;
+  if (!Number.isFinite(last)) return false;
+  return Math.floor((now - last) / unit) < slice.maxInactiveDuration;
+}
+
+interface Modal {
+  title: string;
+  description?: string;
+  buttonText: string;
+  onButtonPress?: () => void;
+}
+
+type Special = '' | 'biometric' | 'backspace';
+
+interface LockState {
+  /** the first set-up has not yet read the stored PIN */
+  starting: boolean;
+  accessGranted: boolean;
+  storedPassCodeExist: boolean;
+  passCode: string;
+  special: Special;
+  dotsColor: string;
+  modal: Modal | null;
+}
 
 /**
- * The lock-screen wrapper. Until the PIN request lands it only passes the app through.
+ * The lock wrapper: while a PIN is set it covers the app with the lock page at every start and
+ * after an hour or more in the background. Until the first check has read the stored PIN it
+ * covers the app too, so nothing of it shows before the lock page.
  */
-export function LockScreen({ children }: { children: ReactNode; changeScreen: ChangeScreen }) {
-  return <>{children}</>;
+export function LockScreen({
+  children,
+  changeScreen,
+}: {
+  children: ReactNode;
+  changeScreen: ChangeScreen;
+}) {
+  const sliceGranted = useSelector((s: RootState) => s.passCode.accessGranted);
+  const [biometryType] = useState(getDeviceBiometryType);
+
+  const [state, setState] = useState<LockState>({
+    starting: true,
+    accessGranted: false,
+    storedPassCodeExist: false,
+    passCode: '',
+    special: '',
+    dotsColor: colors.white,
+    modal: null,
+  });
+  // what the async steps read: the latest values, not those of the render that started them
+  const live = useRef({
+    ...state,
+    appState: lifecycle.currentState() as string,
+    biometryType,
+    biometryStatus: null as string | null,
+    permission: false as 'enabled' | 'disabled' | false,
+    disabled: false,
+    crashed: false,
+    notEnrolled: false,
+    failures: 0,
+    toAuth: false,
+    gone: false,
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const update = (patch: Partial<LockState>) => {
+    if (live.current.gone) return;
+    Object.assign(live.current, patch);
+    setState((s) => ({ ...s, ...patch }));
+  };
+  const later = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (!live.current.gone) run();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  const showModal = (modal: Modal) => update({ modal });
+  const closeModal = () => update({ modal: null });
+
+  const checkForStoredPassCode = async () => {
+    const exists =
+      Boolean(getState().passCode.correctPassCode) ||
+      (await getCorrectPassCodeFromStorage()) !== false;
+    update({ storedPassCodeExist: exists });
+    return exists;
+  };
+
+  const setFailures = (count: number) => {
+    live.current.failures = count;
+    persistPassCodeFailures(count);
+  };
+
+  const grant = () => {
+    dispatch(toggleAccess(true));
+    update({ accessGranted: true });
+  };
+
+  const biometryAuthenticate = async () => {
+    const l = live.current;
+    if (l.permission !== 'disabled') {
+      const answer = await authenticateViaBiometry();
+      if (answer === true) {
+        setFailures(0);
+        grant();
+      } else if (isBiometryFailure(answer)) {
+        dispatch({ type: actionTypes.SET_BIOMETRY_STATUS, payload: answer.message });
+        if (answer.code === 'UNKNOWN_ERROR') {
+          live.current.crashed = true;
+          update({ special: 'biometric' });
+        }
+      }
+      return;
+    }
+    if (l.biometryStatus && l.biometryStatus !== NOT_ENROLLED) {
+      showModal({
+        title: `${l.biometryType} отключен`,
+        description: `Разрешите вход при помощи ${l.biometryType} в "Меню -> Мой профиль"`,
+        buttonText: 'Ок',
+      });
+    }
+  };
+
+  const init = async (keepAccess = false, relockPrompt?: Promise<boolean>) => {
+    const wasGranted = live.current.accessGranted;
+    const exists = await checkForStoredPassCode();
+    // the stored PIN is known: the cover gives way to the lock page or the app
+    update({ starting: false });
+    const status = await getBiometryStatus();
+    const permission = await getFancyPermissionForBiometry();
+    if (live.current.gone) return;
+    dispatch({ type: actionTypes.SET_BIOMETRY_STATUS, payload: status });
+    live.current.biometryStatus = status;
+    live.current.permission = permission;
+    if (!keepAccess) {
+      dispatch(toggleAccess(!exists));
+      update({ accessGranted: !exists });
+    }
+    Object.assign(live.current, { disabled: false, crashed: false, notEnrolled: false });
+    if (status === UNKNOWN || status === NOT_AVAILABLE || status === NOT_ENROLLED) {
+      live.current.crashed = status === UNKNOWN;
+      live.current.disabled = status === NOT_AVAILABLE;
+      live.current.notEnrolled = status === NOT_ENROLLED;
+      update({ special: 'biometric' });
+      return;
+    }
+    update({ special: 'biometric' });
+    if (permission === 'disabled' || wasGranted || !exists) return;
+    // a relock that has started its own prompt starts no second one
+    if (relockPrompt && (await relockPrompt)) return;
+    void biometryAuthenticate();
+  };
+
+  const signInViaLogin = () => {
+    analytics.logEvent(eventTypes.menuButtonClick);
+    analytics.logEvent(eventTypes.logOut);
+    later(0, () => {
+      if (getState().token.token) {
+        dispatch(resetAuth());
+        dispatch(setTicketsCount(0));
+        dispatch(balanceSet());
+        void dispatch(tokenSet());
+        void dispatch(getActions());
+      }
+      dispatch(clearPassCode());
+      setFailures(0);
+      live.current.toAuth = true;
+      update({ accessGranted: true });
+    });
+  };
+
+  const wrongPassCode = () => {
+    const failures = live.current.failures + 1;
+    setFailures(failures);
+    if (failures < MAX_PASS_CODE_FAILURES) return;
+    showAlert(TOO_MANY_FAILURES_TEXT);
+    signInViaLogin();
+  };
+
+  const checkPassCode = async (typed: string): Promise<boolean> => {
+    const inSlice = getState().passCode.correctPassCode;
+    if (inSlice) return passCodeMatches(typed, inSlice);
+    const stored = await getCorrectPassCodeFromStorage();
+    if (stored === false) return false;
+    const right = await passCodeMatches(typed, stored);
+    if (right && isPlainPin(stored)) {
+      // the earlier version's PIN in the clear opens once and is replaced by its digest
+      try {
+        dispatch(savePassCode(await passCodeDigest(typed)));
+      } catch {
+        // no salt now: the plain PIN stays until the next unlock
+      }
+    }
+    return right;
+  };
+
+  const showError = () => {
+    update({ dotsColor: colors.error });
+    later(1000, () => update({ dotsColor: colors.white }));
+  };
+
+  const onNumberPress = (digit: string) => {
+    const passCode = live.current.passCode + digit;
+    update({ special: 'backspace', passCode });
+    if (passCode.length !== PASS_CODE_LENGTH) return;
+    void checkPassCode(passCode).then((right) => {
+      if (live.current.gone) return;
+      if (!right) showError();
+      later(200, () => {
+        dispatch(toggleAccess(right));
+        if (right) {
+          dispatch(toggleShowTree(true));
+          setFailures(0);
+        }
+        update({ passCode: '', special: 'biometric', dotsColor: colors.white });
+        if (!right) wrongPassCode();
+      });
+    });
+  };
+
+  const onBackSpacePress = () => {
+    const passCode = live.current.passCode.slice(0, -1);
+    update({ passCode, dotsColor: colors.white });
+    if (!passCode) later(300, () => update({ special: 'biometric' }));
+  };
+
+  const notSetUpDialog = (): Modal => {
+    const type = live.current.biometryType;
+    return isIOS()
+      ? {
+          title: `Настройте ${type}\n в своем устройстве`,
+          buttonText: 'Перейти в настройки',
+          onButtonPress: () => void openAppSettings(),
+        }
+      : { title: `Настройте ${type}\n в своем устройстве`, buttonText: 'Ок' };
+  };
+
+  const onBiometricPress = () => {
+    update({ dotsColor: colors.white, passCode: '' });
+    void biometryAuthenticate();
+    const l = live.current;
+    const type = l.biometryType;
+    if (l.disabled) {
+      if (isIOS()) {
+        showAlert(`Разрешите доступ к ${type}`, `Для быстрой разблокировки по ${type}`, [
+          { text: 'Отменить' },
+          {
+            text: 'Разрешить',
+            onPress: () => {
+              dispatch({ type: actionTypes.ENABLE_BIOMETRY });
+              void openAppSettings();
+            },
+          },
+        ]);
+      } else {
+        showModal({ title: `Настройте ${type}\n в своем устройстве`, buttonText: 'Ок' });
+      }
+    }
+    if (l.crashed) {
+      showModal({
+        title: 'В данный момент недоступно',
+        description: 'Заблокируйте и затем разблокируйте экран смартфона',
+        buttonText: 'Ок',
+      });
+    }
+    if (l.notEnrolled) showModal(notSetUpDialog());
+  };
+
+  const handleAppStateChange = async (next: string) => {
+    const l = live.current;
+    const previous = l.appState;
+    l.appState = next;
+    if (previous === 'background' && next === 'active') {
+      if (withinInactiveLimit(getState().passCode, Date.now())) return;
+      const exists = await checkForStoredPassCode();
+      dispatch(toggleShowTree(!exists));
+      dispatch(toggleAccess(false));
+      update({ accessGranted: false });
+      const prompt = getBiometryStatus().then((status) => {
+        if (!isBiometryType(status) || !exists) return false;
+        void biometryAuthenticate();
+        return true;
+      });
+      void init(true, prompt);
+    } else if (previous === 'active' && (next === 'inactive' || next === 'background')) {
+      dispatch(setLastActivity(Date.now()));
+    }
+  };
+
+  // created: portrait; first shown: the listener, the splash screen and the set-up
+  useEffect(() => {
+    const l = live.current;
+    l.gone = false;
+    void screen.lockPortrait();
+    const stop = lifecycle.onChange((next) => void handleAppStateChange(next));
+    later(15, () => void screen.hideSplash());
+    void readPassCodeFailures().then((count) => {
+      live.current.failures = Math.max(live.current.failures, count);
+    });
+    void init();
+    const pending = timers.current;
+    return () => {
+      l.gone = true;
+      stop();
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+    // the wrapper is set up once, for the life of the root
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // a right PIN unlocks through the slice
+  const previousGranted = useRef(sliceGranted);
+  useEffect(() => {
+    if (!previousGranted.current && sliceGranted) update({ accessGranted: true });
+    previousGranted.current = sliceGranted;
+  }, [sliceGranted]);
+
+  // "Войти по логину": sign-in opens once the lock page has gone
+  useEffect(() => {
+    if (state.accessGranted && live.current.toAuth) {
+      live.current.toAuth = false;
+      changeScreen('Auth');
+    }
+  }, [state.accessGranted, changeScreen]);
+
+  const locked = state.storedPassCodeExist && !state.accessGranted;
+  const covered = state.starting || locked;
+
+  const specialKey =
+    state.special === 'biometric'
+      ? {
+          name: 'biometric',
+          onPress: onBiometricPress,
+          icon:
+            biometryType === 'FaceID' ? (
+              <RemoteImage name="face-id3x.png" style={styles.faceId} tintColor="#737373" />
+            ) : (
+              <MaterialCommunityIcons name="fingerprint" size={32} color="#414141" />
+            ),
+        }
+      : state.special === 'backspace'
+        ? {
+            name: 'backspace',
+            onPress: onBackSpacePress,
+            icon: <MaterialIcons name="backspace" size={32} color="#414141" />,
+          }
+        : null;
+
+  return (
+    <View style={styles.root}>
+      <View
+        style={styles.root}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+      >
+        {children}
+      </View>
+      {state.starting && !locked ? (
+        <View {...testIdProps('lockScreen.cover')} style={styles.cover} />
+      ) : null}
+      {locked ? (
+        <View {...testIdProps('lockScreen.page')} style={styles.cover}>
+          <SafeAreaView style={styles.page}>
+            <CommonModal
+              modalVisible={state.modal !== null}
+              title={state.modal?.title}
+              description={state.modal?.description}
+              buttonText={state.modal?.buttonText}
+              onButtonPress={state.modal?.onButtonPress}
+              closeModal={closeModal}
+            />
+            <RemoteImage name="new-logo.png" style={styles.logo} />
+            <View>
+              <Text style={styles.title}>Введите код</Text>
+              <PassCodeDots
+                filled={state.passCode.length}
+                color={state.dotsColor}
+                id="lockScreen.dots"
+              />
+            </View>
+            <Keypad prefix="lockScreen" rowGap={16} onDigit={onNumberPress} special={specialKey} />
+            <TouchableOpacity
+              {...testIdProps('lockScreen.signInViaLoginButton')}
+              onPress={signInViaLogin}
+            >
+              <Text style={styles.login}>Войти по логину</Text>
+            </TouchableOpacity>
+          </SafeAreaView>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    backgroundColor: colors.mainBg,
+  },
+  page: { flex: 1, alignItems: 'stretch', justifyContent: 'space-around', paddingVertical: 20 },
+  logo: { width: 158, height: 33, alignSelf: 'center' },
+  title: { color: colors.white, fontSize: 20, textAlign: 'center' },
+  faceId: { width: 32, height: 32 },
+  login: { color: colors.white, fontSize: 16, textAlign: 'center', padding: 10 },
+});

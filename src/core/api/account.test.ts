@@ -76,9 +76,10 @@ describe('registration', () => {
     expect(sessionId).toEqual(expect.any(String));
     expect(analyticsAdapter.events()).toContain('try_sign_up');
 
-    await dispatch(regAuthSMS(sessionId as string, '1234', { utm_source: 'mail', utm_code: '' }));
+    const { code } = accountState(stand.world).sms.at(-1)!;
+    await dispatch(regAuthSMS(sessionId as string, code, { utm_source: 'mail', utm_code: '' }));
     expect(lastTo('register/authSms/')?.body).toEqual({
-      smsCode: '1234',
+      smsCode: code,
       sessionId,
       utm_source: 'mail',
     });
@@ -93,10 +94,14 @@ describe('registration', () => {
     const { sessionId } = getState().registration;
 
     await dispatch(
-      regAuthPhone('79035550102', 'Parol2027', true, null as never, null, null, true, sessionId),
+      regAuthPhone('79035550102', 'Parol2027', true, null, null, null, true, sessionId),
     );
     expect(lastTo('register/authPhoneRepeat/')?.body).toMatchObject({ sessionId, captcha: null });
-    expect(getState().registration.sessionId).toBe(sessionId);
+    // the new SMS comes with its own session
+    expect(getState().registration.sessionId).toEqual(
+      accountState(stand.world).sms.at(-1)!.sessionId,
+    );
+    expect(getState().registration.sessionId).not.toBe(sessionId);
   });
 
   it('without the captcha the stand refuses the phone step', async () => {

@@ -189,7 +189,7 @@ export const regAuthPhone =
     phone: string,
     password: string,
     confirmInfo: boolean,
-    promoCode?: string,
+    promoCode?: string | null,
     captchaKey: string | null = null,
     captcha: string | null = null,
     repeat = false,

@@ -8,6 +8,10 @@ export const storageKeys = {
   AUTH_DATA: 'AUTH_DATA',
   VIEWED_BANNERS: 'VIEWED_BANNERS',
   LOCK_SCREEN_PASS_CODE: 'LOCK_SCREEN_PASS_CODE',
+  /** the per-install salt of the PIN's digest */
+  LOCK_SCREEN_PASS_CODE_SALT: 'LOCK_SCREEN_PASS_CODE_SALT',
+  /** wrong PINs typed in a row on the lock screen */
+  LOCK_SCREEN_FAILED_ATTEMPTS: 'LOCK_SCREEN_FAILED_ATTEMPTS',
   BIOMETRY_FANCY_PERMISSION: 'BIOMETRY_FANCY_PERMISSION',
   BIOMETRY_STATUS: 'BIOMETRY_STATUS',
   RUSSIAN_CITIZENSHIP: 'RUSSIAN_CITIZENSHIP',
@@ -59,13 +63,24 @@ export function persistPlain(key: Key, value: unknown): void {
   });
 }
 
+// The outcome of the latest write of each secret, for callers that must know it was kept.
+const secretWrites = new Map<Key, Promise<boolean>>();
+
 /** Writes a secret to protected storage and drops any copy an earlier version left in plain. */
 export function persistSecret(key: Key, value: unknown): void {
   const text = toJson(value);
+  let settle: (kept: boolean) => void = () => undefined;
+  secretWrites.set(key, new Promise((resolve) => (settle = resolve)));
   enqueue(async () => {
-    await attempt(() => secureStorage.setItem(key, text));
+    const kept = await attempt(() => secureStorage.setItem(key, text));
+    settle(kept);
     await attempt(() => storage.removeItem(key));
   });
+}
+
+/** Whether the latest write of the secret reached protected storage (true when none was made). */
+export function secretWritten(key: Key): Promise<boolean> {
+  return secretWrites.get(key) ?? Promise.resolve(true);
 }
 
 /** Removes a secret from both stores; `retry` tries a failed removal once more. */
@@ -98,15 +113,18 @@ async function readText(store: KeyValueStorage, key: Key): Promise<Read> {
   }
 }
 
-type Parsed = { ok: true; value: unknown } | { ok: false };
+/** `failed`: something is stored (or may be) but cannot be read. */
+type Parsed = { ok: true; value: unknown } | { ok: false; failed?: boolean };
 
 function parse(text: string, key: Key): Parsed {
+  // an empty text holds nothing, as JSON null does
+  if (text === '') return { ok: true, value: null };
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
     // The parser's own message quotes the text, which may be a secret: report the key only.
     report(new Error(`Stored ${key} is not valid JSON`));
-    return { ok: false };
+    return { ok: false, failed: true };
   }
 }
 
@@ -114,7 +132,7 @@ function parse(text: string, key: Key): Parsed {
 function check(parsed: Parsed, key: Key, accept: (value: unknown) => boolean): Parsed {
   if (!parsed.ok || accept(parsed.value)) return parsed;
   report(new Error(`Stored ${key} has an unexpected shape`));
-  return { ok: false };
+  return { ok: false, failed: true };
 }
 
 /**
@@ -124,7 +142,7 @@ function check(parsed: Parsed, key: Key, accept: (value: unknown) => boolean): P
 async function readSecret(key: Key, accept: (value: unknown) => boolean): Promise<Parsed> {
   await storageIdle();
   const secure = await readText(secureStorage, key);
-  if (secure.failed) return { ok: false };
+  if (secure.failed) return { ok: false, failed: true };
   const plain = await readText(storage, key);
   if (secure.text !== null) {
     const found = check(parse(secure.text, key), key, accept);
@@ -134,7 +152,7 @@ async function readSecret(key: Key, accept: (value: unknown) => boolean): Promis
       return found;
     }
   }
-  if (plain.text === null) return { ok: false };
+  if (plain.text === null) return { ok: false, failed: secure.text !== null || plain.failed };
   const text = plain.text;
   const found = check(parse(text, key), key, accept);
   enqueue(async () => {
@@ -202,6 +220,44 @@ export async function readStoredPassCode(): Promise<string | null> {
   );
   const value = found.ok ? textOrNull(found.value) : null;
   return value ? value : null;
+}
+
+/** The stored PIN as the lock screen needs it: none, a value, or something unreadable. */
+export type StoredPassCode = { kind: 'none' } | { kind: 'set'; value: string } | { kind: 'unreadable' };
+
+export async function readPassCodeEntry(): Promise<StoredPassCode> {
+  const found = await readSecret(
+    storageKeys.LOCK_SCREEN_PASS_CODE,
+    (value) => value === null || textOrNull(value) !== null,
+  );
+  if (!found.ok) return found.failed ? { kind: 'unreadable' } : { kind: 'none' };
+  const value = textOrNull(found.value);
+  return value ? { kind: 'set', value } : { kind: 'none' };
+}
+
+/** The salt of the PIN's digest as hex text; null when none is stored. Fails when unreadable. */
+export async function readPassCodeSalt(): Promise<string | null> {
+  const found = await readSecret(
+    storageKeys.LOCK_SCREEN_PASS_CODE_SALT,
+    (value) => typeof value === 'string' && /^[0-9a-f]{32,}$/.test(value),
+  );
+  if (found.ok) return found.value as string;
+  if (found.failed) throw new Error('The PIN salt cannot be read');
+  return null;
+}
+
+/** Wrong PINs typed in a row so far; 0 when none are counted or the count cannot be read. */
+export async function readPassCodeFailures(): Promise<number> {
+  const found = await readSecret(
+    storageKeys.LOCK_SCREEN_FAILED_ATTEMPTS,
+    (value) => Number.isInteger(value) && (value as number) >= 0,
+  );
+  return found.ok ? (found.value as number) : 0;
+}
+
+export function persistPassCodeFailures(count: number): void {
+  if (count > 0) persistSecret(storageKeys.LOCK_SCREEN_FAILED_ATTEMPTS, count);
+  else removeSecret(storageKeys.LOCK_SCREEN_FAILED_ATTEMPTS);
 }
 
 /** The player's biometry choice, or null when none was ever made. */

@@ -16,6 +16,19 @@ export interface ErrorProps {
   dispatch?: AppDispatch;
 }
 
+const keepMessages: AppDispatch = ((action: unknown) => action) as AppDispatch;
+
+/**
+ * Whether the watcher takes this failure to a page of its own (or to the update page), so that
+ * the screen that sent the request only ends its loading.
+ */
+export function isRedirected(error: RequestErrorRecord): boolean {
+  const body = errorBody(error);
+  if (body.code === 426) return true;
+  if (body.code === 403 && body.message !== 'No register session') return false;
+  return Boolean(checkForAlertDisabling(error, keepMessages) ?? errorsArrRedirect(error));
+}
+
 /** What the app does about one failed request, beyond what its own screen shows. */
 export function reactToError(
   error: RequestErrorRecord,

@@ -9,4 +9,6 @@ export const qiwiSite = {
   settings: 'https://qiwi.com/settings',
   securitySettings: 'https://qiwi.com/settings/security',
   securityOptions: 'https://qiwi.com/settings/options/security',
+  /** the offer of the wallet's bank that registration asks the player to accept */
+  offer: 'https://qiwi.com/documents/offer',
 } as const;

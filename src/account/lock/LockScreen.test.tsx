@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { actionTypes } from '@/core/store/actionTypes';
+import { storageIdle } from '@/core/store/persist';
+import { store } from '@/core/store/store';
+import { Text } from '@/shell/kit/Text';
+import { alerts } from '@/platform/doubles/alert';
+import { analyticsAdapter } from '@/platform/doubles/analytics';
+import { biometry } from '@/platform/doubles/biometry';
+import { lifecycle } from '@/platform/doubles/lifecycle';
+import type { createMemoryStorage } from '@/platform/doubles/storage';
+import { secureStorage } from '@/platform/secureStorage';
+import { storage } from '@/platform/storage';
+
+import { forgetPassCodeSalt, passCodeDigest } from '../passcode/passCodeDigest';
+import { LockScreen, TOO_MANY_FAILURES_TEXT } from './LockScreen';
+
+type MemoryStorage = ReturnType<typeof createMemoryStorage>;
+const plain = storage as unknown as MemoryStorage;
+const secure = secureStorage as unknown as MemoryStorage;
+const KEY = 'LOCK_SCREEN_PASS_CODE';
+const HOUR = 3_600_000;
+
+const noBiometry = {
+  ok: false as const,
+  code: 'NOT_SUPPORTED' as const,
+  message: 'Biometry is not supported',
+};
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await storageIdle();
+  plain.clear();
+  secure.clear();
+  forgetPassCodeSalt();
+  biometry.reset();
+  biometry.support = noBiometry;
+  alerts.reset();
+  analyticsAdapter.clear();
+  lifecycle.state = 'active';
+  store.dispatch({ type: actionTypes.CLEAR_PASS_CODE, payload: {} });
+  store.dispatch({
+    type: actionTypes.LOCK_SCREEN_TOGGLE_ACCESS,
+    payload: { accessGranted: false },
+  });
+  store.dispatch({ type: actionTypes.LAST_ACTIVITY, payload: { lastActivityDate: null } });
+  store.dispatch({ type: actionTypes.ENABLE_BIOMETRY });
+  store.dispatch({ type: actionTypes.SET_BIOMETRY_STATUS, payload: null });
+  await storageIdle();
+  plain.clear();
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  // what the lock still had running ends inside the test
+  await settle(2000);
+  jest.useRealTimers();
+});
+
+/** Lets the promise chains run, then moves the fake clock on by `ms`. */
+async function settle(ms = 0) {
+  await act(async () => {
+    for (let i = 0; i < 200; i += 1) await Promise.resolve();
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 200; i += 1) await Promise.resolve();
+  });
+}
+
+/** Waits, on the fake clock, until the check passes. */
+async function until(check: () => void, steps = 100) {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= steps) throw error;
+    }
+    await settle(10);
+  }
+}
+
+/** A PIN set by this install, as PIN creation leaves it in protected storage. */
+async function storePin(pin: string) {
+  secure.data.set(KEY, JSON.stringify(await passCodeDigest(pin)));
+}
+
+function renderLock() {
+  const changeScreen = jest.fn();
+  const view = render(
+    <Provider store={store}>
+      <LockScreen changeScreen={changeScreen}>
+        <Text testID="app">Главная</Text>
+      </LockScreen>
+    </Provider>,
+  );
+  return { changeScreen, ...view };
+}
+
+const lockPage = () => screen.queryByTestId('lockScreen.page');
+const cover = () => screen.queryByTestId('lockScreen.cover');
+
+async function typePin(pin: string) {
+  for (const digit of pin) fireEvent.press(screen.getByTestId(`lockScreen.${digit}Button`));
+  await settle(250);
+}
+
+const dotColors = () =>
+  screen
+    .getByTestId('lockScreen.dots')
+    .findAll((node) => typeof node.type === 'string' && node !== node.parent)
+    .filter((node) => Array.isArray(node.props.style))
+    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+
+describe('the lock', () => {
+  it('with no PIN covers nothing once the check is done, and grants access', async () => {
+    renderLock();
+    expect(cover()).not.toBeNull();
+    await until(() => expect(cover()).toBeNull());
+    expect(lockPage()).toBeNull();
+    expect(store.getState().passCode.accessGranted).toBe(true);
+  });
+
+  it('with a PIN covers the app from the first frame and locks it', async () => {
+    await storePin('2580');
+    renderLock();
+    // the very first frame: nothing of the app is exposed
+    expect(cover() ?? lockPage()).not.toBeNull();
+    await until(() => expect(lockPage()).not.toBeNull());
+    expect(store.getState().passCode.accessGranted).toBe(false);
+  });
+
+  it('turns the dots red on a wrong PIN and opens on the right one', async () => {
+    await storePin('2580');
+    renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    for (const digit of '1111') fireEvent.press(screen.getByTestId(`lockScreen.${digit}Button`));
+    await until(() => expect(dotColors()).toEqual(Array(4).fill('#ff0025')));
+    await settle(250);
+    expect(lockPage()).not.toBeNull();
+    await typePin('2580');
+    await until(() => expect(lockPage()).toBeNull());
+    expect(store.getState().passCode).toMatchObject({ accessGranted: true, showTree: true });
+  });
+
+  it('opens once with an earlier version’s plain PIN and replaces it with its digest', async () => {
+    plain.data.set(KEY, '"1234"');
+    renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    await typePin('1234');
+    await until(() => expect(lockPage()).toBeNull());
+    await settle();
+    expect(JSON.parse(secure.data.get(KEY) as string)).toMatch(/^v1\$/);
+    expect(plain.data.has(KEY)).toBe(false);
+  });
+
+  it('keeps a PIN it cannot read locked against every PIN', async () => {
+    secure.data.set(KEY, '{"v1');
+    renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    await typePin('0000');
+    expect(lockPage()).not.toBeNull();
+  });
+
+  it('sends the player to sign in after five wrong PINs in a row, across restarts', async () => {
+    await storePin('2580');
+    secure.data.set('KV_TOKEN', JSON.stringify({ token: 'T', refreshToken: 'R' }));
+    const first = renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    for (let i = 0; i < 4; i += 1) await typePin('1111');
+    expect(alerts.shown).toEqual([]);
+    first.unmount();
+    await settle();
+
+    const { changeScreen } = renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    await typePin('1111');
+    await settle(10);
+    expect(alerts.shown.map((a) => a.title)).toEqual([TOO_MANY_FAILURES_TEXT]);
+    await until(() => expect(changeScreen).toHaveBeenCalledWith('Auth'));
+    expect(lockPage()).toBeNull();
+    await settle();
+    expect(secure.data.has(KEY)).toBe(false);
+    expect(secure.data.has('LOCK_SCREEN_FAILED_ATTEMPTS')).toBe(false);
+    expect(analyticsAdapter.events()).toEqual(['menu_button_click', 'log_out']);
+  });
+
+  it.each([
+    ['59:59', HOUR - 1000, false],
+    ['60:00', HOUR, true],
+    ['no recorded time', null, true],
+  ])('back from the background after %s relocks: %s', async (_, away, relocks) => {
+    await storePin('2580');
+    renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    await typePin('2580');
+    await until(() => expect(lockPage()).toBeNull());
+    act(() => lifecycle.moveTo('background'));
+    if (away === null) {
+      store.dispatch({ type: actionTypes.LAST_ACTIVITY, payload: { lastActivityDate: null } });
+    } else jest.setSystemTime(Date.now() + away);
+    act(() => lifecycle.moveTo('active'));
+    if (relocks) await until(() => expect(lockPage()).not.toBeNull());
+    else {
+      await settle();
+      expect(lockPage()).toBeNull();
+    }
+  });
+});
+
+describe('biometric unlock', () => {
+  it.each([
+    ['passes', { ok: true as const }, false, 'TouchID'],
+    [
+      'cancels',
+      {
+        ok: false as const,
+        code: 'USER_CANCELED' as const,
+        message: 'User canceled authentication',
+      },
+      true,
+      'User canceled authentication',
+    ],
+    [
+      'fails in the platform',
+      { ok: false as const, code: 'UNKNOWN_ERROR' as const, message: 'Unknown error' },
+      true,
+      'Unknown error',
+    ],
+  ])('starts by itself on a locked start; the player %s', async (_, answer, locked, status) => {
+    biometry.support = { ok: true, type: 'TouchID' };
+    biometry.answers = [answer];
+    await storePin('2580');
+    renderLock();
+    await until(() => expect(biometry.prompts).toHaveLength(1));
+    await until(() => expect(store.getState().biometry.biometryStatus).toBe(status));
+    expect(lockPage() !== null).toBe(locked);
+  });
+
+  it('after a platform failure, the biometric key explains it', async () => {
+    biometry.support = { ok: true, type: 'TouchID' };
+    biometry.answers = [{ ok: false, code: 'UNKNOWN_ERROR', message: 'Unknown error' }];
+    await storePin('2580');
+    renderLock();
+    await until(() => expect(store.getState().biometry.biometryStatus).toBe('Unknown error'));
+    biometry.answers = [{ ok: false, code: 'UNKNOWN_ERROR', message: 'Unknown error' }];
+    fireEvent.press(screen.getByTestId('lockScreen.biometricButton'));
+    await settle();
+    expect(biometry.prompts).toHaveLength(2);
+    expect(screen.getByText('В данный момент недоступно')).toBeTruthy();
+    expect(lockPage()).not.toBeNull();
+  });
+
+  it('switched off, prompts nothing and says where to switch it on', async () => {
+    biometry.support = { ok: true, type: 'TouchID' };
+    plain.data.set('BIOMETRY_FANCY_PERMISSION', '"disabled"');
+    await storePin('2580');
+    renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    await until(() => expect(screen.getByTestId('lockScreen.biometricButton')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('lockScreen.biometricButton'));
+    await until(() => expect(screen.getByText('TouchID отключен')).toBeTruthy());
+    expect(biometry.prompts).toEqual([]);
+  });
+});
+
+afterAll(async () => {
+  store.dispatch({ type: actionTypes.CLEAR_PASS_CODE, payload: {} });
+  await storageIdle();
+});

@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { changeEmail, confirmEmail } from '@/core/api/account';
+import { isIOS } from '@/core/config/platform';
+import { plural } from '@/core/config/plural';
+import { errorRemove } from '@/core/store/actions';
+import { actionTypes, responseOf } from '@/core/store/actionTypes';
+import { changeEmailRemove } from '@/core/store/accountActions';
+import { dispatch, getState, type RootState } from '@/core/store/store';
+import { CommonModal } from '@/shell/kit/CommonModal';
+import {
+  ButtonWithTimer,
+  type ButtonWithTimerHandle,
+  TextInputPlaceholder,
+  validateEmail,
+} from '@/shell/kit/forms';
+import { Loader } from '@/shell/kit/Loader';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/WebView/routeParams';
+
+const WAIT_NOTICE = 'отправка email будет доступна через';
+const RESEND_SECONDS = 60;
+const SLIDE_MS = 300;
+
+/**
+ * The wait the server names before another confirmation letter, in seconds: "1 мин 30 сек" is
+ * 90; a bare number counts as seconds. Null when the message names no wait.
+ */
+export function readEmailWait(message: unknown): number | null {
+  const text = typeof message === 'string' ? message.toLowerCase() : '';
+  if (!text.includes(WAIT_NOTICE) || !/\d/.test(text)) return null;
+  const min = /(\d+)\s*мин/.exec(text);
+  const sec = /(\d+)\s*сек/.exec(text);
+  if (min || sec) return Number(min?.[1] ?? 0) * 60 + Number(sec?.[1] ?? 0);
+  return Number(/\d+/.exec(text)?.[0]);
+}
+
+export const waitWords = (seconds: number) =>
+  `${seconds} ${plural(seconds, ['секунду', 'секунды', 'секунд'])}`;
+
+type View_ = 'changing' | 'repeatConfirm';
+
+function clearStore() {
+  dispatch(changeEmailRemove());
+  if (getState().error) dispatch(errorRemove());
+}
+
+/** Sets or confirms the player's e-mail address. */
+export function EmailChangeScreen({ navigation }: ScreenProps) {
+  const emailChange = useSelector((s: RootState) => s.emailChange);
+  const profile = useSelector((s: RootState) => s.profile);
+  const error = useSelector((s: RootState) => s.error);
+  const current = (profile.user?.email as string | undefined) || '';
+  const { width } = useWindowDimensions();
+
+  const [email, setEmail] = useState(current);
+  const [loading, setLoading] = useState(false);
+  const [viewType, setViewType] = useState<View_>(current ? 'repeatConfirm' : 'changing');
+  const [modal, setModal] = useState<{ title: string; description?: string } | null>(null);
+  const [share] = useState(() => new Animated.Value(width / 2));
+  const [shift] = useState(() => new Animated.Value(0));
+  const timer = useRef<ButtonWithTimerHandle>(null);
+  const sending = useRef(false);
+  const gone = useRef(false);
+
+  const slideButtonContainer = (both = false) => {
+    Animated.parallel([
+      Animated.timing(share, {
+        toValue: both ? width / 2 : width,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }),
+      Animated.timing(shift, {
+        toValue: both ? 0 : -width / 2,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }),
+    ]).start();
+  };
+
+  const stopLoading = () => {
+    sending.current = false;
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    gone.current = false;
+    if (!current) slideButtonContainer();
+    clearStore();
+    return () => {
+      gone.current = true;
+    };
+    // once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const previous = useRef({ codeText: emailChange.codeText, error });
+  const onSlicesChange = () => {
+    const before = previous.current;
+    previous.current = { codeText: emailChange.codeText, error };
+    const answered = !before.codeText && Boolean(emailChange.codeText);
+    const failed = !before.error && Boolean(error);
+    if (answered || failed) {
+      if (error) dispatch(errorRemove());
+      if (failed && error?.reqActionType === actionTypes.CONFIRM_PROFILE_EMAIL) {
+        const wait = readEmailWait((error.content as { message?: unknown } | null)?.message);
+        if (wait !== null) {
+          setModal({
+            title: 'Отправка email',
+            description: `Повторная отправка email будет доступна через ${waitWords(wait)}`,
+          });
+          timer.current?.start(undefined, wait);
+        }
+      } else if (failed && error?.reqActionType === actionTypes.CHANGE_PROFILE_EMAIL) {
+        const message = (error.content as { message?: unknown } | null)?.message;
+        setModal({
+          title: 'Смена email',
+          description: typeof message === 'string' ? message : undefined,
+        });
+      }
+      stopLoading();
+    }
+    if (emailChange.code === 200 && email) {
+      dispatch({
+        type: responseOf(actionTypes.GET_PROFILE),
+        payload: { ...profile, user: { ...profile.user, email } },
+      });
+      slideButtonContainer(true);
+      clearStore();
+      stopLoading();
+      (navigation as unknown as { goBack(): void }).goBack();
+    }
+    // the reactions follow the slices; the screen's own values are read as they are now
+  };
+  useEffect(() => {
+    // the screen answers each change of its slices, as the store delivers them
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    onSlicesChange();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [emailChange, error]);
+
+  const sendMail = () => {
+    if (sending.current) return;
+    if (email && validateEmail(email)) {
+      sending.current = true;
+      setLoading(true);
+      void dispatch(changeEmail(email));
+    } else {
+      setModal({ title: 'Смена email', description: 'Укажите корректный email адрес' });
+    }
+  };
+
+  const onMainPress = () => {
+    if (viewType === 'changing') {
+      sendMail();
+      return;
+    }
+    dispatch(changeEmailRemove());
+    setViewType('changing');
+    slideButtonContainer();
+  };
+
+  const sendRepeatMail = () => {
+    void dispatch(confirmEmail(email));
+    setViewType('repeatConfirm');
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={isIOS() ? 'padding' : undefined}
+      keyboardVerticalOffset={85}
+    >
+      <Loader visible={loading} />
+      <CommonModal
+        modalVisible={modal !== null}
+        title={modal?.title}
+        description={modal?.description}
+        buttonText="Ок"
+        closeModal={() => setModal(null)}
+      />
+      <View style={styles.body}>
+        <Text style={styles.heading}>{current || 'Укажите адрес email'}</Text>
+        {viewType === 'changing' ? (
+          <TextInputPlaceholder
+            header="Указать эл. почту"
+            inputValue={email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            onChangeText={(text) => setEmail(text.toLowerCase())}
+            _testId="payoutScreen.emailInput"
+          />
+        ) : (
+          <Text {...testIdProps('payoutScreen.payoutEmailSendText')} style={styles.notice}>
+            На вашу почту выслано письмо. Подтвердите адрес почты перейдя по ссылке из письма.
+          </Text>
+        )}
+      </View>
+      <Animated.View
+        style={[styles.buttons, { width: width * 1.5, transform: [{ translateX: shift }] }]}
+      >
+        <ButtonWithTimer
+          ref={timer}
+          timerValue={RESEND_SECONDS}
+          onPress={sendRepeatMail}
+          style={[styles.resend, { width: width / 2 }]}
+          timerStyle={styles.resendText}
+          {...testIdProps('payoutScreen.payoutEmailSendButton')}
+        >
+          <Text style={styles.resendText}>Отправить повторно</Text>
+        </ButtonWithTimer>
+        <Animated.View style={{ width: share }}>
+          <TouchableOpacity
+            {...testIdProps('emailChangeScreen.mainButton')}
+            style={styles.main}
+            onPress={onMainPress}
+          >
+            <Text style={styles.mainText}>
+              {viewType === 'changing' ? 'Подтвердить' : 'Изменить почту'}
+            </Text>
+          </TouchableOpacity>
+        </Animated.View>
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.mainBg, justifyContent: 'space-between' },
+  body: { padding: 16, gap: 16 },
+  heading: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  notice: { color: colors.textGrey, fontSize: 16 },
+  buttons: { flexDirection: 'row', height: 56 },
+  resend: { backgroundColor: colors.grey18, height: 56, alignItems: 'center' },
+  resendText: { color: colors.b1 },
+  main: { flex: 1, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
+  mainText: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,198 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+import { Provider } from 'react-redux';
+
+import { allowConsole } from '@/testing/console';
+
+import { RootNavigator } from '@/app/Navigator';
+import { getProfile } from '@/core/api/account';
+import { config } from '@/core/config/config';
+import { setAppStatus } from '@/core/http';
+import { change, navigationRef } from '@/core/navigation';
+import { clearToken, tokenSet } from '@/core/session';
+import { errorRemove } from '@/core/store/actions';
+import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
+import { store } from '@/core/store/store';
+import { alerts } from '@/platform/doubles/alert';
+import { analyticsAdapter } from '@/platform/doubles/analytics';
+import { webViews } from '@/platform/doubles/webView';
+
+import { accountState, type SentSms } from '../../../stand/api/account';
+import type { Stand } from '../../../stand/server';
+import { startTestStand } from '../../../stand/testing';
+import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
+import { readEmailWait, waitWords } from './EmailChangeScreen';
+
+let stand: Stand;
+
+// the profile and the first recovery step hand their callbacks to the next screen in its params
+allowConsole(/Non-serializable values were found in the navigation state/);
+const saved = { http: config.http, prod: config.prod };
+beforeAll(async () => {
+  stand = await startTestStand();
+  config.http = stand.origin;
+  config.prod = stand.origin;
+});
+afterAll(async () => {
+  Object.assign(config, saved);
+  await stand.close();
+});
+
+beforeEach(() => {
+  stand.reset();
+  accountState(stand.world).captchaRequired = false;
+  webViews.reset();
+  alerts.reset();
+  analyticsAdapter.clear();
+  store.dispatch(clearToken());
+  store.dispatch(setAppStatus({ ...appStatusStart }));
+  store.dispatch(errorRemove());
+});
+
+const focused = () => navigationRef.getCurrentRoute()?.name;
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+async function openRoute(name: string, signedIn = true) {
+  if (signedIn) {
+    const pair = issueTokens(stand.world);
+    await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
+    await act(() => store.dispatch(getProfile()));
+  }
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator host={stand.origin} />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => change(name));
+  await waitFor(() => expect(focused()).toBe(name));
+}
+
+describe('the wait before another confirmation letter', () => {
+  it.each([
+    ['Повторная отправка email будет доступна через 1 мин 30 сек', 90, '90 секунд'],
+    ['ОТПРАВКА EMAIL БУДЕТ ДОСТУПНА ЧЕРЕЗ 21 сек.', 21, '21 секунду'],
+    ['отправка email будет доступна через 11', 11, '11 секунд'],
+    ['отправка email будет доступна через 2 мин', 120, '120 секунд'],
+    ['отправка email будет доступна через 3 сек', 3, '3 секунды'],
+    ['отправка email будет доступна через минуту', null, null],
+    ['Адрес почты уже подтверждён', null, null],
+  ])('%s', (message, seconds, words) => {
+    expect(readEmailWait(message)).toBe(seconds);
+    if (seconds !== null) expect(waitWords(seconds)).toBe(words);
+  });
+});
+
+describe('the profile', () => {
+  it.each([
+    ['2 characters are refused', 'AB', 'Промокод введен неверно', 0],
+    ['3 characters are sent', 'ABC', '', 1],
+  ])('promo code: %s', async (_, code, message, sent) => {
+    await openRoute('Profile');
+    type('profileScreen.promoInput', code);
+    press('profileScreen.promoButton');
+    await waitFor(() =>
+      expect(stand.log.all().filter((r) => r.path === 'promo_code/')).toHaveLength(sent),
+    );
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else {
+      expect(screen.getByText('Промокод отправлен')).toBeTruthy();
+      // the stand knows no such code: its message shows under the field
+      await waitFor(() => expect(screen.getByText('Промокод не найден')).toBeTruthy());
+    }
+  });
+
+  it('with no PIN locks the biometry row and says why', async () => {
+    await openRoute('Profile');
+    press('profileScreen.biometryRow');
+    await waitFor(() =>
+      expect(screen.getByText('Настройте авторизацию при входе (пункт выше)')).toBeTruthy(),
+    );
+  });
+
+  it('signs out in its short form and opens home', async () => {
+    await openRoute('Profile');
+    analyticsAdapter.clear();
+    press('profileScreen.logOutButton');
+    expect(analyticsAdapter.events()).toEqual(['menu_button_click', 'log_out']);
+    await waitFor(() => expect(focused()).toBe('Home'));
+    expect(store.getState().token.token).toBeFalsy();
+  });
+});
+
+describe('the password change', () => {
+  it('shows the server’s refusal, then changes the password', async () => {
+    await openRoute('PassChangeScreen');
+    type('passChangeScreen.oldPassInput', 'Nevernyi1');
+    type('passChangeScreen.newPassInput', 'Novyi2026');
+    type('passChangeScreen.confirmPassInput', 'Novyi2027');
+    press('passChangeScreen.saveButton');
+    expect(screen.getByText('Пароли не совпадают')).toBeTruthy();
+    press('commonModal.button');
+    type('passChangeScreen.confirmPassInput', 'Novyi2026');
+    press('passChangeScreen.saveButton');
+    await waitFor(() => expect(screen.getByText('Неверный текущий пароль')).toBeTruthy());
+    press('commonModal.button');
+    type('passChangeScreen.oldPassInput', DEMO_PASSWORD);
+    press('passChangeScreen.saveButton');
+    press('passChangeScreen.saveButton');
+    await waitFor(() => expect(screen.getByText('Пароль успешно изменен')).toBeTruthy());
+    expect(stand.world.player.password).toBe('Novyi2026');
+    expect(stand.log.all().filter((r) => r.path === 'user/password/')).toHaveLength(2);
+  });
+});
+
+describe('password recovery on the stand', () => {
+  it('phone, a wrong then the right code, a refused and an accepted password, then sign-in', async () => {
+    await openRoute('RecoveryScreen', false);
+    type('recoveryScreen.phoneInput', '79161234');
+    press('recoveryScreen.submitButton');
+    expect(screen.getByText('Неверно указан номер телефона')).toBeTruthy();
+    type('recoveryScreen.phoneInput', DEMO_PHONE);
+    press('recoveryScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
+    const sms = (await axios.get<SentSms[]>(`${stand.origin}/__stand/sms`)).data.at(-1)!;
+
+    type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
+    press('recoverySmsConfirmScreen.submitButton');
+    await waitFor(() => expect(screen.getByText('Неверный код из СМС')).toBeTruthy());
+    type('recoverySmsConfirmScreen.smsCodeInput', sms.code);
+    press('recoverySmsConfirmScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('RecoveryPassChangeScreen'));
+
+    // 7 characters leave "Далее" doing nothing; 8 reach the server, which wants another form
+    type('recoveryPasswordChangeScreen.passwordInput', 'Kor2026');
+    press('recoveryPasswordChangeScreen.submitButton');
+    expect(stand.log.all().filter((r) => r.path === 'passwordRecovery/changePassword/')).toEqual(
+      [],
+    );
+    type('recoveryPasswordChangeScreen.passwordInput', 'Novyi2026');
+    press('recoveryPasswordChangeScreen.submitButton');
+    await waitFor(() => expect(alerts.shown.at(-1)?.title).toBe('Смена пароля прошла успешно'));
+    act(() => alerts.press('Ок'));
+    await waitFor(() => expect(focused()).toBe('Auth'));
+    expect(stand.world.player.password).toBe('Novyi2026');
+  });
+
+  it('ends the wait on a refused password with its own alert', async () => {
+    await openRoute('RecoveryScreen', false);
+    type('recoveryScreen.phoneInput', DEMO_PHONE);
+    press('recoveryScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
+    const sms = (await axios.get<SentSms[]>(`${stand.origin}/__stand/sms`)).data.at(-1)!;
+    type('recoverySmsConfirmScreen.smsCodeInput', sms.code);
+    press('recoverySmsConfirmScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('RecoveryPassChangeScreen'));
+    // the stand refuses short passwords; the screen sends only 8 or more, so shorten it there
+    stand.world.player.password = 'x';
+    accountState(stand.world).recoveries.forEach((s) => (s.checked = false));
+    type('recoveryPasswordChangeScreen.passwordInput', 'Novyi2026');
+    press('recoveryPasswordChangeScreen.submitButton');
+    await waitFor(() => expect(alerts.shown.at(-1)?.title).toBe('Сессия восстановления истекла'));
+    expect(focused()).toBe('RecoveryPassChangeScreen');
+  });
+});

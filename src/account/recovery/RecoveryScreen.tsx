@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { MaterialIcons } from '@/shell/icons';
+import { getCaptcha, recoverySendSms } from '@/core/api/account';
+import { isIOS } from '@/core/config/platform';
+import { change } from '@/core/navigation';
+import { errorRemove } from '@/core/store/actions';
+import { resetRecoveryAnswer, setRecoveryData } from '@/core/store/accountActions';
+import { dispatch, type RootState } from '@/core/store/store';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/WebView/routeParams';
+
+import { messageOf } from '../replyText';
+import { CaptchaRefreshButton } from './CaptchaRefreshButton';
+import { CaptchaImage } from './CaptchaImage';
+import { useHomeOnSignIn } from './useHomeOnSignIn';
+
+const PHONE_ERROR = 'Неверно указан номер телефона';
+const CAPTCHA_ERROR = 'Введите текст с картинки';
+
+/** Header row of the recovery steps: back one step, or close to the sport line. */
+export function RecoveryHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.header}>
+      <ArrowIcon color={colors.textGrey} onPress={onBack} />
+      <Pressable {...testIdProps('recovery.closeButton')} onPress={() => change('SportScreen')}>
+        <MaterialIcons name="close" size={30} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Password recovery, step one: the phone and the captcha. */
+export function RecoveryScreen({ navigation }: ScreenProps) {
+  const nav = navigation as unknown as { goBack(): void; navigate(n: string, p?: object): void };
+  const recoveryBody = useSelector((s: RootState) => s.recoveryBody);
+  const error = useSelector((s: RootState) => s.error);
+  const captcha = useSelector((s: RootState) => s.captcha);
+  useHomeOnSignIn();
+
+  const [phone, setPhone] = useState('');
+  const [captchaInput, setCaptchaInput] = useState('');
+  const [phoneErrorMessage, setPhoneError] = useState('');
+  const [captchaInputErrorMessage, setCaptchaError] = useState('');
+  const [validated, setValidated] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const waiting = useRef(false);
+
+  const captchaShown = captcha.status === 'success';
+
+  const checkForErrors = (p: string, c: string, show: boolean) => {
+    const phoneOk = p.length === 11;
+    const captchaOk = !captchaShown || c.length > 0;
+    if (show) {
+      if (!phoneOk) setPhoneError(PHONE_ERROR);
+      if (!captchaOk) setCaptchaError(CAPTCHA_ERROR);
+    }
+    return phoneOk && captchaOk;
+  };
+
+  const updateCaptcha = () => {
+    setCaptchaInput('');
+    setValidated(false);
+    void dispatch(getCaptcha());
+  };
+
+  useEffect(() => {
+    void dispatch(getCaptcha());
+    return () => {
+      dispatch(setRecoveryData());
+    };
+  }, []);
+
+  const endLoading = () => {
+    dispatch(resetRecoveryAnswer());
+    waiting.current = false;
+    setLoading(false);
+  };
+
+  const onSlicesChange = () => {
+    if (!waiting.current) return;
+    if (error) {
+      const content = (error.content ?? {}) as { errorCode?: unknown; message?: unknown };
+      if (content.errorCode === 4004) {
+        setPhoneError(
+          typeof content.message === 'string' && content.message ? content.message : PHONE_ERROR,
+        );
+      } else {
+        setPhoneError(verifyInputValueThroughAPI(error, 'phone'));
+        const stale = verifyInputValueThroughAPI(error, 'captcha_key');
+        setCaptchaError(
+          stale ? 'Капча устарела, введите снова' : verifyInputValueThroughAPI(error, 'captcha'),
+        );
+      }
+      void dispatch(getCaptcha());
+      endLoading();
+      dispatch(errorRemove());
+      return;
+    }
+    const { answer } = recoveryBody;
+    if (answer.code === 200 && answer.status === 'success') {
+      nav.navigate('RecoverySmsConfirmScreen', { phone, updateCaptcha });
+      endLoading();
+    } else if (answer.code || answer.status) {
+      // an answer that is no success still ends the wait, with the server's word
+      setPhoneError(messageOf(answer));
+      endLoading();
+    }
+    // the reactions follow the slices
+  };
+  useEffect(() => {
+    // the screen answers each change of its slices, as the store delivers them
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    onSlicesChange();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error, recoveryBody]);
+
+  const validateBeforeSend = () => {
+    if (waiting.current) return;
+    if (!validated) {
+      checkForErrors(phone, captchaInput, true);
+      return;
+    }
+    dispatch(errorRemove());
+    void dispatch(recoverySendSms(phone, captcha.key, captchaInput));
+    dispatch(setRecoveryData(phone));
+    waiting.current = true;
+    setLoading(true);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={isIOS() ? 'padding' : undefined}>
+      {LoadingOverlay(loading)}
+      <RecoveryHeader onBack={() => nav.goBack()} />
+      <View style={styles.form}>
+        <Text {...testIdProps('recoveryScreen.title')} style={styles.title}>
+          Восстановление пароля
+        </Text>
+        <TextInputPlaceholder
+          maskType="phone"
+          header
+          onAnimateTopHeader="Номер телефона"
+          keyboardType="number-pad"
+          inputValue={phone}
+          errorMessage={phoneErrorMessage}
+          editable={!loading}
+          onChangeText={(text) => {
+            setPhone(text);
+            setPhoneError('');
+            setValidated(checkForErrors(text, captchaInput, false));
+          }}
+          _testId="recoveryScreen.phoneInput"
+        />
+        {captchaShown ? (
+          <View style={styles.captchaRow}>
+            <View style={styles.captchaField}>
+              <TextInputPlaceholder
+                header="Текст с картинки"
+                inputValue={captchaInput}
+                maxLength={6}
+                autoCapitalize="none"
+                errorMessage={captchaInputErrorMessage}
+                editable={!loading}
+                onChangeText={(text) => {
+                  setCaptchaInput(text);
+                  setCaptchaError('');
+                  setValidated(checkForErrors(phone, text, false));
+                }}
+                _testId="recoveryScreen.captchaInput"
+              >
+                {captchaInput.length > 2 ? (
+                  <Pressable
+                    {...testIdProps('recoveryScreen.captchaClearButton')}
+                    onPress={() => {
+                      setCaptchaInput('');
+                      setCaptchaError('');
+                      setValidated(false);
+                    }}
+                  >
+                    <MaterialIcons name="close" size={32} color={colors.grey54} />
+                  </Pressable>
+                ) : null}
+              </TextInputPlaceholder>
+            </View>
+            <View style={styles.captchaPicture}>
+              <CaptchaImage address={captcha.data} style={styles.captchaImage} />
+            </View>
+            <CaptchaRefreshButton style={styles.refresh} />
+          </View>
+        ) : null}
+        <TouchableOpacity
+          {...testIdProps('recoveryScreen.submitButton')}
+          style={[styles.button, { backgroundColor: validated ? colors.gold : colors.buttonGrey }]}
+          onPress={validateBeforeSend}
+        >
+          <Text style={styles.buttonText}>Далее</Text>
+        </TouchableOpacity>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const recoveryStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.mainBg },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  form: { padding: 16, gap: 12 },
+  title: { color: colors.white, fontSize: 34, fontWeight: 'bold' },
+  button: {
+    height: 56,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  buttonText: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  ...recoveryStyles,
+  captchaRow: { flexDirection: 'row', alignItems: 'center' },
+  captchaField: { width: '58.33%' },
+  captchaPicture: { flex: 0.7, alignItems: 'center' },
+  captchaImage: { height: 54, width: '100%' },
+  refresh: { flex: 0.3, alignItems: 'center' },
+});

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { recoveryCheck } from '@/core/api/account';
+import { isIOS } from '@/core/config/platform';
+import { setAppStatus } from '@/core/http';
+import { errorRemove } from '@/core/store/actions';
+import { resetRecoveryAnswer, setRecoveryData } from '@/core/store/accountActions';
+import { dispatch, type RootState } from '@/core/store/store';
+import { showAlert } from '@/platform/alert';
+import { TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme';
+import { paramOf, textParam, type ScreenProps } from '@/shell/WebView/routeParams';
+
+import { messageOf, TRY_LATER } from '../replyText';
+import { RecoveryHeader, recoveryStyles } from './RecoveryScreen';
+import { useHomeOnSignIn } from './useHomeOnSignIn';
+
+/** "+7 916 123 45 67" from the 11 digits. */
+export function shownPhone(phone: string): string {
+  return `+7 ${phone.slice(1, 4)} ${phone.slice(4, 7)} ${phone.slice(7, 9)} ${phone.slice(9, 11)}`;
+}
+
+/** Password recovery, step two: the code of the SMS. */
+export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps) {
+  const nav = navigation as unknown as { goBack(): void; navigate(n: string, p?: object): void };
+  const phone = textParam(route.params, 'phone');
+  const updateCaptcha = paramOf(route.params, 'updateCaptcha', undefined) as
+    (() => void) | undefined;
+  const recoveryBody = useSelector((s: RootState) => s.recoveryBody);
+  const error = useSelector((s: RootState) => s.error);
+  useHomeOnSignIn();
+
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [badSms, setBadSms] = useState('');
+  const waiting = useRef(false);
+  const previousStatus = useRef(recoveryBody.answer.status);
+
+  useEffect(
+    () => () => {
+      dispatch(setRecoveryData());
+    },
+    [],
+  );
+
+  const stop = () => {
+    waiting.current = false;
+    setLoading(false);
+  };
+  const endLoading = () => {
+    dispatch(resetRecoveryAnswer());
+    stop();
+  };
+  const backToFirstStep = () => {
+    updateCaptcha?.();
+    nav.goBack();
+  };
+
+  const onSlicesChange = () => {
+    const before = previousStatus.current;
+    previousStatus.current = recoveryBody.answer.status;
+    if (!waiting.current) return;
+    const { data, answer } = recoveryBody;
+    if (data.phone && data.recoveryCode) {
+      if (answer.code === 200 && answer.status === 'success') {
+        nav.navigate('RecoveryPassChangeScreen');
+        endLoading();
+        return;
+      }
+      if (answer.status && answer.status !== before) {
+        endLoading();
+        showAlert('Неверный код');
+        return;
+      }
+    }
+    if (!error) return;
+    const content = (error.content ?? {}) as { errorCode?: unknown; message?: unknown };
+    const smsText = verifyInputValueThroughAPI(error, 'smsCode');
+    if (smsText) {
+      stop();
+      setBadSms(smsText);
+    } else if (content.errorCode === 4013) {
+      stop();
+      showAlert(
+        'Превышено число неуспешных попыток',
+        'Повторная отправка СМС возможна через 60 секунд',
+        [{ text: 'Назад', onPress: backToFirstStep }],
+      );
+    } else if (content.errorCode === 4004) {
+      stop();
+      dispatch(
+        setAppStatus({
+          messageInBox: {
+            exist: true,
+            title: 'Ошибка',
+            body:
+              typeof content.message === 'string' && content.message ? content.message : TRY_LATER,
+          },
+        }),
+      );
+      backToFirstStep();
+    } else {
+      // any other failure still ends the wait, with the server's word
+      stop();
+      setBadSms(messageOf(error.content));
+    }
+    // the reactions follow the slices
+  };
+  useEffect(() => {
+    // the screen answers each change of its slices, as the store delivers them
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    onSlicesChange();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [recoveryBody, error]);
+
+  const onPress = () => {
+    if (waiting.current) return;
+    if (!code) {
+      showAlert('Неверный формат кода');
+      return;
+    }
+    const sessionId = String(recoveryBody.answer.sessionId ?? '');
+    dispatch(resetRecoveryAnswer());
+    // an earlier wrong-code error must not end this try at once
+    dispatch(errorRemove());
+    waiting.current = true;
+    setLoading(true);
+    void dispatch(recoveryCheck(code, sessionId));
+    dispatch(setRecoveryData(phone, sessionId, code));
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={isIOS() ? 'padding' : undefined}>
+      {LoadingOverlay(loading)}
+      <RecoveryHeader onBack={() => nav.goBack()} />
+      <View style={styles.form}>
+        <Text {...testIdProps('recoverySmsConfirmScreen.title')} style={styles.title}>
+          {'Введите код\nподтверждения'}
+        </Text>
+        <Text {...testIdProps('recoverySmsConfirmScreen.titleAddition')} style={styles.addition}>
+          {'На ваш номер отправлено СМС\nс кодом подтверждения'}
+        </Text>
+        <Text style={styles.phone}>{shownPhone(phone)}</Text>
+        <TextInputPlaceholder
+          header="Код из СМС*"
+          keyboardType="number-pad"
+          inputValue={code}
+          errorMessage={badSms}
+          editable={!loading}
+          onChangeText={(text) => {
+            setBadSms('');
+            setCode(text);
+          }}
+          _testId="recoverySmsConfirmScreen.smsCodeInput"
+        />
+        <TouchableOpacity
+          {...testIdProps('recoverySmsConfirmScreen.submitButton')}
+          style={[styles.button, { backgroundColor: colors.gold }]}
+          onPress={onPress}
+        >
+          <Text style={styles.buttonText}>Далее</Text>
+        </TouchableOpacity>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...recoveryStyles,
+  addition: { color: colors.textGrey, fontSize: 16 },
+  phone: {
+    color: colors.white,
+    fontSize: 18,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey36,
+  },
+});

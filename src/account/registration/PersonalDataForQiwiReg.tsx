@@ -1,0 +1,240 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { MaterialIcons } from '@/shell/icons';
+import { getProfile, passDataForSimpleIdentReg } from '@/core/api/account';
+import { analytics, regAnalyticTypes } from '@/core/services/analytics';
+import { errorRemove } from '@/core/store/actions';
+import { resetAuth } from '@/core/store/accountActions';
+import type { AppDispatch, RootState } from '@/core/store/store';
+import { crash } from '@/platform/crash';
+import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
+import { TextInputPlaceholder } from '@/shell/kit/forms';
+import { colors, fonts } from '@/shell/theme';
+
+import { cupisCodeOf } from './failures';
+import { useTimeLimitedStep } from './VerificationPassportScreen';
+import { verificationSMSStyles } from './VerificationSMSScreen';
+
+export interface PersonalData {
+  lastName: string;
+  firstName: string;
+  patronymic: string;
+  passportSeries: string;
+  passportNumber: string;
+  birthDate: string;
+}
+type Field = keyof PersonalData;
+
+/** The rules in the order the form shows them, each with its message. */
+const RULES: [Field, (value: string) => boolean, string][] = [
+  ['lastName', (v) => v !== '', 'Введите фамилию'],
+  ['firstName', (v) => v !== '', 'Введите имя'],
+  ['patronymic', (v) => v !== '', 'Введите отчество'],
+  ['passportSeries', (v) => v.length >= 4, 'Неверно указана серия паспорта'],
+  ['passportNumber', (v) => v.length >= 6, 'Неверно указан номер паспорта'],
+  ['birthDate', (v) => v.length >= 10, 'Неверно указана дата рождения'],
+];
+
+/** The messages of the failing rules. */
+export function checkPersonalData(data: PersonalData): Partial<Record<Field, string>> {
+  const failed: Partial<Record<Field, string>> = {};
+  for (const [field, holds, message] of RULES) if (!holds(data[field])) failed[field] = message;
+  return failed;
+}
+
+/** "DD.MM.YYYY" as the server takes it, "YYYY-MM-DD". */
+export const serverBirthDate = (typed: string) => typed.split('.').reverse().join('-');
+
+const TO_FAILURE_PAGE = [95, 96, 300];
+
+const FIELDS: {
+  field: Field;
+  header: string;
+  maxLength?: number;
+  numeric?: boolean;
+}[] = [
+  { field: 'lastName', header: 'Фамилия' },
+  { field: 'firstName', header: 'Имя' },
+  { field: 'patronymic', header: 'Отчество' },
+  { field: 'passportSeries', header: 'Серия паспорта', maxLength: 4, numeric: true },
+  { field: 'passportNumber', header: 'Номер паспорта', maxLength: 6, numeric: true },
+];
+
+type Navigation = { navigate(name: string, params?: Record<string, unknown>): void };
+
+/** The registration's personal data for the QIWI wallet: name, passport and birth date. */
+export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const registration = useSelector((s: RootState) => s.registration);
+  const error = useSelector((s: RootState) => s.error);
+  const simpleIdent = useSelector((s: RootState) => s.simpleIdent);
+
+  const [data, setData] = useState<PersonalData>({
+    lastName: '',
+    firstName: '',
+    patronymic: '',
+    passportSeries: '',
+    passportNumber: '',
+    birthDate: '',
+  });
+  const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
+  const [loading, setLoadingState] = useState(false);
+  const [failedAttempts, setFailedAttempts] = useState(0);
+  const loadingRef = useRef(false);
+  const setLoading = (on: boolean) => {
+    loadingRef.current = on;
+    setLoadingState(on);
+  };
+
+  useTimeLimitedStep(() => dispatch(resetAuth()));
+  useEffect(() => {
+    analytics.logEvent(regAnalyticTypes.reg4Open);
+  }, []);
+
+  const toResult = (success: boolean) => navigation.navigate('ResultPage', { success });
+
+  const slices = useRef({ registration, error, simpleIdent });
+  useEffect(() => {
+    const before = slices.current;
+    slices.current = { registration, error, simpleIdent };
+    if (!loadingRef.current) return;
+    if (!error) {
+      // only a reply to this request: a status left from earlier leads nowhere
+      if (simpleIdent === before.simpleIdent || !simpleIdent.status) return;
+      setLoading(false);
+      const success = simpleIdent.status === 'success';
+      if (success) {
+        dispatch(getProfile()).catch((e) => crash.captureException(e));
+        analytics.logEvent(regAnalyticTypes.reg4Click);
+      }
+      toResult(success);
+      return;
+    }
+    if (error === before.error) return;
+    if (TO_FAILURE_PAGE.includes(cupisCodeOf(error.content))) toResult(false);
+    analytics.logEvent(regAnalyticTypes.reg4Error);
+    dispatch(errorRemove());
+    setLoading(false);
+    // reacts to the slices alone
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registration, error, simpleIdent]);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    setMessages({});
+    if (loadingRef.current) return;
+    const failed = checkPersonalData(data);
+    if (Object.keys(failed).length) {
+      setMessages(failed);
+      analytics.logEvent(regAnalyticTypes.reg4Error);
+      setFailedAttempts((n) => n + 1);
+      return;
+    }
+    if (error) dispatch(errorRemove());
+    setLoading(true);
+    dispatch(
+      passDataForSimpleIdentReg(
+        data.firstName,
+        data.lastName,
+        data.patronymic,
+        serverBirthDate(data.birthDate),
+        data.passportSeries,
+        data.passportNumber,
+        String(registration.sessionId ?? ''),
+      ),
+    ).catch((e) => {
+      crash.captureException(e);
+      setLoading(false);
+    });
+  };
+
+  const onChange = (field: Field) => (text: string) => {
+    setMessages((current) => ({ ...current, [field]: '' }));
+    setData((current) => ({ ...current, [field]: text }));
+  };
+
+  const replyErrors = Array.isArray(registration.errors) ? registration.errors : [];
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.topRow, own.closeRow]}>
+        <Pressable
+          {...testIdProps('personalDataScreen.closeButton')}
+          hitSlop={10}
+          onPress={() => {
+            analytics.logEvent(regAnalyticTypes.reg4EndReg);
+            toResult(false);
+          }}
+        >
+          <MaterialIcons name="close" size={30} color={colors.white} />
+        </Pressable>
+      </View>
+      {LoadingOverlay(loading)}
+      <ScrollView contentContainerStyle={own.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Личные данные</Text>
+        <Text style={styles.lead}>{'Необходимо для создания\nQIWI кошелька'}</Text>
+        {FIELDS.map(({ field, header, maxLength, numeric }) => (
+          <View key={field} style={own.field}>
+            <TextInputPlaceholder
+              header={header}
+              maxLength={maxLength}
+              keyboardType={numeric ? 'number-pad' : undefined}
+              inputValue={data[field]}
+              onChangeText={onChange(field)}
+              editable={!loading}
+              errorMessage={messages[field]}
+              _testId={`personalDataScreen.${field}Input`}
+            />
+          </View>
+        ))}
+        <View style={own.field}>
+          <TextInputPlaceholder
+            maskType="birthDate"
+            header
+            onAnimateTopHeader="Дата рождения"
+            keyboardType="number-pad"
+            inputValue={data.birthDate}
+            onChangeText={onChange('birthDate')}
+            editable={!loading}
+            errorMessage={messages.birthDate}
+            _testId="personalDataScreen.birthDateInput"
+          />
+        </View>
+        {replyErrors.map((entry, i) => (
+          <Text key={i} style={own.replyError}>
+            {String((entry as { message?: unknown }).message ?? '')}
+          </Text>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          {...testIdProps('personalDataScreen.skipButton')}
+          style={[styles.button, styles.backButton]}
+          onPress={() => {
+            if (failedAttempts > 0) analytics.logEvent(regAnalyticTypes.reg4ClickAfter);
+            toResult(false);
+          }}
+        >
+          <Text style={[styles.buttonText, styles.backButtonText]}>Пропустить</Text>
+        </Pressable>
+        <Pressable
+          {...testIdProps('personalDataScreen.submitButton')}
+          style={[styles.button, styles.submitButton]}
+          onPress={submit}
+        >
+          <Text style={styles.buttonText}>Подтвердить</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = verificationSMSStyles;
+const own = StyleSheet.create({
+  closeRow: { justifyContent: 'flex-end' },
+  content: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 24 },
+  field: { marginBottom: 12 },
+  replyError: { color: colors.error, fontFamily: fonts.Lato, fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { MaterialIcons } from '@/shell/icons';
+import { getProfile, regPassport } from '@/core/api/account';
+import { config } from '@/core/config';
+import { plural } from '@/core/config/plural';
+import { change } from '@/core/navigation';
+import { analytics, regAnalyticTypes } from '@/core/services/analytics';
+import { errorRemove } from '@/core/store/actions';
+import { resetAuth } from '@/core/store/accountActions';
+import type { RegistrationState } from '@/core/store/slices/registration';
+import type { AppDispatch, RootState } from '@/core/store/store';
+import { crash } from '@/platform/crash';
+import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
+import { TextInputPlaceholder } from '@/shell/kit/forms';
+import { colors } from '@/shell/theme';
+
+import { numberField } from './failures';
+import { verificationSMSStyles } from './VerificationSMSScreen';
+
+export const TOTAL_ATTEMPTS = 3;
+export const SHORT_PASSPORT = 'Введите 4 последние цифры паспорта';
+
+/** The text under the field after a wrong entry, with the attempts that are left. */
+export function attemptsLeftText(left: number): string {
+  const word = plural(left, ['попытка', 'попытки', 'попыток']);
+  return `Вы указали неправильный номер паспорта\n${' '.repeat(8)}\nУ вас осталось ${left} ${word}`;
+}
+
+/** The attempts the server counted, when it counted: a number, or nothing. */
+export const countedAttempts = (content: unknown) => numberField(content, 'attempts');
+
+type Navigation = { navigate(name: string, params?: Record<string, unknown>): void };
+
+export interface VerificationPassportProps {
+  registration: RegistrationState;
+  token: RootState['token'];
+  error: RootState['error'];
+  dispatch: AppDispatch;
+  navigation: Navigation;
+}
+
+/** Holds the hardware back button and sends the player home when the session token is spent. */
+export function useTimeLimitedStep(onClose?: () => void) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const timer = setTimeout(() => change('Home'), config.tokenLifetime);
+    return () => {
+      clearTimeout(timer);
+      back.remove();
+      close.current?.();
+    };
+  }, []);
+}
+
+/** The registration's passport check: the last four digits of the passport number. */
+export function VerificationPassportClass({
+  registration,
+  error,
+  dispatch,
+  navigation,
+}: VerificationPassportProps) {
+  const [passport, setPassport] = useState('');
+  const [loading, setLoadingState] = useState(false);
+  const [passportNumberInvalidMessage, setMessage] = useState('');
+  const [failedAttempts, setFailedAttempts] = useState(0);
+  const loadingRef = useRef(false);
+  const setLoading = (on: boolean) => {
+    loadingRef.current = on;
+    setLoadingState(on);
+  };
+
+  useTimeLimitedStep();
+  useEffect(() => {
+    if (error) dispatch(errorRemove());
+    analytics.logEvent(regAnalyticTypes.reg3QiwiOpen);
+    // the first showing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toResult = (success: boolean) => navigation.navigate('ResultPage', { success });
+
+  const onConfirmed = () => {
+    setLoading(false);
+    analytics.logEvent(regAnalyticTypes.reg3QiwiClick);
+    dispatch(getProfile()).catch((e) => crash.captureException(e));
+    toResult(true);
+  };
+
+  const readFailure = (failure: NonNullable<typeof error>) => {
+    analytics.logEvent(regAnalyticTypes.reg3QiwiError);
+    const attempts = countedAttempts(failure.content);
+    setLoading(false);
+    if (attempts !== undefined && attempts < TOTAL_ATTEMPTS) {
+      const left = Math.min(TOTAL_ATTEMPTS, Math.max(0, TOTAL_ATTEMPTS - attempts));
+      setFailedAttempts(attempts);
+      setMessage(attemptsLeftText(left));
+    } else {
+      // the third counted attempt ends the registration
+      dispatch(resetAuth());
+      change('Home');
+      change('ResultPage', { success: false });
+    }
+    dispatch(errorRemove());
+  };
+
+  // `confirmed` stays set under the result page: the step acts on it once, when it turns true.
+  const armed = useRef(!registration.confirmed);
+  const slices = useRef({ registration, error });
+  useEffect(() => {
+    const before = slices.current;
+    slices.current = { registration, error };
+    if (!registration.confirmed) armed.current = true;
+    if (before.registration === registration && before.error === error) return;
+    if (registration.confirmed && armed.current && !error) {
+      armed.current = false;
+      onConfirmed();
+    } else if (error && loadingRef.current) {
+      readFailure(error);
+    }
+    // reacts to the slices alone
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registration, error]);
+
+  const submit = () => {
+    if (loadingRef.current) return;
+    if (error) dispatch(errorRemove());
+    if (passport.length > 3) {
+      setLoading(true);
+      dispatch(regPassport(String(registration.sessionId ?? ''), passport)).catch((e) => {
+        crash.captureException(e);
+        setLoading(false);
+      });
+      return;
+    }
+    setFailedAttempts((n) => n + 1);
+    analytics.logEvent(regAnalyticTypes.reg3QiwiError);
+    setMessage(SHORT_PASSPORT);
+  };
+
+  const onChange = (text: string) => {
+    if (error) dispatch(errorRemove());
+    setPassport(text);
+    setMessage('');
+  };
+  const clear = () => {
+    setPassport('');
+    setMessage('');
+    if (error) dispatch(errorRemove());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.topRow, verificationPassportStyles.closeRow]}>
+        <Pressable
+          {...testIdProps('verificationPassportScreen.closeButton')}
+          hitSlop={10}
+          onPress={() => {
+            analytics.logEvent(regAnalyticTypes.reg3QiwiEndReg);
+            toResult(false);
+          }}
+        >
+          <MaterialIcons name="close" size={30} color={colors.white} />
+        </Pressable>
+      </View>
+      {LoadingOverlay(loading)}
+      <View style={styles.content}>
+        <Text style={styles.title}>Подтверждение</Text>
+        <Text style={styles.lead}>Последние 4 цифры номера паспорта</Text>
+        <TextInputPlaceholder
+          header="Последние 4 цифры номера паспорта*"
+          keyboardType="number-pad"
+          maxLength={4}
+          inputValue={passport}
+          onChangeText={onChange}
+          editable={!loading}
+          errorMessage={passportNumberInvalidMessage}
+          _testId="verificationPassportScreen.passportNumberInput"
+        >
+          {passportNumberInvalidMessage ? (
+            <Pressable
+              {...testIdProps('verificationPassportScreen.clearButton')}
+              hitSlop={8}
+              onPress={clear}
+            >
+              <MaterialIcons name="close" size={32} color={colors.grey54} />
+            </Pressable>
+          ) : null}
+        </TextInputPlaceholder>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          {...testIdProps('verificationPassportScreen.skipButton')}
+          style={[styles.button, styles.backButton]}
+          onPress={() => {
+            if (failedAttempts > 0) analytics.logEvent(regAnalyticTypes.reg3QiwiClickAfter);
+            toResult(false);
+          }}
+        >
+          <Text style={[styles.buttonText, styles.backButtonText]}>Указать позже</Text>
+        </Pressable>
+        <Pressable
+          {...testIdProps('verificationPassportScreen.submitButton')}
+          style={[styles.button, styles.submitButton]}
+          onPress={submit}
+        >
+          <Text style={styles.buttonText}>Отправить</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The bound passport step. */
+export function VerificationPassportScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const registration = useSelector((s: RootState) => s.registration);
+  const token = useSelector((s: RootState) => s.token);
+  const error = useSelector((s: RootState) => s.error);
+  return (
+    <VerificationPassportClass
+      registration={registration}
+      token={token}
+      error={error}
+      dispatch={dispatch}
+      navigation={navigation}
+    />
+  );
+}
+
+/** Shared with the identification passport step. */
+export const verificationPassportStyles = StyleSheet.create({
+  closeRow: { justifyContent: 'flex-end' },
+});
+const styles = verificationSMSStyles;

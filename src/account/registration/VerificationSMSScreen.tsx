@@ -1,0 +1,364 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { MaterialIcons } from '@/shell/icons';
+import { regAuthPhone, regAuthSMS } from '@/core/api/account';
+import { change } from '@/core/navigation';
+import { analytics, regAnalyticTypes } from '@/core/services/analytics';
+import { getAttributionId } from '@/core/services/attribution';
+import { tokenSet } from '@/core/session';
+import { errorRemove } from '@/core/store/actions';
+import { resetAuth, setAuth } from '@/core/store/accountActions';
+import type { DeepLinkState } from '@/core/store/slices/link';
+import type { RegistrationState } from '@/core/store/slices/registration';
+import type { AppDispatch, RootState } from '@/core/store/store';
+import { crash } from '@/platform/crash';
+import { showAlert } from '@/platform/alert';
+import { isRedirected } from '@/shell/errors/Error';
+import { ArrowIcon, testIdProps, Text } from '@/shell/kit';
+import { TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { colors, fonts } from '@/shell/theme';
+
+import { cupisCodeOf, numberField, showFailure } from './failures';
+
+/** The link parameters the SMS step hands on with the code, in this order. */
+export const utmKeys = [
+  'utm_source',
+  'utm_medium',
+  'utm_campaign',
+  'utm_content',
+  'utm_secret',
+  'utm_code',
+] as const;
+
+/** Registry codes after which a new SMS is offered, with the alert's title. */
+export const resendTitles: Record<number, string> = {
+  84: 'Код устарел',
+  86: 'Превышено число неуспешных попыток',
+  87: 'Повторите запрос позже',
+};
+export const RESEND_BUTTON = 'Отправить СМС повторно';
+export const SHORT_CODE = 'Код из смс неверный';
+
+const TECH_ERROR_CODES = [95, 96, 300];
+const SESSION_EXPIRED = 4082;
+
+type Navigation = {
+  navigate(name: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+};
+
+export interface VerificationSMSProps {
+  registration: RegistrationState;
+  token: RootState['token'];
+  error: RootState['error'];
+  link: DeepLinkState;
+  dispatch: AppDispatch;
+  navigation: Navigation;
+}
+
+/** The SMS code of registration; the reply that carries the token signs the player in. */
+export function VerificationSMSClass({
+  registration,
+  token,
+  error,
+  link,
+  dispatch,
+  navigation,
+}: VerificationSMSProps) {
+  const [smsCode, setSmsCode] = useState('');
+  const [loading, setLoadingState] = useState(false);
+  const [smsCodeInvalidMessage, setMessage] = useState('');
+  const loadingRef = useRef(false);
+  const setLoading = (on: boolean) => {
+    loadingRef.current = on;
+    setLoadingState(on);
+  };
+  // the slices as they stand now, for the alert's button
+  const latest = useRef({ registration, error });
+  useEffect(() => {
+    latest.current = { registration, error };
+  });
+
+  useEffect(() => {
+    analytics.logEvent(regAnalyticTypes.reg2Open);
+  }, []);
+
+  const resend = (title: string) => {
+    showAlert(title, '', [
+      {
+        text: RESEND_BUTTON,
+        onPress: () => {
+          const { authData, sessionId } = latest.current.registration;
+          setLoading(true);
+          dispatch(
+            regAuthPhone(
+              String(authData.phone ?? ''),
+              String(authData.password ?? ''),
+              authData.confirmInfo === true,
+              null,
+              null,
+              null,
+              true,
+              sessionId,
+            ),
+          ).then(
+            (result) => {
+              // held while offline: nothing more will come
+              if (result === undefined) setLoading(false);
+            },
+            (e) => {
+              crash.captureException(e);
+              setLoading(false);
+            },
+          );
+        },
+      },
+    ]);
+  };
+
+  const readFailure = (failure: NonNullable<typeof error>) => {
+    const content = failure.content;
+    const fieldMessage = verifyInputValueThroughAPI(failure, 'smsCode');
+    const code = cupisCodeOf(content);
+    const title = resendTitles[code];
+    if (title) {
+      setMessage('');
+      setSmsCode('');
+      setLoading(false);
+      resend(title);
+      dispatch(errorRemove());
+      analytics.logEvent(regAnalyticTypes.reg2Error);
+      return;
+    }
+    let handled = false;
+    if (fieldMessage) {
+      analytics.logEvent(regAnalyticTypes.reg2Error);
+      setMessage(fieldMessage);
+      handled = true;
+    } else if (code !== 0) {
+      analytics.logEvent(regAnalyticTypes.reg2Click);
+      if (TECH_ERROR_CODES.includes(code)) {
+        navigation.navigate('TechError');
+        handled = true;
+      }
+      // 82 and 90 lead to pages the store-error watcher opens
+    }
+    const errorCode = numberField(content, 'errorCode');
+    if (errorCode !== undefined) {
+      if (errorCode === SESSION_EXPIRED) {
+        const message = (content as { message?: unknown }).message;
+        const text = typeof message === 'string' ? message : '';
+        setMessage(text);
+        handled ||= text !== '';
+      }
+      analytics.logEvent(regAnalyticTypes.reg2Error);
+    }
+    if (!handled && !isRedirected(failure)) showFailure(dispatch, content);
+    dispatch(errorRemove());
+    setLoading(false);
+  };
+
+  const slices = useRef({ registration, token, error, link });
+  useEffect(() => {
+    const before = slices.current;
+    slices.current = { registration, token, error, link };
+    if (
+      before.registration === registration &&
+      before.token === token &&
+      before.error === error &&
+      before.link === link
+    ) {
+      return;
+    }
+    if (!loadingRef.current) return;
+    if (error) {
+      // the screen answers the store's change, as every bound screen does
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      readFailure(error);
+    } else if (token.token && token.token !== before.token.token) {
+      setLoading(false);
+      // an accepted reply without a registry code counts as "all clear"
+      const cupisCode = token.cupisCode ?? 0;
+      if (cupisCode === 0) {
+        analytics.logEvent(regAnalyticTypes.reg2Click);
+        navigation.navigate('VerificationPassport');
+      }
+    } else if (registration.sessionId !== before.registration.sessionId) {
+      setLoading(false);
+    }
+    // reacts to the slices alone
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registration, token, error, link]);
+
+  const submit = () => {
+    if (loadingRef.current) return;
+    if (smsCode.length <= 3) {
+      analytics.logEvent(regAnalyticTypes.reg2Error);
+      setMessage(SHORT_CODE);
+      return;
+    }
+    if (error) dispatch(errorRemove());
+    const utm: Record<string, string | undefined> = {};
+    for (const key of utmKeys) utm[key] = link.params?.[key];
+    setLoading(true);
+    const sessionId = String(registration.sessionId ?? '');
+    void getAttributionId()
+      .then((id) => dispatch(regAuthSMS(sessionId, smsCode, utm, id)))
+      .catch((e) => {
+        crash.captureException(e);
+        setLoading(false);
+      });
+  };
+
+  // Leaving drops the half-made sign-in: the token (and its balance socket) and the password.
+  const leave = () => {
+    dispatch(resetAuth());
+    dispatch(tokenSet());
+    dispatch(setAuth(String(registration.authData.phone ?? '') || null));
+  };
+
+  const onChangeCode = (text: string) => {
+    if (error) dispatch(errorRemove());
+    setSmsCode(text);
+    setMessage('');
+  };
+  const clearCode = () => {
+    setSmsCode('');
+    setMessage('');
+    if (error) dispatch(errorRemove());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topRow}>
+        <ArrowIcon
+          _direction="left"
+          transparent
+          onPress={() => {
+            leave();
+            navigation.goBack();
+          }}
+          {...testIdProps('verificationSMSScreen.backArrow')}
+        />
+        <Pressable
+          {...testIdProps('verificationSMSScreen.closeButton')}
+          hitSlop={10}
+          onPress={() => {
+            analytics.logEvent(regAnalyticTypes.reg2EndReg);
+            leave();
+            change('Home');
+          }}
+        >
+          <MaterialIcons name="close" size={30} color={colors.white} />
+        </Pressable>
+      </View>
+      {loading ? (
+        <View style={styles.loader}>
+          <ActivityIndicator size="large" color={colors.gold} />
+        </View>
+      ) : null}
+      <View style={styles.content}>
+        <Text {...testIdProps('verificationSMSScreen.formTitle')} style={styles.title}>
+          Подтверждение
+        </Text>
+        <Text style={styles.lead}>{'На ваш номер отправлено СМС\nс кодом подтверждения'}</Text>
+        <TextInputPlaceholder
+          header="Код из СМС*"
+          keyboardType="number-pad"
+          maxLength={8}
+          inputValue={smsCode}
+          onChangeText={onChangeCode}
+          editable={!loading}
+          errorMessage={smsCodeInvalidMessage}
+          _testId="verificationSmsScreen.smsCodeInput"
+        >
+          {smsCodeInvalidMessage ? (
+            <Pressable
+              {...testIdProps('verificationSmsScreen.clearButton')}
+              hitSlop={8}
+              onPress={clearCode}
+            >
+              <MaterialIcons name="close" size={32} color={colors.grey54} />
+            </Pressable>
+          ) : null}
+        </TextInputPlaceholder>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          {...testIdProps('verificationSMSScreen.backButton')}
+          style={[styles.button, styles.backButton]}
+          onPress={() => {
+            leave();
+            navigation.navigate('Registration');
+          }}
+        >
+          <Text style={[styles.buttonText, styles.backButtonText]}>Назад</Text>
+        </Pressable>
+        <Pressable
+          {...testIdProps('verificationSMSScreen.submitButton')}
+          style={[styles.button, styles.submitButton]}
+          onPress={submit}
+        >
+          <Text style={styles.buttonText}>Отправить</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The bound SMS step. */
+export function VerificationSMSScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const registration = useSelector((s: RootState) => s.registration);
+  const token = useSelector((s: RootState) => s.token);
+  const error = useSelector((s: RootState) => s.error);
+  const link = useSelector((s: RootState) => s.link);
+  return (
+    <VerificationSMSClass
+      registration={registration}
+      token={token}
+      error={error}
+      link={link}
+      dispatch={dispatch}
+      navigation={navigation}
+    />
+  );
+}
+
+/** Shared with the identification steps that take a code or digits. */
+export const verificationSMSStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mainBg },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 44,
+  },
+  loader: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2,
+    backgroundColor: colors.loaderTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 40 },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.Gilroy,
+    fontWeight: 'bold',
+    fontSize: 24,
+    marginBottom: 8,
+  },
+  lead: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14, marginBottom: 24 },
+  error: { color: colors.error, fontFamily: fonts.Lato, fontSize: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, height: 65, alignItems: 'center', justifyContent: 'center' },
+  backButton: { backgroundColor: colors.buttonGrey },
+  submitButton: { backgroundColor: colors.gold },
+  buttonText: { color: colors.black, fontFamily: fonts.Lato, fontWeight: 'bold', fontSize: 16 },
+  backButtonText: { color: colors.white },
+});
+const styles = verificationSMSStyles;
