@@ -35,10 +35,45 @@ const kitText = {
   message: "Use the kit's Text and TextInput (@/shell/kit/Text).",
 };
 
+const srcPaths = [
+  kitText,
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Alerts go through @/platform/alert: the web build draws none of its own.',
+  },
+];
+const srcPatterns = [
+  {
+    group: [
+      'expo-*',
+      '@react-native-async-storage/*',
+      '@react-native-community/*',
+      'react-native-webview',
+    ],
+    message: 'Native modules are reached only through src/platform.',
+  },
+];
+const iconSets = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message:
+    'Icons come from @/shell/icons: subsets of the used glyphs (npm run icons), not whole families.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-prod/*', '.expo/*', 'node_modules/*', 'artifacts/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-prod/*',
+      '**/dist/*',
+      '.expo/*',
+      '**/.expo/*',
+      'node_modules/*',
+      'artifacts/*',
+    ],
+  },
   {
     rules: {
       // Console output is off in the app; logging a secret is never allowed anywhere.
@@ -61,31 +96,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            kitText,
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Alerts go through @/platform/alert: the web build draws none of its own.',
-            },
-          ],
-          patterns: [
-            {
-              group: [
-                'expo-*',
-                '@react-native-async-storage/*',
-                '@react-native-community/*',
-                'react-native-webview',
-              ],
-              message: 'Native modules are reached only through src/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: srcPaths, patterns: [...srcPatterns, iconSets] }],
     },
+  },
+  // the icon sets are made here; a name only data brings loads a whole family in FontIcon
+  {
+    files: ['src/shell/icons/**', 'src/shell/kit/FontIcon.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: srcPaths, patterns: srcPatterns }] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
@@ -95,6 +113,8 @@ module.exports = defineConfig([
     },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  // the benchmark's reference builds are plain Expo apps, without the app's kit
+  { files: ['bench/reference/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['stand/**', 'e2e/**', 'scripts/**', 'src/testing/**', '**/*.test.{ts,tsx}', 'jest.*'],
     rules: { 'no-console': 'off' },

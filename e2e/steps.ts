@@ -38,7 +38,12 @@ export const badge = (page: Page, count: string) =>
   page.getByTestId('ticketsCount').filter({ hasText: count, visible: true }).first();
 
 export const sportFrame = (page: Page): Frame | undefined =>
-  page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/sport');
+  page
+    .frames()
+    .find(
+      (f) =>
+        f !== page.mainFrame() && URL.canParse(f.url()) && new URL(f.url()).pathname === '/sport',
+    );
 
 export async function waitForSportFrame(page: Page): Promise<Frame> {
   for (let i = 0; i < 100; i += 1) {

@@ -1,46 +1,14 @@
 /**
- * Live-data push handling against JSON.parse of the same text, in one run: a push of 200 top
- * live events from the received text to the new slice, once changed and once unchanged.
- * Handling may cost at most 4 parses; the run fails when it costs more.
+ * Live-data push handling against JSON.parse of the same text, in one run, for a push of 200 top
+ * live events from the received text to the new slice:
+ * - one odd changed: at most 2 parses, and exactly one event object new in the slice;
+ * - every event changed: at most 2 parses;
+ * - the same text again (a new string, as a socket hands it over): at most 0.1 of a parse.
+ * The run fails when a figure passes its bar.
  */
-import fs from 'node:fs';
-import Module from 'node:module';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-const ROOT = path.resolve(__dirname, '..');
-const LIMIT = 4;
-
-// The app's modules run here as under jest: each platform adapter by its in-memory double, and
-// react-native by the two members the core reads at load.
-const reactNative = {
-  Platform: { OS: 'android', select: (o: Record<string, unknown>) => o.android ?? o.default },
-  Dimensions: { get: () => ({ width: 390, height: 844, scale: 3, fontScale: 1 }) },
-};
-const RN_ID = path.join(ROOT, 'node_modules', '.bench-react-native.js');
-const stubbed = new Module(RN_ID);
-stubbed.filename = RN_ID;
-stubbed.loaded = true;
-stubbed.exports = reactNative;
-require.cache[RN_ID] = stubbed;
-
-type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
-const resolve = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (request, parent, ...rest) {
-  if (request === 'react-native') return RN_ID;
-  const adapter = /^@\/platform\/([\w.]+)$/.exec(request);
-  if (adapter) {
-    const double = path.join(ROOT, 'src/platform/doubles', adapter[1]);
-    if (['.ts', '.tsx'].some((ext) => fs.existsSync(double + ext))) {
-      return resolve.call(this, double, parent, ...rest);
-    }
-  }
-  if (request.startsWith('@/')) {
-    return resolve.call(this, path.join(ROOT, 'src', request.slice(2)), parent, ...rest);
-  }
-  return resolve.call(this, request, parent, ...rest);
-};
+import './appInNode';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { EVENTS, liveEventsAt, livePush } =
@@ -52,9 +20,22 @@ const { getState } = require('../src/core/store/store') as typeof import('../src
 const { crash } = require('../src/platform/crash') as typeof import('../src/platform/crash');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const push = (minute: number) => livePush(liveEventsAt(minute));
+const push = (minute: number, changedOdd?: number) => {
+  const events = liveEventsAt(minute);
+  if (changedOdd !== undefined) events[changedOdd].stakes[1].factor += 0.05;
+  return livePush(events);
+};
 
-const texts = [push(61), push(62)];
+// A socket hands over a new string for every frame: copies, so that equal texts are compared
+// by content, not found to be one string.
+const copies = (text: string, n: number) =>
+  Array.from({ length: n }, () => Buffer.from(text, 'utf8').toString('utf8'));
+const base = push(61);
+const texts = {
+  allChanged: [base, push(62)],
+  oneOdd: [base, push(61, 117)],
+  same: copies(base, 16),
+};
 let sink = 0;
 
 /** Median time of one call, over `rounds` batches of `batch` calls. */
@@ -69,57 +50,74 @@ function measure(run: (i: number) => void, rounds = 15, batch = 40): number {
   return times[Math.floor(times.length / 2)];
 }
 
+const receive = (text: string) => handleSocketText(wsTypes.updateDataSocket, text);
 const parse = (i: number) => {
-  sink += (JSON.parse(texts[i % 2]) as { eventData: unknown[] }).eventData.length;
+  sink += (JSON.parse(texts.same[i % texts.same.length]) as { eventData: unknown[] }).eventData
+    .length;
 };
-// Every call brings the other list: each one replaces the slice.
-const changed = (i: number) => handleSocketText(wsTypes.updateDataSocket, texts[i % 2]);
-// Every call brings the list the slice holds already.
-const unchanged = () => handleSocketText(wsTypes.updateDataSocket, texts[0]);
+// Every call brings the other list of the pair, so each one replaces the slice.
+const cases: Record<string, { run: (i: number) => void; bar: number }> = {
+  'one odd changed': { run: (i) => receive(texts.oneOdd[i % 2]), bar: 2 },
+  'every event changed': { run: (i) => receive(texts.allChanged[i % 2]), bar: 2 },
+  'the same text again': { run: (i) => receive(texts.same[i % texts.same.length]), bar: 0.1 },
+};
+
+const live = () => getState().events.topLiveEvents as unknown[];
+
+// After a push with one changed odd, only that event is a new object.
+receive(texts.oneOdd[0]);
+const before = live();
+receive(texts.oneOdd[1]);
+const newObjects = live().filter((e, i) => e !== before[i]).length;
 
 for (let i = 0; i < 200; i += 1) {
   parse(i);
-  changed(i);
-  unchanged();
+  for (const c of Object.values(cases)) c.run(i);
 }
 
-// Interleaved so that both sides see the same machine.
-const results = { parse: [] as number[], changed: [] as number[], unchanged: [] as number[] };
+// Interleaved so that both sides see the same machine; the same-text case starts from the
+// list that its text holds.
+const parses: number[] = [];
+const results: Record<string, number[]> = {};
 for (let trial = 0; trial < 5; trial += 1) {
-  results.parse.push(measure(parse));
-  results.changed.push(measure(changed));
-  results.parse.push(measure(parse));
-  unchanged();
-  results.unchanged.push(measure(unchanged));
+  for (const [name, c] of Object.entries(cases)) {
+    parses.push(measure(parse));
+    receive(texts.allChanged[1]);
+    receive(texts.same[0]);
+    (results[name] ??= []).push(measure(c.run));
+  }
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const parseMs = median(results.parse);
-const ratios = {
-  changed: median(results.changed) / parseMs,
-  unchanged: median(results.unchanged) / parseMs,
-};
+const parseMs = median(parses);
 
-const events = getState().events.topLiveEvents as unknown[];
-if (events.length !== EVENTS || crash.events.length || sink === 0) {
+if (live().length !== EVENTS || crash.events.length || sink === 0) {
   console.error('bench: the pushes did not land as expected', {
-    events: events.length,
+    events: live().length,
     crashes: crash.events.map((e) => e.error?.message),
   });
   process.exit(2);
 }
 
-const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
-console.log(`live push of ${EVENTS} events, ${(texts[0].length / 1024).toFixed(0)} KB of text`);
-console.log(`  JSON.parse            ${us(parseMs)}`);
+const us = (ms: number) => `${(ms * 1000).toFixed(0).padStart(5)} µs`;
+console.log(`live push of ${EVENTS} events, ${(base.length / 1024).toFixed(0)} KB of text`);
+console.log(`  JSON.parse              ${us(parseMs)}`);
+const over: string[] = [];
+for (const [name, c] of Object.entries(cases)) {
+  const ms = median(results[name]);
+  const ratio = ms / parseMs;
+  const ok = ratio <= c.bar;
+  if (!ok) over.push(name);
+  console.log(
+    `  ${name.padEnd(22)}  ${us(ms)}  ${ratio.toFixed(3)}x the parse (bar ${c.bar}x) ${ok ? 'ok' : 'OVER'}`,
+  );
+}
+const oneNew = newObjects === 1;
+if (!oneNew) over.push('new objects after one changed odd');
 console.log(
-  `  handling, changed     ${us(median(results.changed))}  ratio ${ratios.changed.toFixed(2)}`,
+  `  new event objects after one changed odd: ${newObjects} (bar: exactly 1) ${oneNew ? 'ok' : 'OVER'}`,
 );
-console.log(
-  `  handling, unchanged   ${us(median(results.unchanged))}  ratio ${ratios.unchanged.toFixed(2)}`,
-);
-const over = Object.entries(ratios).filter(([, r]) => r > LIMIT);
 if (over.length) {
-  console.log(`over the limit of ${LIMIT}: ${over.map(([k]) => k).join(', ')}`);
+  console.log(`over the bar: ${over.join(', ')}`);
   process.exit(1);
 }
-console.log(`both within ${LIMIT} times the parse`);
+console.log('every figure within its bar');

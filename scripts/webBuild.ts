@@ -9,14 +9,23 @@ export const DIST_PROD = path.join(ROOT, 'dist-prod');
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
   'package-lock.json',
   'tsconfig.json',
 ];
 
 export type WebBuild = 'dev' | 'prod';
+
+/**
+ * Expo's tree shaking (still flagged unstable in SDK 56) leaves out the exports no module uses:
+ * some 18 KB gzipped of the script that draws the first screen.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
  * Both web builds point at whatever origin serves them (the stand, locally), for the API and
@@ -30,6 +39,7 @@ const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
       EXPO_PUBLIC_API_HOST: 'same-origin',
       EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
       EXPO_PUBLIC_PROD_BUNDLE: 'false',
+      ...TREE_SHAKING,
     },
   },
   prod: {
@@ -38,6 +48,7 @@ const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
       EXPO_PUBLIC_API_HOST: 'same-origin',
       EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
       EXPO_PUBLIC_PROD_BUNDLE: 'true',
+      ...TREE_SHAKING,
     },
   },
 };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -17,6 +17,7 @@ import {
 import { createFaults, type Faults } from './faults';
 import { modules } from './modules';
 import { bodyFacts, createRequestLog, type RequestLog } from './requestLog';
+import { serveWebBuild } from './webFiles';
 import { createWorld, type World } from './world';
 
 export const API_PREFIX = '/api/mobile/v1/';
@@ -133,6 +134,8 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     },
   };
 
+  // gzip or brotli, as the client asks, for every reply and file above 1 KB
+  await app.register(fastifyCompress, { global: true });
   await app.register(fastifyMultipart, { limits: { fileSize: 25 * 1024 * 1024 } });
   await app.register(fastifyWebsocket);
   // Bodyless POSTs arrive labelled as JSON or as a form: both read as an empty body.
@@ -280,22 +283,7 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
 
   const webDir = options.webDir ?? path.resolve(__dirname, '..', 'dist');
   if (fs.existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: false,
-      index: ['index.html'],
-    });
-    app.setNotFoundHandler((request, reply) => {
-      if (
-        request.method === 'GET' &&
-        !request.url.startsWith('/api/') &&
-        !request.url.startsWith('/__stand/')
-      ) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ code: 404, message: 'Not found' });
-    });
+    await serveWebBuild(app, webDir);
   } else {
     app.get('/', async (_req, reply) =>
       reply

@@ -10,7 +10,10 @@ async function sportPage(page: Page): Promise<Frame> {
   for (let i = 0; i < 100; i += 1) {
     const frame = page
       .frames()
-      .find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === '/sport');
+      .find(
+        (f) =>
+          f !== page.mainFrame() && URL.canParse(f.url()) && new URL(f.url()).pathname === '/sport',
+      );
     if (frame) return frame;
     await page.waitForTimeout(100);
   }

@@ -38,7 +38,11 @@ test('the launch lands on the home tab with LIVE and the sport tabs', async ({
 });
 
 const frameAt = (page: Page, path: string): Frame | undefined =>
-  page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === path);
+  page
+    .frames()
+    .find(
+      (f) => f !== page.mainFrame() && URL.canParse(f.url()) && new URL(f.url()).pathname === path,
+    );
 
 async function waitForFrame(page: Page, path: string): Promise<Frame> {
   for (let i = 0; i < 100; i += 1) {

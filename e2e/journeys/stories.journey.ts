@@ -27,7 +27,11 @@ const inPage = (page: Page, id: number, testId: string): Locator =>
   page.getByTestId(`storyPage.${id}`).getByTestId(testId);
 const tapRight = (page: Page, id: number) => inPage(page, id, 'storyPage.rightZone').click();
 const frameAt = (page: Page, path: string) =>
-  page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === path);
+  page
+    .frames()
+    .find(
+      (f) => f !== page.mainFrame() && URL.canParse(f.url()) && new URL(f.url()).pathname === path,
+    );
 
 test('the poll story is answered, both stories it passes through stay viewed after a reload', async ({
   page,

@@ -1,7 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { config } from '@/core/config/config';
@@ -12,6 +9,7 @@ import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { webViews } from '@/platform/doubles/webView';
 import { secureStorage } from '@/platform/secureStorage';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { fontFiles } from '@/shell/theme';
 import { setRelease } from '../../stand/release';
 import { issueTokens, type Session } from '../../stand/world';

@@ -1,26 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ComponentType, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
-import { GamesScreen } from '@/sport/games/GamesScreen';
-import { HomeScreen } from '@/sport/home/HomeScreen';
-import { SportScreen } from '@/sport/SportScreen/SportScreen';
-
-import { mainTitles, stackRoutes, tabParams, tabRouteNames, type TabRouteName } from './routes';
+import { mainTitles, stackRoutes, tabParams, tabRouteNames, tabScreens } from './routes';
 import { tabScreenOptions, useTabListeners, tabIcons, stackScreenOptions } from './tabBar';
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
-
-/** Screens of the tabs; later features replace the placeholders. */
-export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
-  Home: HomeScreen,
-  SportScreen,
-  TicketScreen: SportScreen,
-  GamesScreen,
-  Settings: RoutePlaceholder,
-};
 
 function Main({ host }: { host: string }) {
   const params = useMemo(() => tabParams(host), [host]);

@@ -2,36 +2,101 @@ import type { ComponentType } from 'react';
 
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
-import { AuthScreen } from '@/account/auth/AuthScreen';
-import { LockScreenRoute } from '@/account/lock/LockScreenRoute';
-import { PassCodeCreatingScreen } from '@/account/passcode/PassCodeCreatingScreen';
-import { EmailChangeScreen } from '@/account/profile/EmailChangeScreen';
-import { PassChangeScreen } from '@/account/profile/PassChangeScreen';
-import { ProfileScreen } from '@/account/profile/ProfileScreen';
-import { RecoveryPassChangeScreen } from '@/account/recovery/RecoveryPassChangeScreen';
-import { RecoveryPassSuccessScreen } from '@/account/recovery/RecoveryPassSuccessScreen';
-import { RecoveryScreen } from '@/account/recovery/RecoveryScreen';
-import { RecoverySmsConfirmScreen } from '@/account/recovery/RecoverySmsConfirmScreen';
-import { OldUserRegistration } from '@/account/registration/OldUserRegistration';
-import { PersonalDataForQiwiReg } from '@/account/registration/PersonalDataForQiwiReg';
-import { RegistrationScreen } from '@/account/registration/RegistrationScreen';
-import { ResultPage } from '@/account/registration/ResultPage';
-import { ResultRegistrationScreen } from '@/account/registration/ResultRegistrationScreen';
-import { VerificationPassportScreen } from '@/account/registration/VerificationPassportScreen';
-import { VerificationSMSScreen } from '@/account/registration/VerificationSMSScreen';
-import { ErrorInfoView } from '@/shell/errors/ErrorInfoView';
-import { TechError } from '@/shell/errors/TechError';
+import { lazyView } from '@/shell/kit/lazyView';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
-import { PlugViewScreen } from '@/shell/plug/PlugView';
-import { ArticleScreen } from '@/shell/WebView/ArticleScreen';
-import { MyWebView } from '@/shell/WebView/MyWebView';
-import { WebviewScreen } from '@/shell/WebView/WebviewScreen';
-import { LiveScreen, StatScreen } from '@/sport/SportScreen/HostPageScreen';
-import { GameScreen } from '@/sport/games/GameScreen';
 import { GamesScreen } from '@/sport/games/GamesScreen';
+import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
 export { tabRouteNames, type TabRouteName };
+
+/*
+ * Eager: the shell and the first screens of the five tabs, in the bundle that draws the tab
+ * bar. Every other screen is a `lazyView`: on the web it loads when first opened, so the first
+ * bundle does not grow as screens are added.
+ */
+
+/** Screens of the tabs; later features replace the placeholders. */
+export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
+  Home: HomeScreen,
+  SportScreen,
+  TicketScreen: SportScreen,
+  GamesScreen,
+  Settings: RoutePlaceholder,
+};
+
+const AuthScreen = lazyView(() => import('@/account/auth/AuthScreen').then((m) => m.AuthScreen));
+const LockScreenRoute = lazyView(() =>
+  import('@/account/lock/LockScreenRoute').then((m) => m.LockScreenRoute),
+);
+const PassCodeCreatingScreen = lazyView(() =>
+  import('@/account/passcode/PassCodeCreatingScreen').then((m) => m.PassCodeCreatingScreen),
+);
+const EmailChangeScreen = lazyView(() =>
+  import('@/account/profile/EmailChangeScreen').then((m) => m.EmailChangeScreen),
+);
+const PassChangeScreen = lazyView(() =>
+  import('@/account/profile/PassChangeScreen').then((m) => m.PassChangeScreen),
+);
+const ProfileScreen = lazyView(() =>
+  import('@/account/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const RecoveryPassChangeScreen = lazyView(() =>
+  import('@/account/recovery/RecoveryPassChangeScreen').then((m) => m.RecoveryPassChangeScreen),
+);
+const RecoveryPassSuccessScreen = lazyView(() =>
+  import('@/account/recovery/RecoveryPassSuccessScreen').then((m) => m.RecoveryPassSuccessScreen),
+);
+const RecoveryScreen = lazyView(() =>
+  import('@/account/recovery/RecoveryScreen').then((m) => m.RecoveryScreen),
+);
+const RecoverySmsConfirmScreen = lazyView(() =>
+  import('@/account/recovery/RecoverySmsConfirmScreen').then((m) => m.RecoverySmsConfirmScreen),
+);
+const OldUserRegistration = lazyView(() =>
+  import('@/account/registration/OldUserRegistration').then((m) => m.OldUserRegistration),
+);
+const PersonalDataForQiwiReg = lazyView(() =>
+  import('@/account/registration/PersonalDataForQiwiReg').then((m) => m.PersonalDataForQiwiReg),
+);
+const RegistrationScreen = lazyView(() =>
+  import('@/account/registration/RegistrationScreen').then((m) => m.RegistrationScreen),
+);
+const ResultPage = lazyView(() =>
+  import('@/account/registration/ResultPage').then((m) => m.ResultPage),
+);
+const ResultRegistrationScreen = lazyView(() =>
+  import('@/account/registration/ResultRegistrationScreen').then((m) => m.ResultRegistrationScreen),
+);
+const VerificationPassportScreen = lazyView(() =>
+  import('@/account/registration/VerificationPassportScreen').then(
+    (m) => m.VerificationPassportScreen,
+  ),
+);
+const VerificationSMSScreen = lazyView(() =>
+  import('@/account/registration/VerificationSMSScreen').then((m) => m.VerificationSMSScreen),
+);
+const ErrorInfoView = lazyView(() =>
+  import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
+);
+const TechError = lazyView(() => import('@/shell/errors/TechError').then((m) => m.TechError));
+const PlugViewScreen = lazyView(() =>
+  import('@/shell/plug/PlugView').then((m) => m.PlugViewScreen),
+);
+const ArticleScreen = lazyView(() =>
+  import('@/shell/WebView/ArticleScreen').then((m) => m.ArticleScreen),
+);
+const MyWebView = lazyView(() => import('@/shell/WebView/MyWebView').then((m) => m.MyWebView));
+const WebviewScreen = lazyView(() =>
+  import('@/shell/WebView/WebviewScreen').then((m) => m.WebviewScreen),
+);
+const LiveScreen = lazyView(() =>
+  import('@/sport/SportScreen/HostPageScreen').then((m) => m.LiveScreen),
+);
+const StatScreen = lazyView(() =>
+  import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
+);
+const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
@@ -71,7 +136,7 @@ const P = RoutePlaceholder;
 
 /**
  * The stacked routes over `Main`, in table order. Screens that later features build replace
- * `RoutePlaceholder` here.
+ * `RoutePlaceholder` here, each through `lazyView`.
  */
 export function stackRoutes(): StackRoute[] {
   return [

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { navigationRef } from '@/core/navigation';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { getProfile } from '@/core/api/account';
 import { getBalance } from '@/core/api/money';
 import { isIOS } from '@/core/config/platform';

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { isIOS } from '@/core/config/platform';
 import type { ChangeScreen } from '@/core/navigation';
 import { balanceSet } from '@/core/purses/actions';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { isIOS } from '@/core/config/platform';
 import { back, change } from '@/core/navigation';
 import { changeSportTickets } from '@/core/store/actions';

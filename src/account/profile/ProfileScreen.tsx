@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { Feather, Ionicons } from '@/shell/icons';
 import { getProfile, sendPromoCode } from '@/core/api/account';
 import { isAndroid } from '@/core/config/platform';
 import { change } from '@/core/navigation';

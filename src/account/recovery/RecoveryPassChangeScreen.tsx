@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { recovery } from '@/core/api/account';
 import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';

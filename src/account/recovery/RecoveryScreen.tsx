@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { getCaptcha, recoverySendSms } from '@/core/api/account';
 import { isIOS } from '@/core/config/platform';
 import { change } from '@/core/navigation';

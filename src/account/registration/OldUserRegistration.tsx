@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/shell/icons';
 import { change } from '@/core/navigation';
 import { testIdProps, Text } from '@/shell/kit';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { getCaptcha, regAuthPhone } from '@/core/api/account';
 import { config } from '@/core/config';
 import { isReply } from '@/core/http';

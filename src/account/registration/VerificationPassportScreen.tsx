@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { getProfile, regPassport } from '@/core/api/account';
 import { config } from '@/core/config';
 import { plural } from '@/core/config/plural';

@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { navigationRef } from '@/core/navigation';

@@ -28,12 +28,11 @@ async function withXhr(run: (xhrSend: Send) => Promise<void>) {
   const previous = own.XMLHttpRequest;
   own.XMLHttpRequest = window.XMLHttpRequest;
   try {
-    let xhrSend: Send = send;
-    // axios picks its adapter when it loads: load it afresh with XMLHttpRequest present
-    jest.isolateModules(() => {
-      xhrSend = jest.requireActual<typeof import('./transport')>('./transport').send;
+    // axios picks its adapter when it loads, with the first request: load both afresh, with
+    // XMLHttpRequest present, in a registry of their own
+    await jest.isolateModulesAsync(async () => {
+      await run(jest.requireActual<typeof import('./transport')>('./transport').send);
     });
-    await run(xhrSend);
   } finally {
     own.XMLHttpRequest = previous;
     window.close();

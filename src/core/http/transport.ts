@@ -1,4 +1,4 @@
-import axios, { isAxiosError } from 'axios';
+import type { AxiosStatic } from 'axios';
 
 import { asciiHeaders } from '@/core/config/headers';
 
@@ -15,9 +15,25 @@ export interface SendOptions {
   responseType?: 'text';
 }
 
+// The HTTP client comes with the first request: the web build draws its first screen before
+// this part of the code arrives. A load that failed is tried again by the next request.
+let client: Promise<AxiosStatic> | null = null;
+function loadClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      client = null;
+      throw error;
+    },
+  );
+  return client;
+}
+
 /** The platform's failures in one form: a reply, a time-out, or "Network Error". */
-function toFailure(error: unknown): TransportFailure {
-  if (!isAxiosError(error)) {
+function toFailure(error: unknown, axios: AxiosStatic | null): TransportFailure {
+  // the client itself did not arrive: the network did not carry it
+  if (!axios) return new TransportFailure('Network Error');
+  if (!axios.isAxiosError(error)) {
     return new TransportFailure(error instanceof Error ? error.message : String(error));
   }
   if (error.response) {
@@ -51,7 +67,9 @@ export async function send(options: SendOptions): Promise<HttpReply> {
   // XHR stacks (the browser's, the phones') drop the content type of a request that has no
   // body; an empty text is no body on the wire and keeps the header the server expects.
   const keepType = bodilessWithType(options);
+  let axios: AxiosStatic | null = null;
   try {
+    axios = await loadClient();
     const reply = await axios.request({
       method: options.method,
       url: options.url,
@@ -64,6 +82,6 @@ export async function send(options: SendOptions): Promise<HttpReply> {
     });
     return new HttpReply(reply.status, reply.data);
   } catch (error) {
-    throw toFailure(error);
+    throw toFailure(error, axios);
   }
 }

@@ -4,6 +4,7 @@ import { setEvents } from '@/core/store/actions';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 
+import { keepUnchanged } from './sameList';
 import { addUpdateRemove, setTempPlaceholders, type TempPlaceholderItem } from './tempPlaceholders';
 
 type Json = Record<string, unknown>;
@@ -17,44 +18,48 @@ class SocketMessageError extends Error {
   name = 'SocketMessageError';
 }
 
-// The JSON text of the list last put into slice `events`, with the list itself: an unchanged
-// push then costs one stringify instead of two.
-interface Known {
-  list: unknown;
-  text: string;
-}
-const known: { topLiveEvents?: Known; topSports?: Known } = {};
+type Compared = 'topLiveEvents' | 'topSports';
 
-function textOfCurrent(field: 'topLiveEvents' | 'topSports'): string {
-  const current = (getState().events as Json | undefined)?.[field];
-  const k = known[field];
-  if (k && k.list === current) return k.text;
-  const text = JSON.stringify(current) ?? '';
-  known[field] = { list: current, text };
-  return text;
-}
+// The last frame of each compared kind, with the list the slice took from it: the same text
+// again is known to change nothing while the slice still holds that list, without parsing it.
+const lastFrames: Partial<Record<Compared, { text: string; list: unknown }>> = {};
 
-/** Replaces one list of slice `events` when its JSON text differs from the one there. */
-function setWhenChanged(field: 'topLiveEvents' | 'topSports', list: unknown[]) {
-  const text = JSON.stringify(list);
-  if (text === textOfCurrent(field)) return;
-  known[field] = { list, text };
-  dispatch(setEvents({ [field]: list }));
+const currentList = (field: Compared): unknown => (getState().events as Json | undefined)?.[field];
+
+function isRepeatedFrame(text: string): boolean {
+  for (const field of ['topLiveEvents', 'topSports'] as const) {
+    const last = lastFrames[field];
+    if (last && last.text === text) return currentList(field) === last.list;
+  }
+  return false;
 }
 
-function feedRules(message: Json) {
+/**
+ * Replaces one list of slice `events` when its content differs from the one there (as JSON text
+ * would compare); entries that did not change keep their previous objects.
+ */
+function setWhenChanged(field: Compared, list: unknown[], text: string, message: Json) {
+  const current = currentList(field);
+  const next = keepUnchanged(list, current);
+  // a frame that also carries a resource is never skipped
+  if (message.type !== 'update') lastFrames[field] = { text, list: next };
+  if (next === current) return;
+  dispatch(setEvents({ [field]: next }));
+}
+
+function feedRules(message: Json, text: string) {
   if (message.ws_service !== 'bespoke_events_ws') return;
   const data = message.eventData;
   if (!present(data)) return;
   if (message.content_type === 'event' && message.event_key === 'live') {
     if (!Array.isArray(data)) throw new SocketMessageError('live events are not a list');
-    setWhenChanged('topLiveEvents', data);
+    setWhenChanged('topLiveEvents', data, text, message);
   } else if (message.content_type === 'event' && message.event_key === 'prematch') {
     if (!isRecord(data)) throw new SocketMessageError('prematch events are not a record');
     dispatch(setEvents({ topEvents: data }));
   } else if (message.content_type === 'sport') {
     if (!Array.isArray(data)) throw new SocketMessageError('top sports are not a list');
-    setWhenChanged('topSports', data);
+    setWhenChanged('topSports', data, text, message);
   }
 }
 
@@ -96,6 +101,7 @@ function pushRule(message: Json) {
 export function handleSocketText(socketType: string, text: unknown) {
   try {
     if (typeof text !== 'string') throw new SocketMessageError('frame is not text');
+    if (socketType !== 'balanceSocket' && isRepeatedFrame(text)) return;
     let message: unknown;
     try {
       message = JSON.parse(text);
@@ -103,7 +109,7 @@ export function handleSocketText(socketType: string, text: unknown) {
       throw new SocketMessageError('frame is not JSON');
     }
     if (!isRecord(message)) throw new SocketMessageError('message is not a record');
-    feedRules(message);
+    feedRules(message, text);
     if (socketType === 'balanceSocket') pushRule(message);
     else resourceRule(message);
   } catch (e) {

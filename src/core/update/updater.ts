@@ -13,7 +13,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import { isUnsupported } from '@/platform/unsupported';
 
 import { releaseSettings } from './settings';
-import { bundleId, type BundlePlatform, isPublicKey, verifyBundle } from './signature';
+import type { BundlePlatform } from './signature';
 import { updateState } from './updateState';
 
 const platform = (): BundlePlatform => (isIos() ? 'ios' : 'android');
@@ -82,6 +82,8 @@ export async function loadFreshBundle(
   version: number,
   builtIn: string = APP_VERSION,
 ): Promise<void> {
+  // the signature check's curve and hash code comes only when a newer bundle is offered
+  const { bundleId, isPublicKey, verifyBundle } = await import('./signature');
   const id = bundleId(platform(), version);
   let active: string | null;
   try {

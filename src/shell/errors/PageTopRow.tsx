@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
+import { Ionicons } from '@/shell/icons';
 import { ArrowIcon, testIdProps } from '@/shell/kit';
 import { pageStyles } from '@/shell/plug/pageStyles';
 import { colors } from '@/shell/theme';

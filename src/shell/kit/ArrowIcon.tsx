@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import type { GestureResponderEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { isIos } from '@/core/config/platform';
+import { Feather, MaterialIcons } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
 import { testIdProps } from './testIdProps';
@@ -34,6 +33,17 @@ interface GlyphProps {
 }
 type GlyphSet = ComponentType<GlyphProps> & { Button: ComponentType<GlyphProps> };
 
+// Material's chevrons on iOS, Feather's arrows on Android
+const glyphs = {
+  chevrons: {
+    left: 'keyboard-arrow-left',
+    right: 'keyboard-arrow-right',
+    down: 'keyboard-arrow-down',
+    up: 'keyboard-arrow-up',
+  },
+  arrows: { left: 'arrow-left', right: 'arrow-right', down: 'arrow-down', up: 'arrow-up' },
+} as const satisfies Record<string, Record<ArrowDirection, string>>;
+
 /** The back/forward/down arrow: Material's chevron on iOS, Feather's arrow on Android. */
 export function ArrowIcon({
   _direction = 'left',
@@ -45,7 +55,7 @@ export function ArrowIcon({
 }: ArrowIconProps) {
   const iosLook = iosIcon || isIos();
   const Set = (iosLook ? MaterialIcons : Feather) as unknown as GlyphSet;
-  const name = iosLook ? `keyboard-arrow-${_direction}` : `arrow-${_direction}`;
+  const name = glyphs[iosLook ? 'chevrons' : 'arrows'][_direction];
   const defaultSize = iosLook ? (notButton ? 35 : 30) : 25;
   const color = iosLook ? colors.textGrey : colors.white;
   const backgroundColor = transparent ? colors.transparent : colors.mainBg;

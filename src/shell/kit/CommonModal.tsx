@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { isIos } from '@/core/config/platform';
 import { BlurView } from '@/platform/blur';
+import { MaterialIcons } from '@/shell/icons';
 import { colors, commonStyles, fonts } from '@/shell/theme';
 
 import { RemoteImage } from './RemoteImage';

@@ -1,10 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+
+import {
+  FontAwesome5,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+} from '@/shell/icons';
 
 /** The icon fonts that data may name by `iconFamily`. */
 export type IconFamily =
@@ -41,20 +44,38 @@ export interface FontIconProps {
   testID?: string;
 }
 
+type Glyph = ComponentType<Omit<FontIconProps, 'iconFamily'>>;
+type GlyphSet = Glyph & { glyphMap: Record<string, unknown> };
+
+// Each family's glyphs that the sources name, bundled.
+const subsets = {
+  MaterialCommunityIcons,
+  MaterialIcons,
+  FontAwesome5,
+  Ionicons,
+  Octicons,
+} as unknown as Record<IconFamily, GlyphSet>;
+
+// A name only data brings takes the whole family, loaded the first time one is drawn.
+const whole = (load: () => Promise<{ default: unknown }>) =>
+  lazy(() => load() as Promise<{ default: Glyph }>);
+const wholeFamilies: Record<IconFamily, Glyph> = {
+  MaterialCommunityIcons: whole(() => import('@expo/vector-icons/MaterialCommunityIcons')),
+  MaterialIcons: whole(() => import('@expo/vector-icons/MaterialIcons')),
+  FontAwesome5: whole(() => import('@expo/vector-icons/FontAwesome5')),
+  Ionicons: whole(() => import('@expo/vector-icons/Ionicons')),
+  Octicons: whole(() => import('@expo/vector-icons/Octicons')),
+};
+
 /** One glyph of an icon font named by data. */
 export function FontIcon({ iconFamily, ...rest }: FontIconProps) {
-  switch (familyOf(iconFamily)) {
-    case 'MaterialIcons':
-      return <MaterialIcons {...(rest as ComponentProps<typeof MaterialIcons>)} />;
-    case 'FontAwesome5':
-      return <FontAwesome5 {...(rest as ComponentProps<typeof FontAwesome5>)} />;
-    case 'Ionicons':
-      return <Ionicons {...(rest as ComponentProps<typeof Ionicons>)} />;
-    case 'Octicons':
-      return <Octicons {...(rest as ComponentProps<typeof Octicons>)} />;
-    default:
-      return (
-        <MaterialCommunityIcons {...(rest as ComponentProps<typeof MaterialCommunityIcons>)} />
-      );
-  }
+  const family = familyOf(iconFamily);
+  const Subset = subsets[family];
+  if (Object.hasOwn(Subset.glyphMap, rest.name)) return <Subset {...rest} />;
+  const Whole = wholeFamilies[family];
+  return (
+    <Suspense fallback={<View style={{ width: rest.size, height: rest.size }} />}>
+      <Whole {...rest} />
+    </Suspense>
+  );
 }

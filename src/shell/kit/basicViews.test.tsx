@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Feather, MaterialIcons } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { colors } from '@/shell/theme';
 

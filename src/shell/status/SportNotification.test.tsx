@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
 import { SportNotification } from './SportNotification';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { getRandomInRange } from '@/shell/random';
 import { colors, fonts } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons';
 
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { MaterialCommunityIcons } from '@/shell/icons';
 import { setAppStatus } from '@/core/http';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -11,6 +10,7 @@ import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons';
 
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { NativeModules, StyleSheet, View } from 'react-native';
 
+import { Feather, MaterialCommunityIcons } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
 import { TabBarIcon, isTabActive } from './TabBarIcon';

@@ -1,8 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   memo,
   useCallback,
@@ -14,6 +9,7 @@ import {
 } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { AnimatedText } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
@@ -29,13 +25,13 @@ type Glyph = ComponentType<{
   style?: StyleProp<TextStyle>;
 }>;
 
+// Only the families whose glyphs the tab rows use are bundled; a test fails on a row whose
+// family or glyph is missing from them.
 const iconPacks = {
   MaterialIcons,
-  FontAwesome5,
   Feather,
   MaterialCommunityIcons,
-  AntDesign,
-} as unknown as Record<TabIconPack, Glyph>;
+} as unknown as Partial<Record<TabIconPack, Glyph>>;
 
 const LABEL_MS = 300;
 /**
@@ -110,7 +106,7 @@ export const TabBarIcon = memo(function TabBarIcon({
   }, [currentScreen, mode, tabBarScreen, toggleTitle]);
 
   const active = isTabActive(tabBarScreen, currentScreen, mode);
-  const Icon = iconPacks[iconPack] ?? iconPacks.MaterialIcons;
+  const Icon = iconPacks[iconPack] ?? iconPacks.MaterialIcons!;
 
   return (
     <View style={styles.box}>

@@ -1,4 +1,5 @@
 export { colors, isColorName, type ColorName } from './colors';
 export { fonts, fontFaces, fontFaceOf, navigationFonts, type FontFamily } from './fonts';
 export { commonStyles } from './commonStyles';
-export { useThemeFonts, fontFiles } from './useThemeFonts';
+export { fontFiles } from './fontFiles';
+export { useThemeFonts } from './useThemeFonts';

@@ -1,27 +1,9 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useEffect, useState } from 'react';
 
 import { crash } from '@/platform/crash';
-import { fontLoader, type FontFile } from '@/platform/fonts';
+import { fontLoader } from '@/platform/fonts';
 
-import { fontFaces, fonts } from './fonts';
-
-const { [fonts.Lato]: Lato, [fonts.Gilroy]: Gilroy, [fonts.Currency]: Currency } = fontFaces;
-
-/**
- * The files behind every face. Lato is Debian's build, which has Cyrillic (the Google Fonts
- * one has none); its licence is beside it. Gilroy is a paid face, so Montserrat, its closest
- * free relative, is loaded under its name; the currency font is our own
- * (scripts/makeCurrencyFont.py).
- */
-export const fontFiles: Record<string, FontFile> = {
-  [Lato.regular]: require('../../../assets/fonts/Lato-Regular.ttf'),
-  [Lato.bold]: require('../../../assets/fonts/Lato-Bold.ttf'),
-  [Gilroy.regular]: Montserrat_400Regular,
-  [Gilroy.bold]: Montserrat_700Bold,
-  [Currency.regular]: require('../../../assets/fonts/Currency.ttf'),
-};
+import { fontFiles } from './fontFiles';
 
 const allLoaded = () => Object.keys(fontFiles).every((family) => fontLoader.isFontLoaded(family));
 

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { Feather } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { balanceSet } from '@/core/purses/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';

@@ -9,15 +9,20 @@ import { LinearGradient } from '@/platform/gradient';
 import { Image } from '@/platform/image';
 import { getSportIcon } from '@/shell/getSportIcon';
 import { FontIcon } from '@/shell/kit/FontIcon';
+import { lazyView } from '@/shell/kit/lazyView';
 import { colors } from '@/shell/theme';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { hasFactor, OddsButton } from './OddsButton';
-import { QuickBetModal } from '../quickBet/QuickBetModal';
 import { RenderProbe } from './renderProbe';
 import type { TopStake, TopTeam } from './types';
 import { Text } from '@/shell/kit/Text';
+
+// the quick-bet sheet is drawn only after an odd is pressed: its code comes then
+const QuickBetModal = lazyView(() =>
+  import('../quickBet/QuickBetModal').then((m) => m.QuickBetModal),
+);
 
 export const CARD_COLOR = colors.grey1a;
 const SHEET_HEIGHT = { withBar: 394, plain: 334 };

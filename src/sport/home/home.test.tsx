@@ -1,11 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { wsTypes } from '@/core/config';
 import { handleSocketText } from '@/core/sockets/messages';

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { getIdentState } from '@/core/api/account';
 import { getBalance } from '@/core/api/money';
 import { setBetStatus } from '@/core/api/sport';

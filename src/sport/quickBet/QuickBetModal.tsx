@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { MaterialIcons } from '@/shell/icons';
 import { getBalance } from '@/core/api/money';
 import { makeBet, type QuickBet, resetBet } from '@/core/api/sport';
 import { failureBody, type HttpResult, isReply, setAppStatus } from '@/core/http';

@@ -5,11 +5,14 @@ import { setViewedBanners } from '@/core/api/sport';
 import { analytics, eventTypes } from '@/core/services/analytics';
 import type { AppDispatch } from '@/core/store/store';
 import { BottomSheet } from '@/platform/bottomSheet';
+import { lazyView } from '@/shell/kit/lazyView';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { StoryAvatarList } from './StoryAvatarList';
 import type { StoryTile } from './types';
-import { StoryViewer } from './viewer/StoryViewer';
+
+// the viewer is drawn only once a story is opened: its code (pages, widgets) comes then
+const StoryViewer = lazyView(() => import('./viewer/StoryViewer').then((m) => m.StoryViewer));
 
 export interface StoryListProps {
   banners: StoryTile[];

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { Feather } from '@/shell/icons';
 import { getChangedBalance } from '@/core/purses';
 import type { RootState } from '@/core/store/store';
 import { colors } from '@/shell/theme';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { Feather } from '@/shell/icons';
 import { balanceSet } from '@/core/purses';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';

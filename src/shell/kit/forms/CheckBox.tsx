@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
 import { testIdProps } from '../testIdProps';

@@ -1,4 +1,3 @@
-import Octicons from '@expo/vector-icons/Octicons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Octicons } from '@/shell/icons';
 import { FontIcon, type IconDescriptor } from '@/shell/kit/FontIcon';
 import { colors } from '@/shell/theme';
 

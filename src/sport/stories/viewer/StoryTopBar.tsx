@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/shell/icons';
 import { hasNotch } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors } from '@/shell/theme';

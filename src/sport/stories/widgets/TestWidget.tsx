@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/shell/icons';
 import { isIOS } from '@/core/config/platform';
 import { HapticFeedback } from '@/platform/haptics';
 import { Text } from '@/shell/kit/Text';

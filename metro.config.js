@@ -1,0 +1,30 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The stack navigator takes InteractionManager through `import * as ReactNative`, which on the
+// web pulls in every export of react-native-web (some 20 KB gzipped that no screen uses).
+const stackInteractionManager = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    stackInteractionManager.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/metro/interactionManager.js'),
+    };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Import support lets the web export drop what no module uses (EXPO_UNSTABLE_TREE_SHAKING in
+// scripts/webBuild.ts); the phone builds keep Metro's usual transform.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web' },
+});
+
+module.exports = config;

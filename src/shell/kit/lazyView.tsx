@@ -1,0 +1,29 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/** A view module's loader: `() => import('...').then((m) => m.NameScreen)`. */
+export type ViewLoader<P> = () => Promise<ComponentType<P>>;
+
+/**
+ * A screen or sheet that the web build loads when it is first drawn. The phones carry every
+ * view in their one bundle: the module is taken at start-up, so the view draws at once.
+ */
+export function lazyView<P extends object>(load: ViewLoader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const ready = load().then((component) => {
+    loaded = component;
+    return { default: component };
+  });
+  // a failure shows when the screen is drawn, not as an unhandled rejection at start-up
+  ready.catch(() => undefined);
+  const Pending = lazy(() => ready);
+  function Screen(props: P) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Pending {...props} />
+      </Suspense>
+    );
+  }
+  return Screen;
+}
