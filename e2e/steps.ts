@@ -87,3 +87,19 @@ export async function settled(stand: Stand, quietMs = 1_000) {
     await new Promise((r) => setTimeout(r, quietMs));
   }
 }
+
+/** Reads until `ok` holds, every 200 ms, for at most `ms`. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  ok: (v: T) => boolean,
+  what: string,
+  ms = 10_000,
+) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

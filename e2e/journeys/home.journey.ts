@@ -2,24 +2,9 @@ import type { Frame, Page } from '@playwright/test';
 
 import { setFeedTickMs } from '../../stand/sockets/liveSocket';
 import { test } from '../fixtures';
-import { seedPlayer, tabIcon } from '../steps';
+import { eventually, seedPlayer, tabIcon } from '../steps';
 
 const state = (page: Page) => page.evaluate(() => (window as any).__appStore.getState());
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  ok: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 test('the launch lands on the home tab with LIVE and the sport tabs', async ({
   page,

@@ -3,23 +3,9 @@ import type { Page } from '@playwright/test';
 import { setFeedTickMs } from '../../stand/sockets/liveSocket';
 import { changePurses } from '../../stand/world';
 import { test } from '../fixtures';
+import { eventually } from '../steps';
 
 const state = (page: Page) => page.evaluate(() => (window as any).__appStore.getState());
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  ok: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 test('live odds from the live-data socket keep moving in the store', async ({
   page,
