@@ -7,13 +7,14 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/core/config/config';
 import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
-import { confirmBundleStarted } from '@/core/update';
-import { SheetHost } from '@/platform/bottomSheet';
+import { SheetHost } from '@/platform/sheetHost';
 import { crash } from '@/platform/crash';
 import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AlertHost } from '@/shell/kit/AlertHost';
-import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
+import { CommonModal } from '@/shell/kit/CommonModal';
+import { AppStatusOverlay, preloadStatusPages } from '@/shell/status/AppStatusOverlay';
+import { SportNotification } from '@/shell/status/SportNotification';
 import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
 import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
@@ -21,6 +22,7 @@ import { exposeStoreForTools } from './devHooks';
 import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { RootNavigator } from './Navigator';
+import { preloadTabScreens } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 registerFeatures();
@@ -32,6 +34,22 @@ const navTheme = {
   colors: { ...DarkTheme.colors, background: colors.mainBg, card: colors.mainBg },
   fonts: navigationFonts,
 };
+
+function onRootReady() {
+  import('@/core/update').then(
+    (update) => update.confirmBundleStarted(),
+    (error: unknown) => crash.captureException(error),
+  );
+  // the other tabs and the status pages follow once the first screen is drawn
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadTabScreens();
+      preloadStatusPages();
+      SportNotification.preload();
+      CommonModal.preload();
+    }, 0),
+  );
+}
 
 /** The one registered component: the store, the wrappers and the navigator. */
 export default function AppRoot() {
@@ -75,7 +93,7 @@ export default function AppRoot() {
                     documentTitle={{ enabled: false }}
                     // the root is on screen: this bundle has started (the launch state itself is
                     // no navigation change: the tab bar stays on Home, the mode closed)
-                    onReady={() => void confirmBundleStarted()}
+                    onReady={onRootReady}
                     onStateChange={onNavigationChange}
                   >
                     {/* a host chosen at start-up builds the navigator anew: its tab addresses follow it */}

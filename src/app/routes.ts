@@ -4,17 +4,23 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
-import { GamesScreen } from '@/sport/games/GamesScreen';
-import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
 export { tabRouteNames, type TabRouteName };
 
 /*
- * Eager: the shell and the first screens of the five tabs, in the bundle that draws the tab
- * bar. Every other screen is a `lazyView`: on the web it loads when first opened, so the first
- * bundle does not grow as screens are added.
+ * Eager: the shell and the screen the app opens on (the sport tab, which is also the tickets
+ * tab), in the bundle that draws the tab bar. Every other screen is a `lazyView`: on the web it
+ * loads when first opened, so the first bundle does not grow as screens are added. The other
+ * tabs' first screens are fetched as soon as the first screen is drawn (`preloadTabScreens`),
+ * so a tab pressed later draws at once.
  */
+
+const tabViews = () => import('./tabViews');
+const HomeScreen = lazyView(() => tabViews().then((m) => m.HomeScreen));
+const GamesScreen = lazyView(() => tabViews().then((m) => m.GamesScreen));
+
+export const preloadTabScreens = () => HomeScreen.preload();
 
 /** Screens of the tabs; later features replace the placeholders. */
 export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
@@ -25,64 +31,47 @@ export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
   Settings: RoutePlaceholder,
 };
 
-const AuthScreen = lazyView(() => import('@/account/auth/AuthScreen').then((m) => m.AuthScreen));
+// The account's screens share their forms and steps: on the web they load as one chunk, the
+// first time one of them opens (apart, each shared module would load at start).
+const accountViews = () => import('@/account/views');
+const passcodeViews = () => import('@/account/passcode/views');
+
+const AuthScreen = lazyView(() => accountViews().then((m) => m.AuthScreen));
 const LockScreenRoute = lazyView(() =>
   import('@/account/lock/LockScreenRoute').then((m) => m.LockScreenRoute),
 );
 const PassCodeCreatingScreen = lazyView(() =>
-  import('@/account/passcode/PassCodeCreatingScreen').then((m) => m.PassCodeCreatingScreen),
+  passcodeViews().then((m) => m.PassCodeCreatingScreen),
 );
-const EmailChangeScreen = lazyView(() =>
-  import('@/account/profile/EmailChangeScreen').then((m) => m.EmailChangeScreen),
-);
-const PassChangeScreen = lazyView(() =>
-  import('@/account/profile/PassChangeScreen').then((m) => m.PassChangeScreen),
-);
-const ProfileScreen = lazyView(() =>
-  import('@/account/profile/ProfileScreen').then((m) => m.ProfileScreen),
-);
+const EmailChangeScreen = lazyView(() => accountViews().then((m) => m.EmailChangeScreen));
+const PassChangeScreen = lazyView(() => accountViews().then((m) => m.PassChangeScreen));
+const ProfileScreen = lazyView(() => accountViews().then((m) => m.ProfileScreen));
 const RecoveryPassChangeScreen = lazyView(() =>
-  import('@/account/recovery/RecoveryPassChangeScreen').then((m) => m.RecoveryPassChangeScreen),
+  accountViews().then((m) => m.RecoveryPassChangeScreen),
 );
 const RecoveryPassSuccessScreen = lazyView(() =>
-  import('@/account/recovery/RecoveryPassSuccessScreen').then((m) => m.RecoveryPassSuccessScreen),
+  accountViews().then((m) => m.RecoveryPassSuccessScreen),
 );
-const RecoveryScreen = lazyView(() =>
-  import('@/account/recovery/RecoveryScreen').then((m) => m.RecoveryScreen),
-);
+const RecoveryScreen = lazyView(() => accountViews().then((m) => m.RecoveryScreen));
 const RecoverySmsConfirmScreen = lazyView(() =>
-  import('@/account/recovery/RecoverySmsConfirmScreen').then((m) => m.RecoverySmsConfirmScreen),
+  accountViews().then((m) => m.RecoverySmsConfirmScreen),
 );
-const OldUserRegistration = lazyView(() =>
-  import('@/account/registration/OldUserRegistration').then((m) => m.OldUserRegistration),
-);
-const PersonalDataForQiwiReg = lazyView(() =>
-  import('@/account/registration/PersonalDataForQiwiReg').then((m) => m.PersonalDataForQiwiReg),
-);
-const RegistrationScreen = lazyView(() =>
-  import('@/account/registration/RegistrationScreen').then((m) => m.RegistrationScreen),
-);
-const ResultPage = lazyView(() =>
-  import('@/account/registration/ResultPage').then((m) => m.ResultPage),
-);
+const OldUserRegistration = lazyView(() => accountViews().then((m) => m.OldUserRegistration));
+const PersonalDataForQiwiReg = lazyView(() => accountViews().then((m) => m.PersonalDataForQiwiReg));
+const RegistrationScreen = lazyView(() => accountViews().then((m) => m.RegistrationScreen));
+const ResultPage = lazyView(() => accountViews().then((m) => m.ResultPage));
 const ResultRegistrationScreen = lazyView(() =>
-  import('@/account/registration/ResultRegistrationScreen').then((m) => m.ResultRegistrationScreen),
+  accountViews().then((m) => m.ResultRegistrationScreen),
 );
 const VerificationPassportScreen = lazyView(() =>
-  import('@/account/registration/VerificationPassportScreen').then(
-    (m) => m.VerificationPassportScreen,
-  ),
+  accountViews().then((m) => m.VerificationPassportScreen),
 );
-const VerificationSMSScreen = lazyView(() =>
-  import('@/account/registration/VerificationSMSScreen').then((m) => m.VerificationSMSScreen),
-);
+const VerificationSMSScreen = lazyView(() => accountViews().then((m) => m.VerificationSMSScreen));
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
 );
 const TechError = lazyView(() => import('@/shell/errors/TechError').then((m) => m.TechError));
-const PlugViewScreen = lazyView(() =>
-  import('@/shell/plug/PlugView').then((m) => m.PlugViewScreen),
-);
+const PlugViewScreen = lazyView(() => import('@/shell/laterViews').then((m) => m.PlugViewScreen));
 const ArticleScreen = lazyView(() =>
   import('@/shell/WebView/ArticleScreen').then((m) => m.ArticleScreen),
 );
@@ -96,7 +85,7 @@ const LiveScreen = lazyView(() =>
 const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
-const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
+const GameScreen = lazyView(() => tabViews().then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];

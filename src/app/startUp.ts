@@ -15,7 +15,7 @@ import { changeAppState, changeSportTickets, setCurrentScreen } from '@/core/sto
 import { appStateTypes, tabBarScreenNames } from '@/core/store/constants';
 import { readStoredPhone, readStoredToken } from '@/core/store/persist';
 import { dispatch, getState } from '@/core/store/store';
-import { checkForUpdates, reloadForNewBundle } from '@/core/update';
+import { reloadForNewBundle } from '@/core/update/reload';
 import { setAuth } from '@/core/store/accountActions';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/lifecycle';
@@ -55,7 +55,13 @@ export function onRootLoad() {
  * session finish before the first requests go out, so these use the chosen host and token.
  */
 export async function runStartUp(onHostChanged: () => void): Promise<() => void> {
-  if (isProdBundle) void checkForUpdates();
+  // the release check's code loads apart from the first screen
+  if (isProdBundle) {
+    import('@/core/update').then(
+      (update) => update.checkForUpdates(),
+      (error: unknown) => crash.captureException(error),
+    );
+  }
   // Started first so that every later step's failure is caught; the environment follows the
   // host choice below.
   const hostBefore = config.http;

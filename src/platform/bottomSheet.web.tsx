@@ -9,16 +9,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { BottomSheetProps, SheetHostProps } from './bottomSheetTypes';
+import type { BottomSheetProps } from './bottomSheetTypes';
 
 export type * from './bottomSheetTypes';
 
 const SWIPE_THRESHOLD = 5;
 
-// The browser build draws the sheet in a modal layer of its own: nothing to host.
-export function SheetHost({ children }: SheetHostProps) {
-  return <>{children}</>;
-}
+export { SheetHost } from './sheetHost';
 
 /** The web twin: a modal layer with the panel sliding up, closed by a pull down or the backdrop. */
 export function BottomSheet({

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { isIOS } from '@/core/config/platform';
 import type { ChangeScreen } from '@/core/navigation';
 import { balanceSet } from '@/core/purses/actions';
@@ -25,14 +23,11 @@ import { showAlert } from '@/platform/alert';
 import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
 import { openAppSettings } from '@/platform/settings';
-import { CommonModal } from '@/shell/kit/CommonModal';
-import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { lazyView } from '@/shell/kit/lazyView';
 import { testIdProps } from '@/shell/kit/testIdProps';
-import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
 
-import { Keypad, PASS_CODE_LENGTH, PassCodeDots } from '../passcode/Keypad';
-import { isPlainPin, passCodeDigest, passCodeMatches } from '../passcode/passCodeDigest';
+import { PASS_CODE_LENGTH } from '../passcode/length';
 import {
   authenticateViaBiometry,
   getBiometryStatus,
@@ -41,6 +36,13 @@ import {
   getFancyPermissionForBiometry,
   isBiometryFailure,
 } from '../passcode/storedPassCode';
+
+import type { LockPageModal, LockPageSpecial } from './LockPage';
+
+// The page, the keypad and the PIN digest load apart from the first screen: a guest never
+// needs them. They share one chunk with PIN creation.
+const passcodeViews = () => import('../passcode/views');
+const LockPage = lazyView(() => passcodeViews().then((m) => m.LockPage));
 
 /** Wrong PINs in a row after which the lock sends the player to sign in with the password. */
 export const MAX_PASS_CODE_FAILURES = 5;
@@ -70,12 +72,7 @@ export function withinInactiveLimit(slice: PassCodeSlice, now: number): boolean 
   return Math.floor((now - last) / unit) < slice.maxInactiveDuration;
 }
 
-interface Modal {
-  title: string;
-  description?: string;
-  buttonText: string;
-  onButtonPress?: () => void;
-}
+type Modal = LockPageModal;
 
 type Special = '' | 'biometric' | 'backspace';
 
@@ -246,6 +243,7 @@ export function LockScreen({
   };
 
   const checkPassCode = async (typed: string): Promise<boolean> => {
+    const { isPlainPin, passCodeDigest, passCodeMatches } = await passcodeViews();
     const inSlice = getState().passCode.correctPassCode;
     if (inSlice) return passCodeMatches(typed, inSlice);
     const stored = await getCorrectPassCodeFromStorage();
@@ -395,24 +393,11 @@ export function LockScreen({
   const locked = state.storedPassCodeExist && !state.accessGranted;
   const covered = state.starting || locked;
 
-  const specialKey =
+  const special: LockPageSpecial | null =
     state.special === 'biometric'
-      ? {
-          name: 'biometric',
-          onPress: onBiometricPress,
-          icon:
-            biometryType === 'FaceID' ? (
-              <RemoteImage name="face-id3x.png" style={styles.faceId} tintColor="#737373" />
-            ) : (
-              <MaterialCommunityIcons name="fingerprint" size={32} color="#414141" />
-            ),
-        }
+      ? { kind: biometryType === 'FaceID' ? 'faceId' : 'fingerprint', onPress: onBiometricPress }
       : state.special === 'backspace'
-        ? {
-            name: 'backspace',
-            onPress: onBackSpacePress,
-            icon: <MaterialIcons name="backspace" size={32} color="#414141" />,
-          }
+        ? { kind: 'backspace', onPress: onBackSpacePress }
         : null;
 
   return (
@@ -429,32 +414,15 @@ export function LockScreen({
       ) : null}
       {locked ? (
         <View {...testIdProps('lockScreen.page')} style={styles.cover}>
-          <SafeAreaView style={styles.page}>
-            <CommonModal
-              modalVisible={state.modal !== null}
-              title={state.modal?.title}
-              description={state.modal?.description}
-              buttonText={state.modal?.buttonText}
-              onButtonPress={state.modal?.onButtonPress}
-              closeModal={closeModal}
-            />
-            <RemoteImage name="new-logo.png" style={styles.logo} />
-            <View>
-              <Text style={styles.title}>Введите код</Text>
-              <PassCodeDots
-                filled={state.passCode.length}
-                color={state.dotsColor}
-                id="lockScreen.dots"
-              />
-            </View>
-            <Keypad prefix="lockScreen" rowGap={16} onDigit={onNumberPress} special={specialKey} />
-            <TouchableOpacity
-              {...testIdProps('lockScreen.signInViaLoginButton')}
-              onPress={signInViaLogin}
-            >
-              <Text style={styles.login}>Войти по логину</Text>
-            </TouchableOpacity>
-          </SafeAreaView>
+          <LockPage
+            modal={state.modal}
+            closeModal={closeModal}
+            filled={state.passCode.length}
+            dotsColor={state.dotsColor}
+            onDigit={onNumberPress}
+            special={special}
+            onSignInViaLogin={signInViaLogin}
+          />
         </View>
       ) : null}
     </View>
@@ -472,9 +440,4 @@ const styles = StyleSheet.create({
     zIndex: 10,
     backgroundColor: colors.mainBg,
   },
-  page: { flex: 1, alignItems: 'stretch', justifyContent: 'space-around', paddingVertical: 20 },
-  logo: { width: 158, height: 33, alignSelf: 'center' },
-  title: { color: colors.white, fontSize: 20, textAlign: 'center' },
-  faceId: { width: 32, height: 32 },
-  login: { color: colors.white, fontSize: 16, textAlign: 'center', padding: 10 },
 });

@@ -5,7 +5,9 @@ import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
 
-export const PASS_CODE_LENGTH = 4;
+import { PASS_CODE_LENGTH } from './length';
+
+export { PASS_CODE_LENGTH };
 const EMPTY_DOT = '#212121';
 const KEY_SIZE = 75;
 

@@ -1,7 +1,3 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { persistSecret, readPassCodeSalt, secretWritten, storageKeys } from '@/core/store/persist';
 import { randomBytes } from '@/platform/randomBytes';
 
@@ -17,9 +13,13 @@ const KEY_BYTES = 32;
 
 let salt: Promise<string> | null = null;
 
+/** The hash code comes with the first PIN checked or set. */
+const hashing = () => import('@/core/crypto');
+
 async function loadSalt(): Promise<string> {
   const stored = await readPassCodeSalt();
   if (stored) return stored;
+  const { bytesToHex } = await hashing();
   const fresh = bytesToHex(randomBytes(SALT_BYTES));
   persistSecret(storageKeys.LOCK_SCREEN_PASS_CODE_SALT, fresh);
   if (!(await secretWritten(storageKeys.LOCK_SCREEN_PASS_CODE_SALT))) {
@@ -47,6 +47,7 @@ export function forgetPassCodeSalt(): void {
  * a text of four digits. Fails when the salt can be neither read nor stored.
  */
 export async function passCodeDigest(pin: string): Promise<string> {
+  const { bytesToHex, pbkdf2Async, sha256, utf8ToBytes } = await hashing();
   const key = await pbkdf2Async(sha256, utf8ToBytes(pin), utf8ToBytes(await saltOfInstall()), {
     c: ITERATIONS,
     dkLen: KEY_BYTES,

@@ -139,6 +139,19 @@ describe('signed-in account requests', () => {
     expect(getState().simpleIdent).toMatchObject({ status: 'success', state: 'AUTH_PHONE' });
   });
 
+  it.each([
+    ['a typed day', '29.02.2000', '2000-02-29'],
+    ['a day the month lacks', '29.02.2001', '29.02.2001'],
+    ['a month past December', '01.13.1990', '01.13.1990'],
+    ['digits without points', '05031990', '05031990'],
+    ['a date object, by its local day', new Date(1990, 2, 5, 23, 30), '1990-03-05'],
+  ])('personal data: %s', async (_, typed, sent) => {
+    await dispatch(
+      passDataForSimpleIdent('Иван', 'Петров', undefined, typed as string, '4510', '123456'),
+    );
+    expect(lastTo('identification/simpleIdent/')?.body).toMatchObject({ birthDate: sent });
+  });
+
   it('the state and the letter resend are POSTs without a body', async () => {
     await dispatch(getIdentState());
     await dispatch(confirmEmail('ivan.petrov@example.ru'));

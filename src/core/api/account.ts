@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { config } from '@/core/config';
 import {
   type ApiRequestOptions,
@@ -14,13 +11,9 @@ import {
 } from '@/core/http';
 import { eventTypes, analytics } from '@/core/services/analytics';
 import { tokenSet } from '@/core/session';
-import { setBetStatus } from '@/core/api/sport';
 import { actionTypes } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
-import { crash } from '@/platform/crash';
-
-dayjs.extend(customParseFormat);
 
 type Result = AppThunk<Promise<HttpResult>>;
 
@@ -33,24 +26,8 @@ const postJ = (type: string, path: string, data?: Record<string, unknown>, noRep
 
 // ---- Profile, e-mail and password
 
-/** The player's profile; tells the crash reporter and analytics the player's id. */
-export const getProfile = (): Result => async () => {
-  const result = await createHttp(get(actionTypes.GET_PROFILE, 'user/me/'), getProfile());
-  const user = isReply(result) ? result.data?.user : undefined;
-  if (user && typeof user === 'object') {
-    if (user.gambler_id !== undefined && user.gambler_id !== null) {
-      // the opaque id alone: a name or a phone has no place in a crash report
-      crash.setUser({ id: String(user.gambler_id) });
-      analytics.setUserId(String(user.gambler_id));
-    }
-    const lastBet = Number(user.last_bet_sum);
-    if (user.last_bet_sum !== null && Number.isFinite(lastBet) && lastBet !== 0) {
-      // The last stake becomes the quick bet's default amount.
-      dispatch(setBetStatus(false, lastBet));
-    }
-  }
-  return result;
-};
+// the requests of every start, in a module of their own (the rest loads with the account's screens)
+export { getIdentState, getProfile } from './profile';
 
 export const changePassword =
   (oldPassword: string, newPassword: string): Result =>
@@ -79,12 +56,25 @@ export const confirmEmail =
 
 // ---- Identification
 
-/** "YYYY-MM-DD" from a date or a typed "DD.MM.YYYY"; anything else goes as it is. */
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const dayText = (d: Date) =>
+  `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * "YYYY-MM-DD" from a date (its local day) or a typed "DD.MM.YYYY" naming a day that exists;
+ * anything else goes as it is.
+ */
 function birthDateText(birthDate: unknown): unknown {
-  if (birthDate instanceof Date) return dayjs(birthDate).format('YYYY-MM-DD');
+  if (birthDate instanceof Date)
+    return Number.isNaN(birthDate.getTime()) ? birthDate : dayText(birthDate);
   if (typeof birthDate === 'string') {
-    const typed = dayjs(birthDate, 'DD.MM.YYYY', true);
-    if (typed.isValid()) return typed.format('YYYY-MM-DD');
+    const typed = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(birthDate);
+    if (typed) {
+      const [day, month, year] = typed.slice(1).map(Number);
+      const date = new Date(year, month - 1, day);
+      date.setFullYear(year);
+      if (date.getDate() === day && date.getMonth() === month - 1) return dayText(date);
+    }
   }
   return birthDate;
 }
@@ -145,9 +135,6 @@ export const getUrlForSimpleIdentEsia = (): Result => () =>
     postJ(actionTypes.GET_URL_SIMPLE_IDENT_ESIA, 'identification/simpleIdentEsia/'),
     getUrlForSimpleIdentEsia(),
   );
-
-export const getIdentState = (): Result => () =>
-  createHttp(postJ(actionTypes.GET_IDENT_STATE, 'identification/getState/'), getIdentState());
 
 export const authPhone =
   (phone: string): Result =>

@@ -1,4 +1,4 @@
-import { getIdentState, getProfile } from '@/core/api/account';
+import { getIdentState, getProfile } from '@/core/api/profile';
 import { config } from '@/core/config';
 import { apiRequest, createHttp, type HttpResult, isReply, isTransportFailure } from '@/core/http';
 import { dispatchDetached } from '@/core/http/dispatching';

@@ -83,7 +83,7 @@ export async function loadFreshBundle(
   builtIn: string = APP_VERSION,
 ): Promise<void> {
   // the signature check's curve and hash code comes only when a newer bundle is offered
-  const { bundleId, isPublicKey, verifyBundle } = await import('./signature');
+  const { bundleId, isPublicKey, verifyBundle } = await import('@/core/crypto');
   const id = bundleId(platform(), version);
   let active: string | null;
   try {
@@ -227,13 +227,4 @@ export async function confirmBundleStarted(): Promise<void> {
   }
 }
 
-/**
- * On iOS a bundle activated in this run takes over at the next move to the background: answers
- * whether the app is reloading.
- */
-export function reloadForNewBundle(): boolean {
-  if (!updateState.needRestart) return false;
-  updateState.needRestart = false;
-  bundleSwitcher.reload().catch((error) => crash.captureException(error));
-  return true;
-}
+export { reloadForNewBundle } from './reload';

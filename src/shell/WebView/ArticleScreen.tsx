@@ -3,18 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
-import { colors, fontFaceOf } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 
 import { handleWebViewMessage } from './handleWebViewMessage';
+import { pageHeaderOptions } from './pageHeaderOptions';
 import { siteMessageText } from './pageMessages';
 import { rootNavigation } from './rootNavigation';
 import { type ScreenProps, textParam } from './routeParams';
 
-export const pageHeaderOptions = (title: string) => ({
-  title,
-  headerTitleStyle: { color: colors.white, ...fontFaceOf({ fontWeight: 'bold' }) },
-  headerStyle: { backgroundColor: colors.mainBg },
-});
 
 /** A site page (a promotion's article) under the navigator's header. */
 export function ArticleScreen({ navigation, route }: ScreenProps) {

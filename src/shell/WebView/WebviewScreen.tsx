@@ -16,7 +16,7 @@ import { Loader } from '@/shell/kit/Loader';
 import { colors } from '@/shell/theme';
 
 import { isHttpsAddress, isOnHost } from './addresses';
-import { pageHeaderOptions } from './ArticleScreen';
+import { pageHeaderOptions } from './pageHeaderOptions';
 import { siteMessageText } from './pageMessages';
 import { callbackOf, paramOf, releaseCallbacks, type ScreenProps, textParam } from './routeParams';
 import { BANK_HANDOVER_MS, SBERBANK_ONLINE_HOST } from './settings';

@@ -3,11 +3,23 @@ import { lazy, Suspense, type ComponentType } from 'react';
 /** A view module's loader: `() => import('...').then((m) => m.NameScreen)`. */
 export type ViewLoader<P> = () => Promise<ComponentType<P>>;
 
+export interface LazyViewOptions {
+  /** nothing, not the loader, takes the view's place while it loads (a notice, a dialog) */
+  quiet?: boolean;
+}
+
+/** A view drawn from its loader; `preload` fetches it ahead where it loads apart (the web). */
+export type LazyView<P> = ComponentType<P> & { preload(): void };
+
 /**
  * A screen or sheet that the web build loads when it is first drawn. The phones carry every
  * view in their one bundle: the module is taken at start-up, so the view draws at once.
  */
-export function lazyView<P extends object>(load: ViewLoader<P>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: ViewLoader<P>,
+  // the phones draw nothing while the module is taken: it is there from start-up
+  _options: LazyViewOptions = {},
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   const ready = load().then((component) => {
     loaded = component;
@@ -25,5 +37,7 @@ export function lazyView<P extends object>(load: ViewLoader<P>): ComponentType<P
       </Suspense>
     );
   }
+  // the module is taken at start-up already
+  Screen.preload = () => undefined;
   return Screen;
 }

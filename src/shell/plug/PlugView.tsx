@@ -9,7 +9,7 @@ import type { AppDispatch } from '@/core/store/store';
 import { ArrowIcon, RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
-import { pageHeaderOptions } from '@/shell/WebView/ArticleScreen';
+import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import { callbackOf, paramOf, releaseCallbacks, textParam } from '@/shell/WebView/routeParams';
 
 import {

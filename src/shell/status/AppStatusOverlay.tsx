@@ -6,14 +6,21 @@ import { setAppStatus } from '@/core/http';
 import { errorRemove } from '@/core/store/actions';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { network } from '@/platform/network';
-import { PlugView, type ChangeScreen } from '@/shell/plug/PlugView';
-import { PlugViewType } from '@/shell/plug/plugViewContent';
+import { lazyView } from '@/shell/kit/lazyView';
+import type { ChangeScreen } from '@/shell/plug/PlugView';
 
-import { NetworkPlaceholder } from './NetworkPlaceholder';
-import { RequiredUpdatePlaceholder } from './RequiredUpdatePlaceholder';
-import { SimplePlaceholder } from './SimplePlaceholder';
-import { SwipeableMessage } from './SwipeableMessage';
 import { setOnline } from './tryReconnect';
+
+// The status pages load apart from the first screen; `preloadStatusPages` fetches them once the
+// app is drawn, so the offline page is there when the network goes.
+const pages = () => import('@/shell/laterViews');
+const RequiredUpdatePlaceholder = lazyView(() => pages().then((m) => m.RequiredUpdatePlaceholder));
+const SwipeableMessage = lazyView(() => pages().then((m) => m.SwipeableMessage));
+const BlockedPage = lazyView(() => pages().then((m) => m.BlockedPage));
+const SimplePlaceholder = lazyView(() => pages().then((m) => m.SimplePlaceholder));
+const NetworkPlaceholder = lazyView(() => pages().then((m) => m.NetworkPlaceholder));
+
+export const preloadStatusPages = () => NetworkPlaceholder.preload();
 
 export type OverlayPage = 'update' | 'message' | 'blocked' | 'maintenance' | 'offline' | null;
 
@@ -91,11 +98,7 @@ export function AppStatusOverlay({ children, changeScreen }: AppStatusOverlayPro
       ) : null}
       {page === 'blocked' ? (
         <View style={styles.fill}>
-          <PlugView
-            type={PlugViewType.accountDisabled}
-            changeScreen={changeScreen}
-            dispatch={dispatch}
-          />
+          <BlockedPage changeScreen={changeScreen} dispatch={dispatch} />
         </View>
       ) : null}
       {page === 'maintenance' ? <SimplePlaceholder /> : null}

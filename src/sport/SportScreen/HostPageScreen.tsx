@@ -6,7 +6,7 @@ import { Loader } from '@/shell/kit/Loader';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors } from '@/shell/theme';
 import { parseAddress } from '@/shell/WebView/addresses';
-import { pageHeaderOptions } from '@/shell/WebView/ArticleScreen';
+import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import type { ScreenProps } from '@/shell/WebView/routeParams';
 
 import { LIVE_RESULTS_HOST, STATISTICS_HOST } from './settings';

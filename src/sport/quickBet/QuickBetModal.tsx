@@ -13,7 +13,9 @@ import { balTypes } from '@/core/store/constants';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { AnimatedNumber, AnimatedNumberInput } from '@/shell/kit/AnimatedNumber';
-import { CheckBox, isWithoutReply, replyMessage } from '@/shell/kit/forms';
+// the form kit's own modules: its index would bring every form field into this chunk
+import { isWithoutReply, replyMessage } from '@/shell/kit/forms/apiErrors';
+import { CheckBox } from '@/shell/kit/forms/CheckBox';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
 import { Text } from '@/shell/kit/Text';

@@ -1,0 +1,84 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { CommonModal } from '@/shell/kit/CommonModal';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme';
+
+import { Keypad, PassCodeDots } from '../passcode/Keypad';
+
+export interface LockPageModal {
+  title: string;
+  description?: string;
+  buttonText: string;
+  onButtonPress?: () => void;
+}
+
+/** The key beside zero: biometry (as the device's kind) or backspace. */
+export interface LockPageSpecial {
+  kind: 'faceId' | 'fingerprint' | 'backspace';
+  onPress(): void;
+}
+
+export interface LockPageProps {
+  modal: LockPageModal | null;
+  closeModal(): void;
+  filled: number;
+  dotsColor: string;
+  onDigit(digit: string): void;
+  special: LockPageSpecial | null;
+  onSignInViaLogin(): void;
+}
+
+const specialIcon = {
+  faceId: () => <RemoteImage name="face-id3x.png" style={styles.faceId} tintColor="#737373" />,
+  fingerprint: () => <MaterialCommunityIcons name="fingerprint" size={32} color="#414141" />,
+  backspace: () => <MaterialIcons name="backspace" size={32} color="#414141" />,
+};
+
+/** What the lock shows: the PIN dots, the keypad and the way out to the password. */
+export function LockPage(props: LockPageProps) {
+  const { modal, special } = props;
+  const specialKey = special
+    ? {
+        name: special.kind === 'backspace' ? 'backspace' : 'biometric',
+        onPress: special.onPress,
+        icon: specialIcon[special.kind](),
+      }
+    : null;
+  return (
+    <SafeAreaView style={styles.page}>
+      <CommonModal
+        modalVisible={modal !== null}
+        title={modal?.title}
+        description={modal?.description}
+        buttonText={modal?.buttonText}
+        onButtonPress={modal?.onButtonPress}
+        closeModal={props.closeModal}
+      />
+      <RemoteImage name="new-logo.png" style={styles.logo} />
+      <View>
+        <Text style={styles.title}>Введите код</Text>
+        <PassCodeDots filled={props.filled} color={props.dotsColor} id="lockScreen.dots" />
+      </View>
+      <Keypad prefix="lockScreen" rowGap={16} onDigit={props.onDigit} special={specialKey} />
+      <TouchableOpacity
+        {...testIdProps('lockScreen.signInViaLoginButton')}
+        onPress={props.onSignInViaLogin}
+      >
+        <Text style={styles.login}>Войти по логину</Text>
+      </TouchableOpacity>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'stretch', justifyContent: 'space-around', paddingVertical: 20 },
+  logo: { width: 158, height: 33, alignSelf: 'center' },
+  title: { color: colors.white, fontSize: 20, textAlign: 'center' },
+  faceId: { width: 32, height: 32 },
+  login: { color: colors.white, fontSize: 16, textAlign: 'center', padding: 10 },
+});

@@ -1,0 +1,2 @@
+/** Digits in a PIN. */
+export const PASS_CODE_LENGTH = 4;

@@ -1,0 +1,46 @@
+import { config } from '@/core/config';
+import { apiRequest, createHttp, type HttpResult, isReply } from '@/core/http';
+import { analytics } from '@/core/services/analytics';
+import { setBetStatus } from '@/core/api/sport';
+import { actionTypes } from '@/core/store/actionTypes';
+import { type AppThunk, dispatch } from '@/core/store/store';
+import { crash } from '@/platform/crash';
+
+/*
+ * The account requests that every start with a session sends: the profile and the
+ * identification state. The account's other requests are in ./account.
+ */
+
+type Result = AppThunk<Promise<HttpResult>>;
+
+/** The player's profile; tells the crash reporter and analytics the player's id. */
+export const getProfile = (): Result => async () => {
+  const result = await createHttp(
+    apiRequest(actionTypes.GET_PROFILE, 'get', 'user/me/'),
+    getProfile(),
+  );
+  const user = isReply(result) ? result.data?.user : undefined;
+  if (user && typeof user === 'object') {
+    if (user.gambler_id !== undefined && user.gambler_id !== null) {
+      // the opaque id alone: a name or a phone has no place in a crash report
+      crash.setUser({ id: String(user.gambler_id) });
+      analytics.setUserId(String(user.gambler_id));
+    }
+    const lastBet = Number(user.last_bet_sum);
+    if (user.last_bet_sum !== null && Number.isFinite(lastBet) && lastBet !== 0) {
+      // The last stake becomes the quick bet's default amount.
+      dispatch(setBetStatus(false, lastBet));
+    }
+  }
+  return result;
+};
+
+/** Where the player's identification stands. */
+export const getIdentState = (): Result => () =>
+  createHttp(
+    apiRequest(actionTypes.GET_IDENT_STATE, 'post', 'identification/getState/', {
+      prefix: config.prefixAuth,
+      json: true,
+    }),
+    getIdentState(),
+  );

@@ -1,0 +1,8 @@
+import { colors, fontFaceOf } from '@/shell/theme';
+
+/** The navigator header over a site page: its title in the bold face on the app background. */
+export const pageHeaderOptions = (title: string) => ({
+  title,
+  headerTitleStyle: { color: colors.white, ...fontFaceOf({ fontWeight: 'bold' }) },
+  headerStyle: { backgroundColor: colors.mainBg },
+});
