@@ -22,7 +22,6 @@ import { exposeStoreForTools } from './devHooks';
 import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { RootNavigator } from './Navigator';
-import { preloadTabScreens } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 registerFeatures();
@@ -40,10 +39,9 @@ function onRootReady() {
     (update) => update.confirmBundleStarted(),
     (error: unknown) => crash.captureException(error),
   );
-  // the other tabs and the status pages follow once the first screen is drawn
+  // the status pages, the notice and the dialog follow once the first screen is drawn
   requestAnimationFrame(() =>
     setTimeout(() => {
-      preloadTabScreens();
       preloadStatusPages();
       SportNotification.preload();
       CommonModal.preload();

@@ -4,23 +4,18 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { GamesScreen } from '@/sport/games/GamesScreen';
+import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
 export { tabRouteNames, type TabRouteName };
 
 /*
- * Eager: the shell and the screen the app opens on (the sport tab, which is also the tickets
- * tab), in the bundle that draws the tab bar. Every other screen is a `lazyView`: on the web it
- * loads when first opened, so the first bundle does not grow as screens are added. The other
- * tabs' first screens are fetched as soon as the first screen is drawn (`preloadTabScreens`),
- * so a tab pressed later draws at once.
+ * Eager: the shell and the first screens of the five tabs, in the bundle that draws the tab
+ * bar (the sport tab warms up first, then the home feed opens: both are the first screen).
+ * Every other screen is a `lazyView`: on the web it loads when first opened, so the first
+ * bundle does not grow as screens are added.
  */
-
-const tabViews = () => import('./tabViews');
-const HomeScreen = lazyView(() => tabViews().then((m) => m.HomeScreen));
-const GamesScreen = lazyView(() => tabViews().then((m) => m.GamesScreen));
-
-export const preloadTabScreens = () => HomeScreen.preload();
 
 /** Screens of the tabs; later features replace the placeholders. */
 export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
@@ -85,7 +80,7 @@ const LiveScreen = lazyView(() =>
 const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
-const GameScreen = lazyView(() => tabViews().then((m) => m.GameScreen));
+const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
