@@ -9,6 +9,7 @@ import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
 
 import { Keypad, PassCodeDots } from '../passcode/Keypad';
+import { lockActions, type LockContext, type Special } from './lockActions';
 
 export interface LockPageModal {
   title: string;
@@ -17,20 +18,15 @@ export interface LockPageModal {
   onButtonPress?: () => void;
 }
 
-/** The key beside zero: biometry (as the device's kind) or backspace. */
-export interface LockPageSpecial {
-  kind: 'faceId' | 'fingerprint' | 'backspace';
-  onPress(): void;
-}
-
 export interface LockPageProps {
   modal: LockPageModal | null;
   closeModal(): void;
   filled: number;
   dotsColor: string;
-  onDigit(digit: string): void;
-  special: LockPageSpecial | null;
-  onSignInViaLogin(): void;
+  /** the key beside zero */
+  special: Special;
+  biometryType: string;
+  context: LockContext;
 }
 
 const specialIcon = {
@@ -42,13 +38,17 @@ const specialIcon = {
 /** What the lock shows: the PIN dots, the keypad and the way out to the password. */
 export function LockPage(props: LockPageProps) {
   const { modal, special } = props;
-  const specialKey = special
-    ? {
-        name: special.kind === 'backspace' ? 'backspace' : 'biometric',
-        onPress: special.onPress,
-        icon: specialIcon[special.kind](),
-      }
-    : null;
+  const actions = lockActions(props.context);
+  const specialKey =
+    special === 'biometric'
+      ? {
+          name: 'biometric',
+          onPress: actions.onBiometricPress,
+          icon: specialIcon[props.biometryType === 'FaceID' ? 'faceId' : 'fingerprint'](),
+        }
+      : special === 'backspace'
+        ? { name: 'backspace', onPress: actions.onBackSpacePress, icon: specialIcon.backspace() }
+        : null;
   return (
     <SafeAreaView style={styles.page}>
       <CommonModal
@@ -64,10 +64,15 @@ export function LockPage(props: LockPageProps) {
         <Text style={styles.title}>Введите код</Text>
         <PassCodeDots filled={props.filled} color={props.dotsColor} id="lockScreen.dots" />
       </View>
-      <Keypad prefix="lockScreen" rowGap={16} onDigit={props.onDigit} special={specialKey} />
+      <Keypad
+        prefix="lockScreen"
+        rowGap={16}
+        onDigit={actions.onNumberPress}
+        special={specialKey}
+      />
       <TouchableOpacity
         {...testIdProps('lockScreen.signInViaLoginButton')}
-        onPress={props.onSignInViaLogin}
+        onPress={actions.signInViaLogin}
       >
         <Text style={styles.login}>Войти по логину</Text>
       </TouchableOpacity>

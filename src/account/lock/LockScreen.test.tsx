@@ -15,7 +15,8 @@ import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 
 import { forgetPassCodeSalt, passCodeDigest } from '../passcode/passCodeDigest';
-import { LockScreen, TOO_MANY_FAILURES_TEXT } from './LockScreen';
+import { TOO_MANY_FAILURES_TEXT } from './lockActions';
+import { LockScreen } from './LockScreen';
 
 type MemoryStorage = ReturnType<typeof createMemoryStorage>;
 const plain = storage as unknown as MemoryStorage;

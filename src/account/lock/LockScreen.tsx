@@ -2,52 +2,31 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { isIOS } from '@/core/config/platform';
 import type { ChangeScreen } from '@/core/navigation';
-import { balanceSet } from '@/core/purses/actions';
-import { analytics, eventTypes } from '@/core/services/analytics';
-import { getActions, tokenSet } from '@/core/session';
-import { setTicketsCount } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
-import {
-  clearPassCode,
-  resetAuth,
-  savePassCode,
-  setLastActivity,
-  toggleAccess,
-  toggleShowTree,
-} from '@/core/store/accountActions';
+import { setLastActivity, toggleAccess, toggleShowTree } from '@/core/store/accountActions';
 import { persistPassCodeFailures, readPassCodeFailures } from '@/core/store/persist';
 import { dispatch, getState, type RootState } from '@/core/store/store';
-import { showAlert } from '@/platform/alert';
 import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
-import { openAppSettings } from '@/platform/settings';
 import { lazyView } from '@/shell/kit/lazyView';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors } from '@/shell/theme';
 
-import { PASS_CODE_LENGTH } from '../passcode/length';
 import {
-  authenticateViaBiometry,
   getBiometryStatus,
   getCorrectPassCodeFromStorage,
   getDeviceBiometryType,
   getFancyPermissionForBiometry,
-  isBiometryFailure,
 } from '../passcode/storedPassCode';
 
-import type { LockPageModal, LockPageSpecial } from './LockPage';
+import type { LockPageModal } from './LockPage';
+import type { LiveLock, LockContext, LockState } from './lockActions';
 
-// The page, the keypad and the PIN digest load apart from the first screen: a guest never
-// needs them. They share one chunk with PIN creation.
+// The page, its actions, the keypad and the PIN digest load apart from the first screen: a
+// guest never needs them. They share one chunk with PIN creation.
 const passcodeViews = () => import('../passcode/views');
 const LockPage = lazyView(() => passcodeViews().then((m) => m.LockPage));
-
-/** Wrong PINs in a row after which the lock sends the player to sign in with the password. */
-export const MAX_PASS_CODE_FAILURES = 5;
-export const TOO_MANY_FAILURES_TEXT =
-  'Код введён неверно 5 раз. Войдите по номеру телефона и паролю';
 
 const NOT_ENROLLED = 'Biometry is not enrolled';
 const NOT_AVAILABLE = 'Biometry is not currently available';
@@ -70,21 +49,6 @@ export function withinInactiveLimit(slice: PassCodeSlice, now: number): boolean 
   const unit = UNIT_MS[slice.inactiveTimeUnit] ?? UNIT_MS.hours;
   if (!Number.isFinite(last)) return false;
   return Math.floor((now - last) / unit) < slice.maxInactiveDuration;
-}
-
-type Modal = LockPageModal;
-
-type Special = '' | 'biometric' | 'backspace';
-
-interface LockState {
-  /** the first set-up has not yet read the stored PIN */
-  starting: boolean;
-  accessGranted: boolean;
-  storedPassCodeExist: boolean;
-  passCode: string;
-  special: Special;
-  dotsColor: string;
-  modal: Modal | null;
 }
 
 /**
@@ -112,12 +76,12 @@ export function LockScreen({
     modal: null,
   });
   // what the async steps read: the latest values, not those of the render that started them
-  const live = useRef({
+  const live = useRef<LiveLock>({
     ...state,
     appState: lifecycle.currentState() as string,
     biometryType,
-    biometryStatus: null as string | null,
-    permission: false as 'enabled' | 'disabled' | false,
+    biometryStatus: null,
+    permission: false,
     disabled: false,
     crashed: false,
     notEnrolled: false,
@@ -140,7 +104,7 @@ export function LockScreen({
     timers.current.add(t);
   };
 
-  const showModal = (modal: Modal) => update({ modal });
+  const showModal = (modal: LockPageModal) => update({ modal });
   const closeModal = () => update({ modal: null });
 
   const checkForStoredPassCode = async () => {
@@ -161,30 +125,10 @@ export function LockScreen({
     update({ accessGranted: true });
   };
 
-  const biometryAuthenticate = async () => {
-    const l = live.current;
-    if (l.permission !== 'disabled') {
-      const answer = await authenticateViaBiometry();
-      if (answer === true) {
-        setFailures(0);
-        grant();
-      } else if (isBiometryFailure(answer)) {
-        dispatch({ type: actionTypes.SET_BIOMETRY_STATUS, payload: answer.message });
-        if (answer.code === 'UNKNOWN_ERROR') {
-          live.current.crashed = true;
-          update({ special: 'biometric' });
-        }
-      }
-      return;
-    }
-    if (l.biometryStatus && l.biometryStatus !== NOT_ENROLLED) {
-      showModal({
-        title: `${l.biometryType} отключен`,
-        description: `Разрешите вход при помощи ${l.biometryType} в "Меню -> Мой профиль"`,
-        buttonText: 'Ок',
-      });
-    }
-  };
+  const context: LockContext = { live, update, later, setFailures, grant, showModal };
+  // the prompt's code comes with the page's
+  const biometryAuthenticate = () =>
+    passcodeViews().then((m) => m.lockActions(context).biometryAuthenticate());
 
   const init = async (keepAccess = false, relockPrompt?: Promise<boolean>) => {
     const wasGranted = live.current.accessGranted;
@@ -214,122 +158,6 @@ export function LockScreen({
     // a relock that has started its own prompt starts no second one
     if (relockPrompt && (await relockPrompt)) return;
     void biometryAuthenticate();
-  };
-
-  const signInViaLogin = () => {
-    analytics.logEvent(eventTypes.menuButtonClick);
-    analytics.logEvent(eventTypes.logOut);
-    later(0, () => {
-      if (getState().token.token) {
-        dispatch(resetAuth());
-        dispatch(setTicketsCount(0));
-        dispatch(balanceSet());
-        void dispatch(tokenSet());
-        void dispatch(getActions());
-      }
-      dispatch(clearPassCode());
-      setFailures(0);
-      live.current.toAuth = true;
-      update({ accessGranted: true });
-    });
-  };
-
-  const wrongPassCode = () => {
-    const failures = live.current.failures + 1;
-    setFailures(failures);
-    if (failures < MAX_PASS_CODE_FAILURES) return;
-    showAlert(TOO_MANY_FAILURES_TEXT);
-    signInViaLogin();
-  };
-
-  const checkPassCode = async (typed: string): Promise<boolean> => {
-    const { isPlainPin, passCodeDigest, passCodeMatches } = await passcodeViews();
-    const inSlice = getState().passCode.correctPassCode;
-    if (inSlice) return passCodeMatches(typed, inSlice);
-    const stored = await getCorrectPassCodeFromStorage();
-    if (stored === false) return false;
-    const right = await passCodeMatches(typed, stored);
-    if (right && isPlainPin(stored)) {
-      // the earlier version's PIN in the clear opens once and is replaced by its digest
-      try {
-        dispatch(savePassCode(await passCodeDigest(typed)));
-      } catch {
-        // no salt now: the plain PIN stays until the next unlock
-      }
-    }
-    return right;
-  };
-
-  const showError = () => {
-    update({ dotsColor: colors.error });
-    later(1000, () => update({ dotsColor: colors.white }));
-  };
-
-  const onNumberPress = (digit: string) => {
-    const passCode = live.current.passCode + digit;
-    update({ special: 'backspace', passCode });
-    if (passCode.length !== PASS_CODE_LENGTH) return;
-    void checkPassCode(passCode).then((right) => {
-      if (live.current.gone) return;
-      if (!right) showError();
-      later(200, () => {
-        dispatch(toggleAccess(right));
-        if (right) {
-          dispatch(toggleShowTree(true));
-          setFailures(0);
-        }
-        update({ passCode: '', special: 'biometric', dotsColor: colors.white });
-        if (!right) wrongPassCode();
-      });
-    });
-  };
-
-  const onBackSpacePress = () => {
-    const passCode = live.current.passCode.slice(0, -1);
-    update({ passCode, dotsColor: colors.white });
-    if (!passCode) later(300, () => update({ special: 'biometric' }));
-  };
-
-  const notSetUpDialog = (): Modal => {
-    const type = live.current.biometryType;
-    return isIOS()
-      ? {
-          title: `Настройте ${type}\n в своем устройстве`,
-          buttonText: 'Перейти в настройки',
-          onButtonPress: () => void openAppSettings(),
-        }
-      : { title: `Настройте ${type}\n в своем устройстве`, buttonText: 'Ок' };
-  };
-
-  const onBiometricPress = () => {
-    update({ dotsColor: colors.white, passCode: '' });
-    void biometryAuthenticate();
-    const l = live.current;
-    const type = l.biometryType;
-    if (l.disabled) {
-      if (isIOS()) {
-        showAlert(`Разрешите доступ к ${type}`, `Для быстрой разблокировки по ${type}`, [
-          { text: 'Отменить' },
-          {
-            text: 'Разрешить',
-            onPress: () => {
-              dispatch({ type: actionTypes.ENABLE_BIOMETRY });
-              void openAppSettings();
-            },
-          },
-        ]);
-      } else {
-        showModal({ title: `Настройте ${type}\n в своем устройстве`, buttonText: 'Ок' });
-      }
-    }
-    if (l.crashed) {
-      showModal({
-        title: 'В данный момент недоступно',
-        description: 'Заблокируйте и затем разблокируйте экран смартфона',
-        buttonText: 'Ок',
-      });
-    }
-    if (l.notEnrolled) showModal(notSetUpDialog());
   };
 
   const handleAppStateChange = async (next: string) => {
@@ -393,13 +221,6 @@ export function LockScreen({
   const locked = state.storedPassCodeExist && !state.accessGranted;
   const covered = state.starting || locked;
 
-  const special: LockPageSpecial | null =
-    state.special === 'biometric'
-      ? { kind: biometryType === 'FaceID' ? 'faceId' : 'fingerprint', onPress: onBiometricPress }
-      : state.special === 'backspace'
-        ? { kind: 'backspace', onPress: onBackSpacePress }
-        : null;
-
   return (
     <View style={styles.root}>
       <View
@@ -419,9 +240,9 @@ export function LockScreen({
             closeModal={closeModal}
             filled={state.passCode.length}
             dotsColor={state.dotsColor}
-            onDigit={onNumberPress}
-            special={special}
-            onSignInViaLogin={signInViaLogin}
+            special={state.special}
+            biometryType={biometryType}
+            context={context}
           />
         </View>
       ) : null}

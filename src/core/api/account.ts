@@ -3,12 +3,11 @@ import {
   type ApiRequestOptions,
   apiRequest,
   createHttp,
-  fetchFiles,
   type HttpResult,
   isReply,
   isTransportFailure,
-  type UploadEntry,
 } from '@/core/http';
+import { fetchFiles, type UploadEntry } from '@/core/http/fetchFiles';
 import { eventTypes, analytics } from '@/core/services/analytics';
 import { tokenSet } from '@/core/session';
 import { actionTypes } from '@/core/store/actionTypes';

@@ -6,7 +6,6 @@ export {
 } from './appStatus';
 export { apiRequest, type ApiRequestOptions } from './apiRequest';
 export { createHttp } from './createHttp';
-export { fetchFiles, type FileRequest, type UploadEntry } from './fetchFiles';
 export { logOut } from './logOut';
 export {
   type ApiFieldError,
