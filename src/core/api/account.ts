@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
 import { config } from '@/core/config';
 import {
   type ApiRequestOptions,
@@ -13,6 +16,8 @@ import { tokenSet } from '@/core/session';
 import { actionTypes } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
+
+dayjs.extend(customParseFormat);
 
 type Result = AppThunk<Promise<HttpResult>>;
 
@@ -55,25 +60,12 @@ export const confirmEmail =
 
 // ---- Identification
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const dayText = (d: Date) =>
-  `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/**
- * "YYYY-MM-DD" from a date (its local day) or a typed "DD.MM.YYYY" naming a day that exists;
- * anything else goes as it is.
- */
+/** "YYYY-MM-DD" from a date or a typed "DD.MM.YYYY"; anything else goes as it is. */
 function birthDateText(birthDate: unknown): unknown {
-  if (birthDate instanceof Date)
-    return Number.isNaN(birthDate.getTime()) ? birthDate : dayText(birthDate);
+  if (birthDate instanceof Date) return dayjs(birthDate).format('YYYY-MM-DD');
   if (typeof birthDate === 'string') {
-    const typed = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(birthDate);
-    if (typed) {
-      const [day, month, year] = typed.slice(1).map(Number);
-      const date = new Date(year, month - 1, day);
-      date.setFullYear(year);
-      if (date.getDate() === day && date.getMonth() === month - 1) return dayText(date);
-    }
+    const typed = dayjs(birthDate, 'DD.MM.YYYY', true);
+    if (typed.isValid()) return typed.format('YYYY-MM-DD');
   }
   return birthDate;
 }

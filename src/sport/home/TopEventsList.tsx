@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ru';
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -23,43 +25,14 @@ export function hasBottomBar(): boolean {
   return bottomBar;
 }
 
-/** Russian month names in the genitive, as a date names them ("28 декабря"). */
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-// "YYYY-MM-DD HH:mm:ss" as the feed sends it, without a zone: the device's local time
-const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function parseStart(text: string): Date {
-  const local = LOCAL_TIME.exec(text);
-  if (!local) return new Date(text);
-  const [year, month, day, hours, minutes, seconds = '0'] = local.slice(1);
-  return new Date(+year, +month - 1, +day, +hours, +minutes, +seconds);
-}
-
 /**
  * A prematch card's date ("DD MMMM", the month in Russian) and time ("HH:mm"), read in the
- * device's local time; a start that is no date shows neither.
+ * device's local time; a start that is no date shows neither (not "Invalid Date").
  */
 export function startOf(startDttm: string): { date: string; time: string } {
-  const start = parseStart(String(startDttm));
-  if (Number.isNaN(start.getTime())) return { date: '', time: '' };
-  return {
-    date: `${pad(start.getDate())} ${MONTHS[start.getMonth()]}`,
-    time: `${pad(start.getHours())}:${pad(start.getMinutes())}`,
-  };
+  const start = dayjs(startDttm).locale('ru');
+  if (!start.isValid()) return { date: '', time: '' };
+  return { date: start.format('DD MMMM'), time: start.format('HH:mm') };
 }
 
 export interface TopEventsListProps {
