@@ -109,3 +109,23 @@ test('a message in the box slides in and closes by itself after 7 s', async ({ p
   await page.clock.runFor(4_000);
   await header.waitFor({ state: 'detached', timeout: 4_000 });
 });
+
+test(
+  'the offline page draws when the network goes after start, with no script left to fetch',
+  DROPPED,
+  async ({ page, origin }) => {
+    await page.goto(`${origin}/`);
+    await homeTab(page).waitFor({ timeout: 20_000 });
+    // the root fetches the chunk of the later views once the first screen is drawn
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/laterViews-[^/]*\.js$/.test(new URL(e.name).pathname)),
+      null,
+      { timeout: 10_000 },
+    );
+    await page.context().setOffline(true);
+    await page.getByText('Повторить').waitFor({ timeout: 10_000 });
+  },
+);

@@ -12,9 +12,7 @@ import { crash } from '@/platform/crash';
 import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AlertHost } from '@/shell/kit/AlertHost';
-import { CommonModal } from '@/shell/kit/CommonModal';
-import { AppStatusOverlay, preloadStatusPages } from '@/shell/status/AppStatusOverlay';
-import { SportNotification } from '@/shell/status/SportNotification';
+import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
 import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
 import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
@@ -39,13 +37,11 @@ function onRootReady() {
     (update) => update.confirmBundleStarted(),
     (error: unknown) => crash.captureException(error),
   );
-  // the status pages, the notice and the dialog follow once the first screen is drawn
+  // The shell's later views (the status pages, the page notice, the dialog: one chunk on the
+  // web) follow once the first screen is drawn, so the offline page draws without a network;
+  // a failure here only leaves them to load when first drawn.
   requestAnimationFrame(() =>
-    setTimeout(() => {
-      preloadStatusPages();
-      SportNotification.preload();
-      CommonModal.preload();
-    }, 0),
+    setTimeout(() => void import('@/shell/laterViews').catch(() => undefined), 0),
   );
 }
 

@@ -14,7 +14,7 @@ import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
-import { replyMessage, TextInputPlaceholder } from '@/shell/kit/forms';
+import { replyMessage, TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
@@ -225,17 +225,11 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
               errorMessage={passwordErrorMessage}
               _testId="authScreen.passwordInput"
             >
-              <Pressable
-                {...testIdProps('authScreen.hidePassButton')}
-                hitSlop={8}
+              <FieldIconButton
+                id="authScreen.hidePassButton"
+                icon={hidePass ? 'visibility' : 'visibility-off'}
                 onPress={() => setHidePass((hidden) => !hidden)}
-              >
-                <MaterialIcons
-                  name={hidePass ? 'visibility' : 'visibility-off'}
-                  size={32}
-                  color={colors.grey54}
-                />
-              </Pressable>
+              />
             </TextInputPlaceholder>
           </View>
           {formMessage ? (

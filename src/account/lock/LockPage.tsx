@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
-import { CommonModal } from '@/shell/kit/CommonModal';
+import { CommonModal, type DialogContent } from '@/shell/kit/CommonModal';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
@@ -11,12 +11,7 @@ import { colors } from '@/shell/theme';
 import { Keypad, PassCodeDots } from '../passcode/Keypad';
 import { lockActions, type LockContext, type Special } from './lockActions';
 
-export interface LockPageModal {
-  title: string;
-  description?: string;
-  buttonText: string;
-  onButtonPress?: () => void;
-}
+export type LockPageModal = DialogContent;
 
 export interface LockPageProps {
   modal: LockPageModal | null;
@@ -51,14 +46,7 @@ export function LockPage(props: LockPageProps) {
         : null;
   return (
     <SafeAreaView style={styles.page}>
-      <CommonModal
-        modalVisible={modal !== null}
-        title={modal?.title}
-        description={modal?.description}
-        buttonText={modal?.buttonText}
-        onButtonPress={modal?.onButtonPress}
-        closeModal={props.closeModal}
-      />
+      <CommonModal modalVisible={modal !== null} {...modal} closeModal={props.closeModal} />
       <RemoteImage name="new-logo.png" style={styles.logo} />
       <View>
         <Text style={styles.title}>Введите код</Text>

@@ -11,6 +11,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
 import { lazyView } from '@/shell/kit/lazyView';
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { useLater } from '@/shell/kit/useLater';
 import { colors } from '@/shell/theme';
 
 import {
@@ -89,20 +90,13 @@ export function LockScreen({
     toAuth: false,
     gone: false,
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const update = (patch: Partial<LockState>) => {
     if (live.current.gone) return;
     Object.assign(live.current, patch);
     setState((s) => ({ ...s, ...patch }));
   };
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (!live.current.gone) run();
-    }, ms);
-    timers.current.add(t);
-  };
+  const later = useLater();
 
   const showModal = (modal: LockPageModal) => update({ modal });
   const closeModal = () => update({ modal: null });
@@ -192,12 +186,9 @@ export function LockScreen({
       live.current.failures = Math.max(live.current.failures, count);
     });
     void init();
-    const pending = timers.current;
     return () => {
       l.gone = true;
       stop();
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
     };
     // the wrapper is set up once, for the life of the root
     // eslint-disable-next-line react-hooks/exhaustive-deps

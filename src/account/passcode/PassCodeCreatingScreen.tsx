@@ -13,9 +13,10 @@ import { secretWritten, storageKeys } from '@/core/store/persist';
 import { dispatch, type RootState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/settings';
-import { CommonModal } from '@/shell/kit/CommonModal';
+import { CommonModal, type DialogContent } from '@/shell/kit/CommonModal';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
+import { useLater } from '@/shell/kit/useLater';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
 import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
@@ -38,12 +39,7 @@ const NOT_ENROLLED = 'Biometry is not enrolled';
 const NOT_AVAILABLE = 'Biometry is not currently available';
 const isBiometryType = (status: unknown) => status === 'FaceID' || status === 'TouchID';
 
-interface Modal {
-  title: string;
-  description?: string;
-  buttonText: string;
-  onButtonPress?: () => void;
-}
+type Modal = DialogContent;
 
 type Kind = 'onClose' | 'onSubmit';
 
@@ -75,14 +71,7 @@ export function PassCodeCreatingScreen({ navigation, route }: ScreenProps) {
     gone: false,
     biometryStatus: sliceStatus,
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (!live.current.gone) run();
-    }, ms);
-    timers.current.add(t);
-  };
+  const later = useLater();
 
   const setInput = (value: string) => {
     live.current.inputValue = value;
@@ -239,15 +228,12 @@ export function PassCodeCreatingScreen({ navigation, route }: ScreenProps) {
 
   useEffect(() => {
     const l = live.current;
-    const pending = timers.current;
     l.gone = false;
     // the hardware back button does nothing here: the screen's own ways out are the only ones
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       l.gone = true;
       sub.remove();
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
     };
   }, []);
 
@@ -273,14 +259,7 @@ export function PassCodeCreatingScreen({ navigation, route }: ScreenProps) {
 
   return (
     <SafeAreaView style={styles.page}>
-      <CommonModal
-        modalVisible={modal !== null}
-        title={modal?.title}
-        description={modal?.description}
-        buttonText={modal?.buttonText}
-        onButtonPress={modal?.onButtonPress}
-        closeModal={closeModal}
-      />
+      <CommonModal modalVisible={modal !== null} {...modal} closeModal={closeModal} />
       <View style={styles.head}>
         <RemoteImage name="new-logo.png" style={styles.logo} />
         <Pressable

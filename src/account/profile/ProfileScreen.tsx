@@ -23,7 +23,7 @@ import { type AppDispatch, dispatch as storeDispatch, type RootState } from '@/c
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/settings';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import { CommonModal } from '@/shell/kit/CommonModal';
+import { CommonModal, type DialogContent } from '@/shell/kit/CommonModal';
 import { TextInputPlaceholder } from '@/shell/kit/forms';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
@@ -56,12 +56,7 @@ export interface ProfileClassProps extends ScreenProps, State {
   dispatch: AppDispatch;
 }
 
-interface Modal {
-  title: string;
-  description?: string;
-  buttonText: string;
-  onButtonPress?: () => void;
-}
+type Modal = DialogContent;
 
 /** The sign-out of the profile: the first nine steps of the full sequence, then home. */
 function signOut(dispatch: AppDispatch) {
@@ -314,14 +309,7 @@ export function ProfileClass({
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <CommonModal
-        modalVisible={modal !== null}
-        title={modal?.title}
-        description={modal?.description}
-        buttonText={modal?.buttonText}
-        onButtonPress={modal?.onButtonPress}
-        closeModal={() => setModal(null)}
-      />
+      <CommonModal modalVisible={modal !== null} {...modal} closeModal={() => setModal(null)} />
       <View style={styles.head}>
         <Text style={styles.id}>{`ID: ${(user?.phone as string) ?? ''}`}</Text>
         <TouchableOpacity

@@ -15,7 +15,7 @@ import { resetRecovery, resetRecoveryAnswer } from '@/core/store/accountActions'
 import { dispatch, getState, type RootState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import { TextInputPlaceholder } from '@/shell/kit/forms';
+import { TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
@@ -120,16 +120,12 @@ export function RecoveryPassChangeScreen() {
             onChangeText={setPassword}
             _testId="recoveryPasswordChangeScreen.passwordInput"
           >
-            <Pressable
-              {...testIdProps('recoveryPasswordChangeScreen.hidePassButton')}
+            <FieldIconButton
+              id="recoveryPasswordChangeScreen.hidePassButton"
+              icon={hidePass ? 'visibility-off' : 'visibility'}
+              hitSlop={0}
               onPress={() => setHidePass((h) => !h)}
-            >
-              <MaterialIcons
-                name={hidePass ? 'visibility-off' : 'visibility'}
-                size={32}
-                color={colors.grey54}
-              />
-            </Pressable>
+            />
           </TextInputPlaceholder>
         </View>
         <TouchableOpacity

@@ -10,7 +10,11 @@ import { errorRemove } from '@/core/store/actions';
 import { resetRecoveryAnswer, setRecoveryData } from '@/core/store/accountActions';
 import { dispatch, type RootState } from '@/core/store/store';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import { TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import {
+  TextInputPlaceholder,
+  verifyInputValueThroughAPI,
+  FieldIconButton,
+} from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
@@ -176,16 +180,16 @@ export function RecoveryScreen({ navigation }: ScreenProps) {
                 _testId="recoveryScreen.captchaInput"
               >
                 {captchaInput.length > 2 ? (
-                  <Pressable
-                    {...testIdProps('recoveryScreen.captchaClearButton')}
+                  <FieldIconButton
+                    id="recoveryScreen.captchaClearButton"
+                    icon="close"
+                    hitSlop={0}
                     onPress={() => {
                       setCaptchaInput('');
                       setCaptchaError('');
                       setValidated(false);
                     }}
-                  >
-                    <MaterialIcons name="close" size={32} color={colors.grey54} />
-                  </Pressable>
+                  />
                 ) : null}
               </TextInputPlaceholder>
             </View>

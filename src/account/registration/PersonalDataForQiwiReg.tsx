@@ -15,6 +15,7 @@ import { colors, fonts } from '@/shell/theme';
 
 import { cupisCodeOf } from './failures';
 import { useTimeLimitedStep } from './VerificationPassportScreen';
+import { StepButtons } from './StepButtons';
 import { verificationSMSStyles } from './VerificationSMSScreen';
 
 export interface PersonalData {
@@ -208,25 +209,17 @@ export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation 
           </Text>
         ))}
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable
-          {...testIdProps('personalDataScreen.skipButton')}
-          style={[styles.button, styles.backButton]}
-          onPress={() => {
+      <StepButtons
+        back={{
+          id: 'personalDataScreen.skipButton',
+          text: 'Пропустить',
+          onPress: () => {
             if (failedAttempts > 0) analytics.logEvent(regAnalyticTypes.reg4ClickAfter);
             toResult(false);
-          }}
-        >
-          <Text style={[styles.buttonText, styles.backButtonText]}>Пропустить</Text>
-        </Pressable>
-        <Pressable
-          {...testIdProps('personalDataScreen.submitButton')}
-          style={[styles.button, styles.submitButton]}
-          onPress={submit}
-        >
-          <Text style={styles.buttonText}>Подтвердить</Text>
-        </Pressable>
-      </View>
+          },
+        }}
+        submit={{ id: 'personalDataScreen.submitButton', text: 'Подтвердить', onPress: submit }}
+      />
     </View>
   );
 }

@@ -22,7 +22,13 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { isRedirected } from '@/shell/errors/Error';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
-import { CheckBox, TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { useLater } from '@/shell/kit/useLater';
+import {
+  CheckBox,
+  TextInputPlaceholder,
+  verifyInputValueThroughAPI,
+  FieldIconButton,
+} from '@/shell/kit/forms';
 import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { openHttpsInSystem } from '@/shell/systemAddress';
@@ -112,18 +118,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   // the typed values as they stand now, also inside callbacks of earlier drawings
   const formRef = useRef(form);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
-  useEffect(() => {
-    const all = timers.current;
-    return () => all.forEach(clearTimeout);
-  }, []);
+  const later = useLater();
 
   const newCaptcha = () => {
     dispatch(getCaptcha()).catch((e) => crash.captureException(e));
@@ -183,7 +178,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     if (TRY_LATER_CODES.includes(code)) {
       setMessage('phone', messages.tryLater);
       shown = true;
-      later(() => setMessage('phone', ''), PHONE_MESSAGE_MS);
+      later(PHONE_MESSAGE_MS, () => setMessage('phone', ''));
     }
     if (!shown && code !== TECH_ERROR_CODE && !isRedirected(failure)) {
       showFailure(dispatch, failure.content);
@@ -270,7 +265,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
         ? regAnalyticTypes.reg1ClickPolitic
         : regAnalyticTypes.reg1ClickOferta,
     );
-    later(() => update(field, !formRef.current[field]), 0);
+    later(0, () => update(field, !formRef.current[field]));
   };
 
   return (
@@ -334,17 +329,11 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
               errorMessage={fieldMessages.password}
               _testId="regScreen.passwordInput"
             >
-              <Pressable
-                {...testIdProps('regScreen.hidePassButton')}
-                hitSlop={8}
+              <FieldIconButton
+                id="regScreen.hidePassButton"
+                icon={hidePass ? 'visibility' : 'visibility-off'}
                 onPress={() => setHidePass((hidden) => !hidden)}
-              >
-                <MaterialIcons
-                  name={hidePass ? 'visibility' : 'visibility-off'}
-                  size={32}
-                  color={colors.grey54}
-                />
-              </Pressable>
+              />
             </TextInputPlaceholder>
           </View>
           <View style={styles.field}>
@@ -359,13 +348,11 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
               _testId="regScreen.promoCodeInput"
             >
               {form.promoCode.length > 2 ? (
-                <Pressable
-                  {...testIdProps('regScreen.promoCodeClearButton')}
-                  hitSlop={8}
+                <FieldIconButton
+                  id="regScreen.promoCodeClearButton"
+                  icon="close"
                   onPress={() => update('promoCode', '')}
-                >
-                  <MaterialIcons name="close" size={32} color={colors.grey54} />
-                </Pressable>
+                />
               ) : null}
             </TextInputPlaceholder>
           </View>
@@ -384,16 +371,14 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
                   _testId="regScreen.captchaInput"
                 >
                   {form.captchaInput.length > 2 ? (
-                    <Pressable
-                      {...testIdProps('regScreen.captchaClearButton')}
-                      hitSlop={8}
+                    <FieldIconButton
+                      id="regScreen.captchaClearButton"
+                      icon="close"
                       onPress={() => {
                         update('captchaInput', '');
                         setValidated(false);
                       }}
-                    >
-                      <MaterialIcons name="close" size={32} color={colors.grey54} />
-                    </Pressable>
+                    />
                   ) : null}
                 </TextInputPlaceholder>
               </View>

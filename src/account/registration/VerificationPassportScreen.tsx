@@ -14,10 +14,11 @@ import type { RegistrationState } from '@/core/store/slices/registration';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
-import { TextInputPlaceholder } from '@/shell/kit/forms';
+import { TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { colors } from '@/shell/theme';
 
 import { numberField } from './failures';
+import { StepButtons } from './StepButtons';
 import { verificationSMSStyles } from './VerificationSMSScreen';
 
 export const TOTAL_ATTEMPTS = 3;
@@ -184,35 +185,29 @@ export function VerificationPassportClass({
           _testId="verificationPassportScreen.passportNumberInput"
         >
           {passportNumberInvalidMessage ? (
-            <Pressable
-              {...testIdProps('verificationPassportScreen.clearButton')}
-              hitSlop={8}
+            <FieldIconButton
+              id="verificationPassportScreen.clearButton"
+              icon="close"
               onPress={clear}
-            >
-              <MaterialIcons name="close" size={32} color={colors.grey54} />
-            </Pressable>
+            />
           ) : null}
         </TextInputPlaceholder>
       </View>
-      <View style={styles.buttons}>
-        <Pressable
-          {...testIdProps('verificationPassportScreen.skipButton')}
-          style={[styles.button, styles.backButton]}
-          onPress={() => {
+      <StepButtons
+        back={{
+          id: 'verificationPassportScreen.skipButton',
+          text: 'Указать позже',
+          onPress: () => {
             if (failedAttempts > 0) analytics.logEvent(regAnalyticTypes.reg3QiwiClickAfter);
             toResult(false);
-          }}
-        >
-          <Text style={[styles.buttonText, styles.backButtonText]}>Указать позже</Text>
-        </Pressable>
-        <Pressable
-          {...testIdProps('verificationPassportScreen.submitButton')}
-          style={[styles.button, styles.submitButton]}
-          onPress={submit}
-        >
-          <Text style={styles.buttonText}>Отправить</Text>
-        </Pressable>
-      </View>
+          },
+        }}
+        submit={{
+          id: 'verificationPassportScreen.submitButton',
+          text: 'Отправить',
+          onPress: submit,
+        }}
+      />
     </View>
   );
 }

@@ -17,10 +17,15 @@ import { crash } from '@/platform/crash';
 import { showAlert } from '@/platform/alert';
 import { isRedirected } from '@/shell/errors/Error';
 import { ArrowIcon, testIdProps, Text } from '@/shell/kit';
-import { TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import {
+  TextInputPlaceholder,
+  verifyInputValueThroughAPI,
+  FieldIconButton,
+} from '@/shell/kit/forms';
 import { colors, fonts } from '@/shell/theme';
 
 import { cupisCodeOf, numberField, showFailure } from './failures';
+import { StepButtons } from './StepButtons';
 
 /** The link parameters the SMS step hands on with the code, in this order. */
 export const utmKeys = [
@@ -275,35 +280,25 @@ export function VerificationSMSClass({
           _testId="verificationSmsScreen.smsCodeInput"
         >
           {smsCodeInvalidMessage ? (
-            <Pressable
-              {...testIdProps('verificationSmsScreen.clearButton')}
-              hitSlop={8}
+            <FieldIconButton
+              id="verificationSmsScreen.clearButton"
+              icon="close"
               onPress={clearCode}
-            >
-              <MaterialIcons name="close" size={32} color={colors.grey54} />
-            </Pressable>
+            />
           ) : null}
         </TextInputPlaceholder>
       </View>
-      <View style={styles.buttons}>
-        <Pressable
-          {...testIdProps('verificationSMSScreen.backButton')}
-          style={[styles.button, styles.backButton]}
-          onPress={() => {
+      <StepButtons
+        back={{
+          id: 'verificationSMSScreen.backButton',
+          text: 'Назад',
+          onPress: () => {
             leave();
             navigation.navigate('Registration');
-          }}
-        >
-          <Text style={[styles.buttonText, styles.backButtonText]}>Назад</Text>
-        </Pressable>
-        <Pressable
-          {...testIdProps('verificationSMSScreen.submitButton')}
-          style={[styles.button, styles.submitButton]}
-          onPress={submit}
-        >
-          <Text style={styles.buttonText}>Отправить</Text>
-        </Pressable>
-      </View>
+          },
+        }}
+        submit={{ id: 'verificationSMSScreen.submitButton', text: 'Отправить', onPress: submit }}
+      />
     </View>
   );
 }
@@ -354,11 +349,5 @@ export const verificationSMSStyles = StyleSheet.create({
   },
   lead: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14, marginBottom: 24 },
   error: { color: colors.error, fontFamily: fonts.Lato, fontSize: 12, marginTop: 4 },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, height: 65, alignItems: 'center', justifyContent: 'center' },
-  backButton: { backgroundColor: colors.buttonGrey },
-  submitButton: { backgroundColor: colors.gold },
-  buttonText: { color: colors.black, fontFamily: fonts.Lato, fontWeight: 'bold', fontSize: 16 },
-  backButtonText: { color: colors.white },
 });
 const styles = verificationSMSStyles;

@@ -13,6 +13,7 @@ import {
 import { fetchFiles, type UploadEntry } from '@/core/http/fetchFiles';
 import { eventTypes, analytics } from '@/core/services/analytics';
 import { tokenSet } from '@/core/session';
+import { postJ } from './profile';
 import { actionTypes } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
@@ -24,9 +25,6 @@ type Result = AppThunk<Promise<HttpResult>>;
 const get = (type: string, path: string) => apiRequest(type, 'get', path);
 const post = (type: string, path: string, options: ApiRequestOptions = {}) =>
   apiRequest(type, 'post', path, options);
-// Identification and registration: the auth prefix and a JSON body.
-const postJ = (type: string, path: string, data?: Record<string, unknown>, noReplay = false) =>
-  apiRequest(type, 'post', path, { prefix: config.prefixAuth, json: true, data, noReplay });
 
 // ---- Profile, e-mail and password
 

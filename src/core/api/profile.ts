@@ -13,6 +13,14 @@ import { crash } from '@/platform/crash';
 
 type Result = AppThunk<Promise<HttpResult>>;
 
+/** An identification or registration request: the auth prefix and a JSON body. */
+export const postJ = (
+  type: string,
+  path: string,
+  data?: Record<string, unknown>,
+  noReplay = false,
+) => apiRequest(type, 'post', path, { prefix: config.prefixAuth, json: true, data, noReplay });
+
 /** The player's profile; tells the crash reporter and analytics the player's id. */
 export const getProfile = (): Result => async () => {
   const result = await createHttp(
@@ -37,10 +45,4 @@ export const getProfile = (): Result => async () => {
 
 /** Where the player's identification stands. */
 export const getIdentState = (): Result => () =>
-  createHttp(
-    apiRequest(actionTypes.GET_IDENT_STATE, 'post', 'identification/getState/', {
-      prefix: config.prefixAuth,
-      json: true,
-    }),
-    getIdentState(),
-  );
+  createHttp(postJ(actionTypes.GET_IDENT_STATE, 'identification/getState/'), getIdentState());

@@ -11,7 +11,6 @@ import { siteMessageText } from './pageMessages';
 import { rootNavigation } from './rootNavigation';
 import { type ScreenProps, textParam } from './routeParams';
 
-
 /** A site page (a promotion's article) under the navigator's header. */
 export function ArticleScreen({ navigation, route }: ScreenProps) {
   const url = textParam(route.params, 'url');

@@ -8,9 +8,6 @@ export interface LazyViewOptions {
   quiet?: boolean;
 }
 
-/** A view drawn from its loader; `preload` fetches it ahead where it loads apart (the web). */
-export type LazyView<P> = ComponentType<P> & { preload(): void };
-
 /**
  * A screen or sheet that the web build loads when it is first drawn. The phones carry every
  * view in their one bundle: the module is taken at start-up, so the view draws at once.
@@ -19,7 +16,7 @@ export function lazyView<P extends object>(
   load: ViewLoader<P>,
   // the phones draw nothing while the module is taken: it is there from start-up
   _options: LazyViewOptions = {},
-): LazyView<P> {
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const ready = load().then((component) => {
     loaded = component;
@@ -37,7 +34,5 @@ export function lazyView<P extends object>(
       </Suspense>
     );
   }
-  // the module is taken at start-up already
-  Screen.preload = () => undefined;
   return Screen;
 }

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { crash } from '@/platform/crash';
 import { colors, fonts } from '@/shell/theme';
 
-import type { LazyView, LazyViewOptions, ViewLoader } from './lazyView';
+import type { LazyViewOptions, ViewLoader } from './lazyView';
 import { Loader } from './Loader';
 import { Text } from './Text';
 import { testIdProps } from './testIdProps';
 
-export type { LazyView, LazyViewOptions, ViewLoader };
+export type { LazyViewOptions, ViewLoader };
 
 /** Catches a chunk that did not arrive, so one screen fails and not the app. */
 class ChunkFailure extends Component<
@@ -51,26 +51,13 @@ class ChunkFailure extends Component<
 /**
  * A screen or sheet that the web build loads when it is first drawn: `import()` puts it in a
  * chunk of its own, and the kit's `Loader` covers its place until the chunk is there.
- * `preload` fetches the chunk ahead, for a view that must draw without the network; a `quiet`
- * view (a notice over the screen) draws nothing while it loads.
+ * A `quiet` view (a notice or a dialog over the screen) draws nothing while it loads.
  */
 export function lazyView<P extends object>(
   load: ViewLoader<P>,
   options: LazyViewOptions = {},
-): LazyView<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  const fetchChunk = () => {
-    pending ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        // the next attempt asks again
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const make = () => lazy(fetchChunk);
+): ComponentType<P> {
+  const make = () => lazy(() => load().then((component) => ({ default: component })));
   let shared = make();
   function Screen(props: P) {
     const [Lazy, setLazy] = useState(() => shared);
@@ -86,9 +73,6 @@ export function lazyView<P extends object>(
       </ChunkFailure>
     );
   }
-  Screen.preload = () => {
-    fetchChunk().catch(() => undefined);
-  };
   return Screen;
 }
 

@@ -11,16 +11,13 @@ import type { ChangeScreen } from '@/shell/plug/PlugView';
 
 import { setOnline } from './tryReconnect';
 
-// The status pages load apart from the first screen; `preloadStatusPages` fetches them once the
-// app is drawn, so the offline page is there when the network goes.
+// The status pages load apart from the first screen (the root fetches them once it is drawn).
 const pages = () => import('@/shell/laterViews');
 const RequiredUpdatePlaceholder = lazyView(() => pages().then((m) => m.RequiredUpdatePlaceholder));
 const SwipeableMessage = lazyView(() => pages().then((m) => m.SwipeableMessage));
 const BlockedPage = lazyView(() => pages().then((m) => m.BlockedPage));
 const SimplePlaceholder = lazyView(() => pages().then((m) => m.SimplePlaceholder));
 const NetworkPlaceholder = lazyView(() => pages().then((m) => m.NetworkPlaceholder));
-
-export const preloadStatusPages = () => NetworkPlaceholder.preload();
 
 export type OverlayPage = 'update' | 'message' | 'blocked' | 'maintenance' | 'offline' | null;
 

@@ -5,6 +5,7 @@ export {
   type ButtonWithTimerProps,
 } from './ButtonWithTimer';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { FieldIconButton } from './FieldIconButton';
 export { applyMask, masks, type MaskType } from './masks';
 export { RadioButton } from './RadioButton';
 export {
