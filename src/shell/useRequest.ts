@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import {
+  type ApiResponse,
+  type HttpResult,
+  isReply,
+  isTransportFailure,
+  type TransportFailure,
+} from '@/core/http';
+import type { AppDispatch, AppThunk } from '@/core/store/store';
+
+/**
+ * How one request of a screen ended, typed so a screen cannot mistake one for another:
+ * - reply: the server answered with a success status (the body may still carry another `code`);
+ * - refused: the server's refusal body (it has also gone to the error slot);
+ * - transport: no usable reply (a failure status, a time-out, no network);
+ * - empty: nothing came back (held offline, dropped, a failed renewal, an update required);
+ * - rejected: the request ended the session ("WRONG_TOKEN", 4022, 4023) or threw;
+ * - busy: not sent, the screen's previous request is still in flight.
+ */
+export type RequestOutcome<T = ApiResponse> =
+  | { kind: 'reply'; status: number; data: T }
+  | { kind: 'refused'; body: ApiResponse }
+  | { kind: 'transport'; failure: TransportFailure }
+  | { kind: 'empty' }
+  | { kind: 'rejected'; error: unknown }
+  | { kind: 'busy' };
+
+/** What failed, for a screen to show: every outcome but a reply and busy. */
+export type RequestFailureOutcome = Exclude<RequestOutcome, { kind: 'reply' } | { kind: 'busy' }>;
+
+export interface RunOptions {
+  /** send even while an earlier request of this screen is in flight */
+  concurrent?: boolean;
+}
+
+export interface RequestHandle {
+  /**
+   * Dispatches a request creator and resolves with its outcome. After the screen has gone the
+   * promise never settles, so nothing the caller chains on it runs.
+   */
+  run: <T = ApiResponse>(
+    creator: AppThunk<Promise<HttpResult>>,
+    options?: RunOptions,
+  ) => Promise<RequestOutcome<T>>;
+  /** a request of this screen is in flight */
+  pending: boolean;
+  /** the outcome of this screen's last request when it failed; cleared by the next run */
+  failure: RequestFailureOutcome | undefined;
+  /** forgets the last failure */
+  clear: () => void;
+}
+
+/** Sorts what a creator's promise gave into one outcome. */
+export function outcomeOf<T = ApiResponse>(result: HttpResult): RequestOutcome<T> {
+  if (isReply(result)) return { kind: 'reply', status: result.status, data: result.data as T };
+  if (isTransportFailure(result)) return { kind: 'transport', failure: result };
+  if (result && typeof result === 'object') return { kind: 'refused', body: result };
+  return { kind: 'empty' };
+}
+
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** One screen's requests: run, whether one is in flight, and how the last one failed. */
+export function useRequest(): RequestHandle {
+  const dispatch = useDispatch<AppDispatch>();
+  const [pending, setPending] = useState(false);
+  const [failure, setFailure] = useState<RequestFailureOutcome | undefined>(undefined);
+  const inFlight = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async <T = ApiResponse>(
+      creator: AppThunk<Promise<HttpResult>>,
+      options: RunOptions = {},
+    ): Promise<RequestOutcome<T>> => {
+      // the double-press rule: a sending button's second press while the first is out
+      if (inFlight.current > 0 && !options.concurrent) return { kind: 'busy' };
+      inFlight.current += 1;
+      setPending(true);
+      setFailure(undefined);
+      let outcome: RequestOutcome<T>;
+      try {
+        outcome = outcomeOf<T>(await dispatch(creator));
+      } catch (error) {
+        outcome = { kind: 'rejected', error };
+      }
+      inFlight.current -= 1;
+      if (!mounted.current) return never();
+      if (inFlight.current === 0) setPending(false);
+      if (outcome.kind !== 'reply' && outcome.kind !== 'busy') setFailure(outcome);
+      return outcome;
+    },
+    [dispatch],
+  );
+
+  const clear = useCallback(() => setFailure(undefined), []);
+
+  return { run, pending, failure, clear };
+}
