@@ -9,7 +9,7 @@ const PHONE = {
   prod: 'https://www.quintavor.ru',
   test: 'https://stage.quintavor.ru',
   imageHost: 'https://static.quintavor.ru',
-  crashHost: 'errors.quintavor.ru',
+  crash: 'https://errors.quintavor.ru',
   releases: 'https://releases.quintavor.ru',
   // The crash reporter's public project key (it identifies the project, it grants nothing).
   crashKey: '5b0e3c9d71a84f2e96c3d8a04f7b1e62',
@@ -39,20 +39,37 @@ export function releaseOrigin(setting: string | undefined, pageOrigin?: string):
   return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : PHONE.releases;
 }
 
+/**
+ * The crash-report host for the build setting EXPO_PUBLIC_CRASH_HOST: the real host unless a
+ * build made for the stand names it ("same-origin", the page's own, or a loopback origin).
+ */
+export function crashOrigin(setting: string | undefined, pageOrigin?: string): string {
+  if (!setting) return PHONE.crash;
+  if (setting === 'same-origin') {
+    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : PHONE.crash;
+  }
+  return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : PHONE.crash;
+}
+
+/** A crash-report endpoint: the project's key before the host, the project number as the path. */
+export const crashDSN = (origin: string, project: number) =>
+  `${origin.replace(/^(https?:\/\/)/, `$1${PHONE.crashKey}@`)}/${project}`;
+
 /** "wss://" for an https site, "ws://" for an http one. */
 export const socketOrigin = (site: string) => site.replace(/^http/, 'ws');
 
 const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : undefined;
 // Read literally: the bundler inlines EXPO_PUBLIC_ settings only in this form.
 const prod = siteOrigin(process.env.EXPO_PUBLIC_API_HOST, pageOrigin);
+const crash = crashOrigin(process.env.EXPO_PUBLIC_CRASH_HOST, pageOrigin);
 
 export const hosts = {
   prod,
   test: PHONE.test,
   // A build pointed at another site takes the pictures from that site too.
   image: `${process.env.EXPO_PUBLIC_API_HOST ? prod : PHONE.imageHost}/mobile-app/`,
-  prodDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/73`,
-  testDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/74`,
+  prodDSN: crashDSN(crash, 73),
+  testDSN: crashDSN(crash, 74),
   releases: releaseOrigin(process.env.EXPO_PUBLIC_RELEASE_HOST, pageOrigin),
   /** the socket service lives on the production site: "wss://" for https, "ws://" for http */
   socketBase: socketOrigin(prod),

@@ -1,0 +1,46 @@
+import type { Breadcrumb as SdkBreadcrumb, ErrorEvent } from '@sentry/browser';
+
+import type { CrashOptions } from './crashTypes';
+import { scrub } from './scrub';
+
+export const MAX_BREADCRUMBS = 50;
+
+/**
+ * The report as it leaves: scrubbed once more (the SDK adds addresses, frames and crumbs of its
+ * own), and the user scope cut down to the opaque id.
+ */
+export function beforeSend<E extends ErrorEvent>(event: E): E {
+  const id = event.user?.id;
+  return scrub({
+    ...event,
+    user: id === undefined || id === null ? undefined : { id: String(id) },
+  });
+}
+
+export function beforeBreadcrumb(crumb: SdkBreadcrumb): SdkBreadcrumb | null {
+  // the console is not a breadcrumb source: what the app logs stays on the device
+  if (crumb.category === 'console') return null;
+  return scrub(crumb);
+}
+
+/** What both SDKs start with; each adds its platform's switches. */
+export function commonOptions(options: CrashOptions) {
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    environment: options.environment,
+    // no IP address, cookies or request bodies
+    sendDefaultPii: false,
+    maxBreadcrumbs: MAX_BREADCRUMBS,
+    // sessions and the SDK's own counts of dropped reports are not crash reports
+    sendClientReports: false,
+    beforeSend,
+    beforeBreadcrumb,
+  };
+}
+
+export const sameOptions = (a: CrashOptions | null, b: CrashOptions) =>
+  a !== null && a.dsn === b.dsn && a.release === b.release && a.environment === b.environment;
+
+/** Seconds, as the SDKs keep time. */
+export const seconds = (ms: number) => ms / 1000;
