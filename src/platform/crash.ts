@@ -1,6 +1,5 @@
 import { crashSdk } from './crashSdk';
-import { MAX_BREADCRUMBS } from './crashSdkOptions';
-import type { Breadcrumb, CrashOptions } from './crashTypes';
+import { type Breadcrumb, type CrashOptions, MAX_BREADCRUMBS } from './crashTypes';
 import { scrub, scrubText } from './scrub';
 
 export type { Breadcrumb, BreadcrumbLevel, CrashOptions } from './crashTypes';

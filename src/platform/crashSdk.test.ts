@@ -40,7 +40,8 @@ afterAll(async () => {
   await stand.close();
 });
 
-const SESSION_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3OTE2MTIzNDU2NyJ9.c2lnbmF0dXJlLW9mLXRoZS10b2tlbg';
+const SESSION_JWT =
+  'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3OTE2MTIzNDU2NyJ9.c2lnbmF0dXJlLW9mLXRoZS10b2tlbg';
 
 test('a caught exception reaches the host with release, environment, crumbs and id, scrubbed', async () => {
   const crash = createCrashReporter();
@@ -79,7 +80,14 @@ test('a caught exception reaches the host with release, environment, crumbs and 
   expect(crumbs).toContain('Screen: Home');
   // the whole envelope as it came, headers and every item
   const text = JSON.stringify(crashEnvelopes(stand));
-  for (const secret of [SESSION_JWT, 'Parol2026', '2580', '4111 1111 1111 1111', 'Иван', '79161234567']) {
+  for (const secret of [
+    SESSION_JWT,
+    'Parol2026',
+    '2580',
+    '4111 1111 1111 1111',
+    'Иван',
+    '79161234567',
+  ]) {
     expect(text).not.toContain(secret);
   }
 });

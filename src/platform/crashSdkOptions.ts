@@ -1,9 +1,7 @@
 import type { Breadcrumb as SdkBreadcrumb, ErrorEvent } from '@sentry/browser';
 
-import type { CrashOptions } from './crashTypes';
+import { type CrashOptions, MAX_BREADCRUMBS } from './crashTypes';
 import { scrub } from './scrub';
-
-export const MAX_BREADCRUMBS = 50;
 
 /**
  * The report as it leaves: scrubbed once more (the SDK adds addresses, frames and crumbs of its

@@ -4,6 +4,9 @@ export interface CrashOptions {
   release: string;
   environment: string;
 }
+/** Breadcrumbs kept for a report, on the device and in the SDKs. */
+export const MAX_BREADCRUMBS = 50;
+
 export type BreadcrumbLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 export interface Breadcrumb {
   category?: string;

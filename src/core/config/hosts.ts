@@ -27,29 +27,27 @@ export function siteOrigin(setting: string | undefined, pageOrigin?: string): st
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 /**
- * The release-file host for the build setting EXPO_PUBLIC_RELEASE_HOST: an https origin, or
- * for a build made for the stand "same-origin" (the page's own) or a loopback http origin.
- * Addresses named inside downloaded files never get here.
+ * A service host for its build setting: an https origin, or for a build made for the stand
+ * "same-origin" (the page's own) or a loopback http origin; else the real host.
  */
-export function releaseOrigin(setting: string | undefined, pageOrigin?: string): string {
-  if (!setting) return PHONE.releases;
+function serviceOrigin(setting: string | undefined, pageOrigin: string | undefined, real: string) {
+  if (!setting) return real;
   if (setting === 'same-origin') {
-    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : PHONE.releases;
+    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : real;
   }
-  return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : PHONE.releases;
+  return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : real;
 }
 
 /**
- * The crash-report host for the build setting EXPO_PUBLIC_CRASH_HOST: the real host unless a
- * build made for the stand names it ("same-origin", the page's own, or a loopback origin).
+ * The release-file host for the build setting EXPO_PUBLIC_RELEASE_HOST. Addresses named inside
+ * downloaded files never get here.
  */
-export function crashOrigin(setting: string | undefined, pageOrigin?: string): string {
-  if (!setting) return PHONE.crash;
-  if (setting === 'same-origin') {
-    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : PHONE.crash;
-  }
-  return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : PHONE.crash;
-}
+export const releaseOrigin = (setting: string | undefined, pageOrigin?: string) =>
+  serviceOrigin(setting, pageOrigin, PHONE.releases);
+
+/** The crash-report host for the build setting EXPO_PUBLIC_CRASH_HOST. */
+export const crashOrigin = (setting: string | undefined, pageOrigin?: string) =>
+  serviceOrigin(setting, pageOrigin, PHONE.crash);
 
 /** A crash-report endpoint: the project's key before the host, the project number as the path. */
 export const crashDSN = (origin: string, project: number) =>
