@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+// used as a value: a bare side-effect import is dropped by the web export's tree shaking
+import ru from 'dayjs/locale/ru';
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -30,7 +31,7 @@ export function hasBottomBar(): boolean {
  * device's local time; a start that is no date shows neither (not "Invalid Date").
  */
 export function startOf(startDttm: string): { date: string; time: string } {
-  const start = dayjs(startDttm).locale('ru');
+  const start = dayjs(startDttm).locale(ru);
   if (!start.isValid()) return { date: '', time: '' };
   return { date: start.format('DD MMMM'), time: start.format('HH:mm') };
 }
