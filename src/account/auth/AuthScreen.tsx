@@ -13,7 +13,7 @@ import { auth } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import type { ScreenProps } from '@/core/routes';
+import type { ScreenNavigation } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { replyMessage, TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
@@ -35,7 +35,9 @@ export const TRY_LATER = 'Повторите попытку позже';
 /** The request type of the sign-in itself. */
 const SIGN_IN = actionTypes.TOKEN_SET;
 
-export type AuthScreenProps = Pick<ScreenProps<'Auth'>, 'navigation'>;
+export interface AuthScreenProps {
+  navigation: ScreenNavigation<'Auth'>;
+}
 
 type FieldEntry = { reason?: unknown; message?: unknown };
 

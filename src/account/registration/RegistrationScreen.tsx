@@ -19,7 +19,7 @@ import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { errorRemove } from '@/core/store/actions';
 import { resetAuth, setAuth } from '@/core/store/accountActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import type { ScreenProps } from '@/core/routes';
+import type { ScreenNavigation } from '@/core/routes';
 import { CupisCode } from '@/core/serverCodes';
 import { crash } from '@/platform/crash';
 import { isRedirected } from '@/shell/errors/Error';
@@ -81,7 +81,9 @@ export function checkRegistration(form: RegistrationForm, captchaShown: boolean)
   };
 }
 
-export type RegistrationScreenProps = Pick<ScreenProps<'Registration'>, 'navigation'>;
+export interface RegistrationScreenProps {
+  navigation: ScreenNavigation<'Registration'>;
+}
 
 const EMPTY: RegistrationForm = {
   phone: '',
