@@ -13,6 +13,7 @@ import { auth } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenNavigation } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { replyMessage, TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
@@ -35,10 +36,7 @@ export const TRY_LATER = 'Повторите попытку позже';
 const SIGN_IN = actionTypes.TOKEN_SET;
 
 export interface AuthScreenProps {
-  navigation: {
-    navigate(name: string, params?: Record<string, unknown>): void;
-    replace(name: string, params?: Record<string, unknown>): void;
-  };
+  navigation: ScreenNavigation<'Auth'>;
 }
 
 type FieldEntry = { reason?: unknown; message?: unknown };
