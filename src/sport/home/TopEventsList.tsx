@@ -1,10 +1,8 @@
-import dayjs from 'dayjs';
-// used as a value: a bare side-effect import is dropped by the web export's tree shaking
-import ru from 'dayjs/locale/ru';
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/config/platform';
+import { readDate } from '@/core/dates';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { useVisibleRows } from './CollapsingHeader/outerScroll';
@@ -31,8 +29,8 @@ export function hasBottomBar(): boolean {
  * device's local time; a start that is no date shows neither (not "Invalid Date").
  */
 export function startOf(startDttm: string): { date: string; time: string } {
-  const start = dayjs(startDttm).locale(ru);
-  if (!start.isValid()) return { date: '', time: '' };
+  const start = readDate(startDttm);
+  if (!start) return { date: '', time: '' };
   return { date: start.format('DD MMMM'), time: start.format('HH:mm') };
 }
 
