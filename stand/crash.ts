@@ -91,18 +91,27 @@ function projectKey(request: FastifyRequest): string | undefined {
   return /sentry_key=([^,\s]+)/.exec(text ?? '')?.[1];
 }
 
-const envelopes = new WeakMap<Stand, CrashEnvelope[]>();
-const kept = (stand: Stand) => {
-  let list = envelopes.get(stand);
-  if (!list) {
-    list = [];
-    envelopes.set(stand, list);
+interface CrashState {
+  envelopes: CrashEnvelope[];
+  posts: { at: number; project: string }[];
+}
+const states = new WeakMap<Stand, CrashState>();
+const state = (stand: Stand) => {
+  let s = states.get(stand);
+  if (!s) {
+    s = { envelopes: [], posts: [] };
+    states.set(stand, s);
   }
-  return list;
+  return s;
 };
+const kept = (stand: Stand) => state(stand).envelopes;
 
-/** What the stand received, oldest first. */
+/** What the stand kept, oldest first. */
 export const crashEnvelopes = (stand: Stand): readonly CrashEnvelope[] => kept(stand);
+
+/** Every envelope post that arrived, the failed and refused ones too. */
+export const crashPosts = (stand: Stand): readonly { at: number; project: string }[] =>
+  state(stand).posts;
 
 /** The error and message events among them. */
 export const crashEvents = (stand: Stand): (Record<string, unknown> & { project: string })[] =>
@@ -129,7 +138,7 @@ function summary(event: Record<string, unknown>): string {
 export const crashModule: StandModule = {
   name: 'crash',
   async routes(app, stand) {
-    kept(stand);
+    state(stand);
     await app.register(async (scope) => {
       // the body is read as it came: browsers label it text, the native SDKs as an envelope
       scope.removeAllContentTypeParsers();
@@ -141,16 +150,8 @@ export const crashModule: StandModule = {
         async (request: FastifyRequest, reply: FastifyReply) => {
           const { project } = request.params as { project: string };
           const path = `api/${project}/envelope/`;
-          stand.log.push({
-            at: Date.now(),
-            method: request.method,
-            path,
-            query: request.query as Record<string, unknown>,
-            headers: request.headers,
-            body: {},
-            hadBody: Buffer.isBuffer(request.body) && request.body.length > 0,
-            contentType: request.headers['content-type'] ?? null,
-          });
+          // every post, kept or not (the API request log holds the API's own)
+          state(stand).posts.push({ at: Date.now(), project });
           if (await stand.answerFault(path, request, reply)) return reply;
           if (!CRASH_PROJECTS.includes(project)) {
             return reply.code(404).send({ detail: 'project not found' });
@@ -185,11 +186,11 @@ export const crashModule: StandModule = {
       return kept(stand).filter((e) => !project || e.project === project);
     });
     app.delete('/__stand/crash', async () => {
-      kept(stand).length = 0;
+      states.set(stand, { envelopes: [], posts: [] });
       return { ok: true };
     });
   },
   reset(stand) {
-    kept(stand).length = 0;
+    states.set(stand, { envelopes: [], posts: [] });
   },
 };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { crashEnvelopes, crashEvents } from '../../stand/crash';
+import { crashEnvelopes, crashEvents, crashPosts } from '../../stand/crash';
 import type { Stand } from '../../stand/server';
 import { allowErrors, test } from '../fixtures';
 import { seedPlayer, settled, tabIcon, waitFor } from '../steps';
@@ -18,8 +18,21 @@ async function openSignedIn(page: Page, stand: Stand, origin: string) {
   await waitFor(() => stand.log.all().some((e) => e.path === 'user/me/'), 'the profile');
   // what the start itself reports (no push service, no biometry on the web) has gone by now
   await settled(stand);
+  await quiet(stand);
   return session;
 }
+
+/** No crash report has arrived for a while. */
+async function quiet(stand: Stand, ms = 1_500) {
+  let count = -1;
+  while (count !== crashPosts(stand).length) {
+    count = crashPosts(stand).length;
+    await new Promise((r) => setTimeout(r, ms));
+  }
+}
+
+const isForced = (event: Record<string, unknown>) =>
+  JSON.stringify(event.extra ?? {}).includes('WRONG_TOKEN');
 
 /** A reply the server refuses the token with: the HTTP client reports it and shows nothing. */
 async function forceFailure(page: Page, stand: Stand) {
@@ -81,7 +94,7 @@ for (const kind of ['network', '504'] as const) {
     async ({ page, stand, origin }) => {
       await openSignedIn(page, stand, origin);
       const before = crashEvents(stand).length;
-      const posts = () => stand.log.all().filter((e) => e.path === ENVELOPES).length;
+      const posts = () => crashPosts(stand).length;
       const postsBefore = posts();
       stand.faults.add(ENVELOPES, { kind, times: 1000 });
       await forceFailure(page, stand);
@@ -90,9 +103,10 @@ for (const kind of ['network', '504'] as const) {
       stand.faults.clear();
       // the SDK's queue tries again by itself, a few seconds later
       await waitFor(() => crashEvents(stand).length > before, 'the report sent again', 30_000);
-      await settled(stand);
+      await quiet(stand);
       const arrived = crashEvents(stand).slice(before);
-      if (arrived.length !== 1) throw new Error(`${arrived.length} reports arrived`);
+      if (arrived.length !== 1 || !isForced(arrived[0]))
+        throw new Error(`${arrived.length} reports arrived: ${JSON.stringify(arrived)}`);
     },
   );
 }
