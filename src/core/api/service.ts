@@ -22,3 +22,14 @@ export const readNotifications = (): AppThunk<Promise<HttpResult>> => () =>
     apiRequest(actionTypes.READ_NOTIFICATIONS, 'post', 'notifications/'),
     readNotifications(),
   );
+
+/** POST "fcm/": the push token with the device's id and system. */
+export const sendPushToken =
+  (token: string, deviceId: string, deviceOs: string): AppThunk<Promise<HttpResult>> =>
+  () =>
+    createHttp(
+      apiRequest(actionTypes.FCM_WRITE_TO_DB, 'post', 'fcm/', {
+        data: { token, uniqueID: deviceId, deviceOs },
+      }),
+      sendPushToken(token, deviceId, deviceOs),
+    );

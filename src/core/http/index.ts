@@ -6,7 +6,6 @@ export {
 } from './appStatus';
 export { apiRequest, type ApiRequestOptions } from './apiRequest';
 export { createHttp } from './createHttp';
-export { logOut } from './logOut';
 export {
   type ApiFieldError,
   type ApiResponse,
