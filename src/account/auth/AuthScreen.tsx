@@ -260,8 +260,9 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 48, right: 16, zIndex: 3 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 110 },
-  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 20, marginBottom: 24 },
-  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 24 },
+  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 16, marginBottom: 24 },
+  // both titles fit one line of a 360-px phone
+  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 21 },
   inactiveTitle: { color: colors.grey54 },
   activeTitle: { color: colors.white },
   field: { marginBottom: 12 },

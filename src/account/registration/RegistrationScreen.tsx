@@ -474,8 +474,9 @@ export const registrationStyles = StyleSheet.create({
   close: { position: 'absolute', top: 48, right: 16, zIndex: 3 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 24 },
-  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 20, marginBottom: 12 },
-  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 24 },
+  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 16, marginBottom: 12 },
+  // both titles fit one line of a 360-px phone
+  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 21 },
   inactiveTitle: { color: colors.grey54 },
   activeTitle: { color: colors.white },
   lead: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14, marginBottom: 20 },
