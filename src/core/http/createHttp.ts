@@ -69,8 +69,12 @@ const report = (failure: unknown, request: RequestAction) =>
  * anew (held in the offline queue while the app is offline). See `HttpResult` for what the
  * promise completes with; it rejects after "WRONG_TOKEN", 4022 and 4023.
  */
-export function createHttp(request: RequestAction, retry?: RetryAction): Promise<HttpResult> {
-  return perform(request, retry, false);
+export function createHttp<T = ApiResponse>(
+  request: RequestAction,
+  retry?: RetryAction,
+): Promise<HttpResult<T>> {
+  // the body is the server's: its type is what the creator says the endpoint answers
+  return perform(request, retry, false) as Promise<HttpResult<T>>;
 }
 
 async function perform(

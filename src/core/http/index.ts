@@ -7,6 +7,7 @@ export {
 export { apiRequest, type ApiRequestOptions } from './apiRequest';
 export { createHttp } from './createHttp';
 export {
+  type ApiCall,
   type ApiFieldError,
   type ApiResponse,
   type AppStatus,
@@ -20,6 +21,7 @@ export {
   isTransportFailure,
   type RequestAction,
   type RequestError,
+  type Reply,
   type RequestFailure,
   type RetryAction,
   TransportFailure,

@@ -1,7 +1,5 @@
 import type { AppThunk } from '@/core/store/store';
 
-import type { HttpResult } from './types';
-
 type Text = string | null | undefined;
 
 /**
@@ -12,7 +10,7 @@ export interface SessionHooks {
   /** stores a token pair that a reply brought, with what came with it */
   tokenSet(token?: Text, refreshToken?: Text, message?: Text, cupisCode?: unknown): AppThunk<void>;
   /** renews the pair; rejects when the server refused the renewal */
-  refreshToken(token: string, refreshToken: string): AppThunk<Promise<HttpResult>>;
+  refreshToken(token: string, refreshToken: string): AppThunk<Promise<unknown>>;
   /** the sign-out sequence */
   logOut(): AppThunk<void>;
   /** how many times the sign-out sequence has run in this process */
