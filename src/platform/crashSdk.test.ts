@@ -29,8 +29,11 @@ beforeAll(async () => {
       'hrtime',
     ],
   });
-  Sentry = require('@sentry/react-native');
-  ({ createCrashReporter } = require('./crash'));
+  // a registry of its own: the setup files have loaded the adapter over the double already
+  jest.isolateModules(() => {
+    Sentry = require('@sentry/react-native');
+    ({ createCrashReporter } = require('./crash'));
+  });
   jest.useRealTimers();
   stand = await startTestStand();
 });
