@@ -34,9 +34,15 @@ describe('scrubbing what reaches a report', () => {
     ['{"login": "79161234567"}', '{"login": "[scrubbed]"}'],
     ['{"smsCode":4821,"sms_code":"4821"}', '{"smsCode":"[scrubbed]","sms_code":"[scrubbed]"}'],
     ['/sms?smsCode=4821', '/sms?smsCode=[scrubbed]'],
-    ['{"passportNumber":"123456","birthDate":"1990-01-01"}', '{"passportNumber":"[scrubbed]","birthDate":"[scrubbed]"}'],
+    [
+      '{"passportNumber":"123456","birthDate":"1990-01-01"}',
+      '{"passportNumber":"[scrubbed]","birthDate":"[scrubbed]"}',
+    ],
     // what is no phone stays: a status, an id, a sum, a date
-    ['code 200 for bet 48151623 of 1500 on 2026-12-28', 'code 200 for bet 48151623 of 1500 on 2026-12-28'],
+    [
+      'code 200 for bet 48151623 of 1500 on 2026-12-28',
+      'code 200 for bet 48151623 of 1500 on 2026-12-28',
+    ],
   ])('phones, logins and SMS codes: %s', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
