@@ -31,7 +31,7 @@ import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 import {
   getCorrectPassCodeFromStorage,
@@ -53,7 +53,7 @@ type State = Pick<
   'profile' | 'passCode' | 'biometry' | 'emailChange' | 'promoCode' | 'error'
 >;
 
-export interface ProfileClassProps extends ScreenProps, State {
+export interface ProfileClassProps extends ScreenProps<'Profile'>, State {
   passCodeState: RootState['passCode'];
   dispatch: AppDispatch;
 }
@@ -388,7 +388,7 @@ export function ProfileClass({
 }
 
 /** The profile screen, bound to its slices. */
-export function ProfileScreen(props: ScreenProps) {
+export function ProfileScreen(props: ScreenProps<'Profile'>) {
   const state = useSelector(
     (s: RootState) => ({
       profile: s.profile,

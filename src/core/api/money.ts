@@ -4,6 +4,7 @@ import { balTypes } from '@/core/store/constants';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
 
 import { balanceSet, changeBalance, wagerSet } from '@/core/purses/actions';
+import { CupisCode } from '@/core/serverCodes';
 import {
   getCorrectBalance,
   getFreebetId,
@@ -30,7 +31,7 @@ export const getBalance = (): AppThunk<Promise<HttpResult>> => async () => {
     dispatch(balanceSet(getCorrectBalance(body.balance as Purse[])));
     // Until identification is finished such a player may bet with a freebet only.
     const content = getState().error?.content as { cupisCode?: unknown } | undefined;
-    if (content?.cupisCode === 82) {
+    if (content?.cupisCode === CupisCode.freebetOnly) {
       dispatch(changeBalance(balTypes.freeBet, getFreebetId(getState().balance.balance)));
     }
   }

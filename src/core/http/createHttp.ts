@@ -5,6 +5,7 @@ import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { store } from '@/core/store/store';
+import { CupisCode, ErrorCode, WRONG_TOKEN } from '@/core/serverCodes';
 
 import { addActionToQueue, removeFirstActionFromQueue, setAppStatus } from './appStatus';
 import { dispatchDetached, dispatchNow } from './dispatching';
@@ -111,7 +112,7 @@ async function perform(
   }
 
   const body = asRecord(reply.data);
-  if (errorAtStart && asRecord(errorAtStart.content).cupisCode !== 82) {
+  if (errorAtStart && asRecord(errorAtStart.content).cupisCode !== CupisCode.freebetOnly) {
     dispatchNow(errorRemove());
   }
   const userStatus = body.userStatus;
@@ -122,7 +123,7 @@ async function perform(
     }
     return reply;
   }
-  if (isAbsent(body.cupisCode) || body.cupisCode === 0) {
+  if (isAbsent(body.cupisCode) || body.cupisCode === CupisCode.accepted) {
     if (isTokenText(body.token)) {
       dispatchDetached(
         tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
@@ -186,7 +187,7 @@ async function onFailure(
   // 2. Expired access token: renew once, then send the very request again.
   if (
     body.code === 403 &&
-    body.errorCode === 4333 &&
+    body.errorCode === ErrorCode.tokenExpired &&
     sessionBound &&
     !repeated &&
     !isRenewalRequest(request)
@@ -199,7 +200,7 @@ async function onFailure(
   // money move, whose refusal the player hears.
   if (
     body.code === 400 &&
-    body.codeText === 'WRONG_TOKEN' &&
+    body.codeText === WRONG_TOKEN &&
     sessionBound &&
     !repeated &&
     !request.noReplay &&
@@ -215,12 +216,13 @@ async function onFailure(
   }
 
   // 3. The server ends the request (and for 4022/4023 the session).
-  const endsSession = body.errorCode === 4022 || body.errorCode === 4023;
-  if (body.code === 400 && (body.codeText === 'WRONG_TOKEN' || (endsSession && sessionBound))) {
+  const endsSession =
+    body.errorCode === ErrorCode.signedOut || body.errorCode === ErrorCode.accountBlocked;
+  if (body.code === 400 && (body.codeText === WRONG_TOKEN || (endsSession && sessionBound))) {
     if (endsSession) {
       // Requests sent before a sign-out that has already run do not sign out again.
       if (signOutCount() === start.signOuts) dispatchNow(logOut());
-      if (body.errorCode === 4023) dispatchNow(setAppStatus({ accountBlocked: true }));
+      if (body.errorCode === ErrorCode.accountBlocked) dispatchNow(setAppStatus({ accountBlocked: true }));
     }
     report(failure, request);
     throw failure;
@@ -354,7 +356,7 @@ function afterFailedRenewal(
   reportFailure(failure, request?.type ?? actionTypes.TOKEN_SET, request?.payload.url);
   if (signOutCount() !== signOutsBefore) return;
   const errorCode = asRecord(failureBody(failure)).errorCode;
-  if (errorCode === 4021) return;
+  if (errorCode === ErrorCode.renewalRefused) return;
   dispatchNow(logOut());
-  if (errorCode === 4023) dispatchNow(setAppStatus({ accountBlocked: true }));
+  if (errorCode === ErrorCode.accountBlocked) dispatchNow(setAppStatus({ accountBlocked: true }));
 }

@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { setAppStatus } from '@/core/http';
 import { change } from '@/core/navigation';
 import type { AppDispatch } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { ArrowIcon, RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
@@ -149,10 +150,7 @@ export function PlugView({
   );
 }
 
-export interface PlugViewScreenProps {
-  navigation: PlugNavigation & { setOptions(options: object): void };
-  route: { params?: object };
-}
+export type PlugViewScreenProps = ScreenProps<'PlugView'>;
 
 /** The plug page as a stacked route, under the navigator's header. */
 export function PlugViewScreen({ navigation, route }: PlugViewScreenProps) {
