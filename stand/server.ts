@@ -256,8 +256,12 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     };
     const result = await endpoint.handler(ctx);
     if (lostReplies.has(request)) {
+      // the reply starts, then the connection breaks: no client may take the request as unsent
+      // (a browser sends a request again by itself when a kept-alive connection closes before
+      // any byte of its reply)
       reply.hijack();
-      request.raw.socket.destroy();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+      reply.raw.write('{"code":', () => request.raw.socket.destroy());
       return reply;
     }
     return reply.code(result.status ?? 200).send(result.body);
