@@ -20,7 +20,7 @@ import { colors, fonts } from '@/shell/theme';
 import { Text } from '@/shell/kit/Text';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 
-import { betFate, NOT_PLACED, TRY_LATER, UNKNOWN_OUTCOME } from './betFate';
+import { betFate, isAccepted, NOT_PLACED, TRY_LATER, UNKNOWN_OUTCOME } from './betFate';
 
 export { NOT_PLACED, TRY_LATER, UNKNOWN_OUTCOME };
 const MESSAGE_MS = 5000;
@@ -156,7 +156,7 @@ export function QuickBetModal({
   const onOutcome = async (outcome: RequestOutcome, offline: Promise<boolean>) => {
     if (outcome.kind === 'busy') return;
     if (outcome.kind === 'rejected') crash.captureException(outcome.error);
-    if (outcome.kind === 'reply' && outcome.data?.code === 200) {
+    if (isAccepted(outcome)) {
       accepted();
       return;
     }

@@ -8,6 +8,10 @@ export const TRY_LATER = 'Повторите попытку позже';
 export const UNKNOWN_OUTCOME =
   'Не удалось узнать, принята ли ставка. Проверьте баланс и историю ставок';
 
+/** The server booked the bet. */
+export const isAccepted = (outcome: RequestOutcome) =>
+  outcome.kind === 'reply' && outcome.data?.code === 200;
+
 /** A bet that was not accepted: refused (with the text to show, maybe none), or unknown. */
 export type BetFate = { kind: 'refused'; message: string } | { kind: 'unknown' };
 
