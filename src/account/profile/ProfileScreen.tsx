@@ -159,7 +159,7 @@ export function ProfileClass({
 
   // the promo code's request: a press while it is out sends nothing
   const promoRequest = useRequest();
-  const onPromoOutcome = (outcome: RequestOutcome) => {
+  const onPromoOutcome = (outcome: RequestOutcome<{ code?: unknown }>) => {
     if (outcome.kind === 'busy' || outcome.kind === 'empty' || outcome.kind === 'rejected') return;
     if (outcome.kind === 'reply') {
       if (outcome.data?.code === 200) {
