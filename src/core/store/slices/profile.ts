@@ -14,7 +14,8 @@ export const initialState: ProfileState = { changePassRes: {} };
 
 const GET_PROFILE = responseOf(actionTypes.GET_PROFILE);
 const CHANGE_PROFILE_PASSWORD = responseOf(actionTypes.CHANGE_PROFILE_PASSWORD);
-const SHAPE: Shape = { user: 'record' };
+// the reply is merged whole: the password reply kept beside it is checked as well
+const SHAPE: Shape = { user: 'record', changePassRes: 'record' };
 
 export function reducer(state: ProfileState = initialState, action: AnyAction): ProfileState {
   switch (action.type) {
