@@ -1,6 +1,5 @@
 import { config } from '@/core/config/config';
 import { getHeaders } from '@/core/config/headers';
-import { refreshToken, tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
@@ -10,7 +9,7 @@ import { crash } from '@/platform/crash';
 
 import { addActionToQueue, removeFirstActionFromQueue, setAppStatus } from './appStatus';
 import { dispatchDetached, dispatchNow } from './dispatching';
-import { logOut, signOutCount } from './logOut';
+import { session } from './sessionHooks';
 import { send } from './transport';
 import {
   type ApiResponse,
@@ -70,8 +69,12 @@ const report = (failure: unknown, request: RequestAction) =>
  * anew (held in the offline queue while the app is offline). See `HttpResult` for what the
  * promise completes with; it rejects after "WRONG_TOKEN", 4022 and 4023.
  */
-export function createHttp(request: RequestAction, retry?: RetryAction): Promise<HttpResult> {
-  return perform(request, retry, false);
+export function createHttp<T = ApiResponse>(
+  request: RequestAction,
+  retry?: RetryAction,
+): Promise<HttpResult<T>> {
+  // the body is the server's: its type is what the creator says the endpoint answers
+  return perform(request, retry, false) as Promise<HttpResult<T>>;
 }
 
 async function perform(
@@ -94,7 +97,7 @@ async function perform(
   };
   const start: Start = {
     pair: { token: token.token, refreshToken: token.refreshToken },
-    signOuts: signOutCount(),
+    signOuts: session.signOutCount(),
     sentToken: tokenText(sendOptions.headers['x-access-token']),
   };
 
@@ -119,14 +122,14 @@ async function perform(
   if (!isAbsent(userStatus) && userStatus !== '' && userStatus !== 'new') {
     reportError(request, reply.data, reply.status);
     if (userStatus === 'multi_account' && isTokenText(body.token)) {
-      dispatchDetached(tokenSet(body.token, tokenText(body.refreshToken), body.message));
+      dispatchDetached(session.tokenSet(body.token, tokenText(body.refreshToken), body.message));
     }
     return reply;
   }
   if (isAbsent(body.cupisCode) || body.cupisCode === CupisCode.accepted) {
     if (isTokenText(body.token)) {
       dispatchDetached(
-        tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
+        session.tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
       );
     }
     dispatchNow({ type: responseOf(request.type), payload: reply.data });
@@ -210,7 +213,7 @@ async function onFailure(
     const current = tokenNow();
     // the same session, renewed: not one signed out (or in anew) meanwhile
     const renewedSince = current && current !== start.sentToken;
-    if (renewedSince && signOutCount() === start.signOuts) {
+    if (renewedSince && session.signOutCount() === start.signOuts) {
       return perform(request, undefined, true);
     }
   }
@@ -221,7 +224,7 @@ async function onFailure(
   if (body.code === 400 && (body.codeText === WRONG_TOKEN || (endsSession && sessionBound))) {
     if (endsSession) {
       // Requests sent before a sign-out that has already run do not sign out again.
-      if (signOutCount() === start.signOuts) dispatchNow(logOut());
+      if (session.signOutCount() === start.signOuts) dispatchNow(session.logOut());
       if (body.errorCode === ErrorCode.accountBlocked) dispatchNow(setAppStatus({ accountBlocked: true }));
     }
     report(failure, request);
@@ -250,7 +253,7 @@ async function renewAndRepeat(
   start: Start,
 ): Promise<HttpResult> {
   // Signed out while this request was on its way: nothing to renew.
-  if (signOutCount() !== start.signOuts) return undefined;
+  if (session.signOutCount() !== start.signOuts) return undefined;
   let outcome: Renewal;
   const current = tokenNow();
   if (renewal) {
@@ -260,7 +263,7 @@ async function renewAndRepeat(
     outcome = 'renewed';
   } else {
     const { token, refreshToken: refresh } = start.pair;
-    outcome = await trackRenewal(() => dispatchNow(refreshToken(token ?? '', refresh ?? '')));
+    outcome = await trackRenewal(() => dispatchNow(session.refreshToken(token ?? '', refresh ?? '')));
   }
   if (outcome === 'held') return holdBehindRenewal(request, retry, failure);
   if (outcome !== 'renewed') return undefined;
@@ -278,7 +281,7 @@ async function renewAndRepeat(
  */
 function trackRenewal(run: () => unknown): Promise<Renewal> {
   const before = tokenNow();
-  const signOuts = signOutCount();
+  const signOuts = session.signOutCount();
   let settle: (outcome: Renewal) => void = () => undefined;
   const tracked = new Promise<Renewal>((resolve) => {
     settle = resolve;
@@ -357,9 +360,9 @@ function afterFailedRenewal(
     reqActionType: request?.type ?? actionTypes.TOKEN_SET,
     body: failureBody(failure),
   });
-  if (signOutCount() !== signOutsBefore) return;
+  if (session.signOutCount() !== signOutsBefore) return;
   const errorCode = asRecord(failureBody(failure)).errorCode;
   if (errorCode === ErrorCode.renewalRefused) return;
-  dispatchNow(logOut());
+  dispatchNow(session.logOut());
   if (errorCode === ErrorCode.accountBlocked) dispatchNow(setAppStatus({ accountBlocked: true }));
 }
