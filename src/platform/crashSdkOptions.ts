@@ -5,14 +5,21 @@ import { scrub } from './scrub';
 
 /**
  * The report as it leaves: scrubbed once more (the SDK adds addresses, frames and crumbs of its
- * own), and the user scope cut down to the opaque id.
+ * own), and the user scope cut down to the opaque id. The SDK's own ids and times are no one's
+ * data and stay as they are, so a digit run in them is never taken for a phone or a card.
  */
 export function beforeSend<E extends ErrorEvent>(event: E): E {
-  const id = event.user?.id;
-  return scrub({
-    ...event,
-    user: id === undefined || id === null ? undefined : { id: String(id) },
-  });
+  const { event_id, timestamp, sdk, contexts, user, ...rest } = event;
+  const { trace, ...otherContexts } = contexts ?? {};
+  const id = user?.id;
+  return {
+    ...scrub(rest),
+    event_id,
+    timestamp,
+    sdk,
+    contexts: { ...scrub(otherContexts), ...(trace ? { trace } : {}) },
+    user: id === undefined || id === null ? undefined : { id: scrub(String(id)) },
+  } as E;
 }
 
 export function beforeBreadcrumb(crumb: SdkBreadcrumb): SdkBreadcrumb | null {
