@@ -12,8 +12,7 @@ import { checkToken } from '../world';
  * cluster's namespace list that developer builds pick hosts from.
  */
 
-const read = (name: string) =>
-  fs.readFileSync(path.join(__dirname, '..', 'pages', name), 'utf8');
+const read = (name: string) => fs.readFileSync(path.join(__dirname, '..', 'pages', name), 'utf8');
 const templates = { support: read('support.html'), document: read('document.html') };
 
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -124,11 +123,8 @@ function routes(app: FastifyInstance, stand: Stand) {
 
   app.get('/support', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).access_token;
-    const signedIn =
-      typeof token === 'string' && checkToken(stand.world, token).state === 'ok';
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page(templates.support, { signedIn }));
+    const signedIn = typeof token === 'string' && checkToken(stand.world, token).state === 'ok';
+    return reply.type('text/html; charset=utf-8').send(page(templates.support, { signedIn }));
   });
 
   app.get('/api/v1/namespaces', async (request) => ({

@@ -63,7 +63,11 @@ describe('the balance request', () => {
       // the stand sends more than 50, out of date order
       expect(all.length).toBeGreaterThan(50);
       expect(all[0].dttm_begin).not.toBe(kept[0].dttm_begin);
-      const newest = [...all].map((r) => r.dttm_begin).sort().reverse().slice(0, 50);
+      const newest = [...all]
+        .map((r) => r.dttm_begin)
+        .sort()
+        .reverse()
+        .slice(0, 50);
       expect(kept.map((r) => r.dttm_begin)).toEqual(newest);
     }
     expect(payinHistory[0]).toMatchObject({ status: 'await_processing' });

@@ -68,11 +68,7 @@ const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : und
 // Read literally: the bundler inlines EXPO_PUBLIC_ settings only in this form.
 const prod = siteOrigin(process.env.EXPO_PUBLIC_API_HOST, pageOrigin);
 
-const namespacesOrigin = testClusterOrigin(
-  process.env.EXPO_PUBLIC_NAMESPACES_HOST,
-  '',
-  pageOrigin,
-);
+const namespacesOrigin = testClusterOrigin(process.env.EXPO_PUBLIC_NAMESPACES_HOST, '', pageOrigin);
 
 export const hosts = {
   prod,

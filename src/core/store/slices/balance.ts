@@ -63,9 +63,7 @@ function withPurseInPlay(state: BalanceState): BalanceState {
 
 // Sorted before the cut: cut first, a reply out of date order would hide the latest payments.
 const newestRecords = (records: ServerRecord[]) =>
-  [...records]
-    .sort((a, b) => sortDateDescending(a, b, 'dttm_begin'))
-    .slice(0, HISTORY_LIMIT);
+  [...records].sort((a, b) => sortDateDescending(a, b, 'dttm_begin')).slice(0, HISTORY_LIMIT);
 
 // A payment reply that is not a record (an error page's text) is no reply: the last one stays.
 const paymentReply = (key: string, payload: unknown, kept: ServerRecord | null) =>
