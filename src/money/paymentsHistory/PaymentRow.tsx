@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ServerRecord } from '@/core/store/types';
-import { formatServerDate } from '@/shell/dates';
+import { formatDate } from '@/core/dates';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
@@ -21,7 +21,7 @@ export function PaymentRow({ record, payin }: { record: ServerRecord; payin: boo
   const [height] = useState(() => new Animated.Value(LINE));
   const status = typeof record.status === 'string' ? paymentStatuses[record.status] : undefined;
   const settled = settledStatuses.includes(record.status);
-  const statusText = [status?.word, settled ? formatServerDate(record.dttm_end, DATE_TIME) : '']
+  const statusText = [status?.word, settled ? formatDate(record.dttm_end, DATE_TIME) : '']
     .filter(Boolean)
     .join(' ');
 
@@ -45,7 +45,7 @@ export function PaymentRow({ record, payin }: { record: ServerRecord; payin: boo
         <RemoteImage name={methodIcon(record.service_id)} style={styles.icon} />
         <View style={styles.cell}>
           <Text style={styles.caption}>Дата</Text>
-          <Text style={styles.value}>{formatServerDate(record.dttm_begin, DATE_TIME)}</Text>
+          <Text style={styles.value}>{formatDate(record.dttm_begin, DATE_TIME)}</Text>
         </View>
         <View style={styles.cell}>
           <Text style={styles.caption}>{payin ? 'Ввод' : 'Вывод'}</Text>

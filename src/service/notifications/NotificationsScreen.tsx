@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { readNotifications } from '@/core/api/service';
 import { getState, type RootState } from '@/core/store/store';
 import type { ServerRecord } from '@/core/store/types';
-import { formatServerDate } from '@/shell/dates';
+import { formatDate } from '@/core/dates';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
@@ -45,7 +45,7 @@ export function NotificationsScreen({ navigation, route }: ScreenProps) {
           <NotificationItem
             title={text(item.header)}
             text={text(item.text).trim()}
-            details={formatServerDate(item.create_dttm, 'DD.MM.YYYY HH:mm')}
+            details={formatDate(item.create_dttm, 'DD.MM.YYYY HH:mm')}
           />
         )}
         ListEmptyComponent={<Text style={styles.empty}>Пока нет уведомлений</Text>}
