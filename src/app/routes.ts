@@ -225,7 +225,11 @@ export function stackRoutes(): StackRoute[] {
     },
     { name: 'PassChangeScreen', component: PassChangeScreen, options: { title: 'Пароль' } },
     { name: 'EmailChangeScreen', component: EmailChangeScreen, options: { title: 'Эл. почта' } },
-    { name: 'BottomMenuPersonalizationScreen', component: BottomMenuPersonalizationScreen },
+    {
+      name: 'BottomMenuPersonalizationScreen',
+      component: BottomMenuPersonalizationScreen,
+      options: { title: 'Нижнее меню' },
+    },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },
     { name: 'PayoutSmsScreen', component: P },

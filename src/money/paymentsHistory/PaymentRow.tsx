@@ -43,9 +43,11 @@ export function PaymentRow({ record, payin }: { record: ServerRecord; payin: boo
     >
       <View style={styles.line}>
         <RemoteImage name={methodIcon(record.service_id)} style={styles.icon} />
-        <View style={styles.cell}>
+        <View style={[styles.cell, styles.wide]}>
           <Text style={styles.caption}>Дата</Text>
-          <Text style={styles.value}>{formatDate(record.dttm_begin, DATE_TIME)}</Text>
+          <Text style={styles.value} numberOfLines={1}>
+            {formatDate(record.dttm_begin, DATE_TIME)}
+          </Text>
         </View>
         <View style={styles.cell}>
           <Text style={styles.caption}>{payin ? 'Ввод' : 'Вывод'}</Text>
@@ -64,7 +66,7 @@ export function PaymentRow({ record, payin }: { record: ServerRecord; payin: boo
           <Text style={styles.caption}>№ транзакции</Text>
           <Text style={styles.value}>{String(record.id ?? '')}</Text>
         </View>
-        <View style={[styles.cell, styles.wide]}>
+        <View style={[styles.cell, styles.status]}>
           <Text style={styles.caption}>Статус</Text>
           <Text style={styles.value} numberOfLines={1}>
             {statusText}
@@ -87,7 +89,8 @@ const styles = StyleSheet.create({
   second: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey37 },
   icon: { width: 28, height: 28, marginRight: 12 },
   cell: { flex: 1, justifyContent: 'center' },
-  wide: { flex: 1.4 },
+  wide: { flex: 1.7 },
+  status: { flex: 2.4 },
   caption: { color: colors.grey54, fontFamily: fonts.Lato, fontSize: 11 },
-  value: { marginTop: 2, color: colors.white, fontFamily: fonts.Lato, fontSize: 13 },
+  value: { marginTop: 2, color: colors.white, fontFamily: fonts.Lato, fontSize: 12 },
 });

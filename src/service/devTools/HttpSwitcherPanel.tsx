@@ -17,6 +17,9 @@ import { colors, fonts } from '@/shell/theme';
 import { NamespaceList } from './NamespaceList';
 import type { HttpSwitcherState } from './useHttpSwitcher';
 
+// the web's switch takes the thumb colour of its on state apart
+const webThumb = { activeThumbColor: '#ffffff' };
+
 /** The "Production" switch row. */
 export function ProductionSwitchRow({
   isProd,
@@ -33,6 +36,7 @@ export function ProductionSwitchRow({
         onValueChange={(on) => void toggleSwitch(on)}
         thumbColor={isProd ? '#ffffff' : '#3a3a3a'}
         trackColor={{ false: '#222222', true: '#f7dc4c' }}
+        {...webThumb}
         {...testIdProps('httpSwitcher.productionSwitch')}
       />
     </View>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClusterNamespace } from '@/core/api/service';
 import { testIdProps } from '@/shell/kit/testIdProps';
@@ -18,7 +18,8 @@ export interface NamespaceListProps {
 export function NamespaceList({ nsArr, filteredValues, onSelect }: NamespaceListProps) {
   const entries = (filteredValues ?? nsArr).filter(isOffered);
   return (
-    <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
+    // its scroll area (the screen's, or the panel's) lets taps through while the keyboard is open
+    <View>
       {entries.map((entry) => {
         const name = nameOf(entry) as string;
         return (
@@ -32,7 +33,7 @@ export function NamespaceList({ nsArr, filteredValues, onSelect }: NamespaceList
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
