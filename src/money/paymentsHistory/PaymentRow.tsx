@@ -38,7 +38,7 @@ export function PaymentRow({ record, payin }: { record: ServerRecord; payin: boo
 
   return (
     <Animated.View
-      style={[styles.row, { height, borderLeftColor: status ? colors[status.edge] : undefined }]}
+      style={[styles.row, { height }, status ? { borderLeftColor: colors[status.edge] } : null]}
       testID="paymentRow"
     >
       <View style={styles.line}>
@@ -68,7 +68,7 @@ export function PaymentRow({ record, payin }: { record: ServerRecord; payin: boo
         </View>
         <View style={[styles.cell, styles.status]}>
           <Text style={styles.caption}>Статус</Text>
-          <Text style={styles.value} numberOfLines={1}>
+          <Text style={styles.value} numberOfLines={1} {...testIdProps('paymentRow.status')}>
             {statusText}
           </Text>
         </View>
