@@ -19,10 +19,12 @@ import { UpdateDialog } from '@/shell/update/UpdateDialog';
 import { exposeStoreForTools } from './devHooks';
 import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
+import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
 import { preloadServiceViews } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
+connectSession();
 registerFeatures();
 onRootLoad();
 exposeStoreForTools();

@@ -4,7 +4,7 @@ import { type ClusterNamespace, fetchNamespaces } from '@/core/api/service';
 import { config } from '@/core/config/config';
 import * as platformFlags from '@/core/config/platform';
 import { SwitchHttp } from '@/core/config/SwitchHttp';
-import { logOut } from '@/core/http/logOut';
+import { logOut } from '@/core/session';
 import { dispatch } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/lifecycle';

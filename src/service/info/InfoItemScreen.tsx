@@ -7,7 +7,8 @@ import { crash } from '@/platform/crash';
 import { WebView } from '@/platform/webView';
 import { colors } from '@/shell/theme';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
-import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
+import { textParam } from '@/shell/WebView/routeParams';
 
 import { isOpenableDocument, isPdfAddress } from './documentAddress';
 
@@ -15,12 +16,7 @@ import { isOpenableDocument, isPdfAddress } from './documentAddress';
  * One document: a site page in the web view; on Android (and the web) a PDF goes to the
  * system's viewer and the player is back on the list.
  */
-export function InfoItemScreen({
-  navigation,
-  route,
-}: ScreenProps & {
-  navigation: { goBack(): void };
-}) {
+export function InfoItemScreen({ navigation, route }: ScreenProps<'InfoItem'>) {
   const url = textParam(route.params, 'url');
   const title = textParam(route.params, 'title', 'Информация');
   const [loading, setLoading] = useState(true);

@@ -14,11 +14,11 @@ import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors, fonts } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 import { isOpenableDocument } from './documentAddress';
 
-export interface InfoClassProps extends ScreenProps {
+export interface InfoClassProps extends ScreenProps<'About'> {
   pages: ServerRecord[];
 }
 
@@ -40,7 +40,7 @@ export function InfoClass({ navigation, pages }: InfoClassProps) {
   const open = (page: ServerRecord) => {
     const title = titleOf(page);
     analytics.logEvent(eventTypes.infoClick, { title });
-    navigation.navigate('InfoItem', { title, url: page.url });
+    navigation.navigate('InfoItem', { title, url: typeof page.url === 'string' ? page.url : '' });
   };
 
   return (
@@ -69,7 +69,7 @@ export function InfoClass({ navigation, pages }: InfoClassProps) {
 }
 
 /** The documents list bound to slice `pages`. */
-export function InfoScreen(props: ScreenProps) {
+export function InfoScreen(props: ScreenProps<'About'>) {
   const pages = useSelector((s: RootState) => s.pages.pages);
   return <InfoClass {...props} pages={pages} />;
 }

@@ -10,7 +10,8 @@ import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
-import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
+import { textParam } from '@/shell/WebView/routeParams';
 
 import { NotificationItem } from './NotificationItem';
 
@@ -22,7 +23,7 @@ const keyOf = (item: ServerRecord, index: number) =>
     : String(item.gambler_notification_id);
 
 /** The player's inbox; opening it sets everything read. */
-export function NotificationsScreen({ navigation, route }: ScreenProps) {
+export function NotificationsScreen({ navigation, route }: ScreenProps<'NotificationsScreen'>) {
   const notifications = useSelector((s: RootState) => s.notifications.notifications);
   const title = textParam(route.params, 'title', 'Уведомления');
   const { run } = useRequest();

@@ -10,7 +10,7 @@ import { Loader } from '@/shell/kit/Loader';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors } from '@/shell/theme';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 /** The site's support chat on the API host in use, with the player's token (a guest's empty). */
 export const supportChatAddress = () =>
@@ -22,7 +22,7 @@ export const supportChatAddress = () =>
 const HIDDEN_TOP = 90;
 
 /** The support chat page in a web view. */
-export function SupportChatScreen({ navigation }: ScreenProps) {
+export function SupportChatScreen({ navigation }: ScreenProps<'SupportChat'>) {
   const [loading, setLoading] = useState(true);
   // taken when the screen is first drawn
   const [address] = useState(supportChatAddress);

@@ -10,7 +10,7 @@ import { CommonModal } from '@/shell/kit/CommonModal';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 import {
   messengerKeys,
@@ -26,7 +26,7 @@ const openQuietly = (address: string) =>
   tryCatchReport(() => browser.openURL(address).catch(() => undefined));
 
 /** The support channels: messengers, mail, phone and the chat; and the app's version. */
-export function TechSupportScreen({ navigation }: ScreenProps) {
+export function TechSupportScreen({ navigation }: ScreenProps<'TechSupport'>) {
   const appVersion = useSelector((s: RootState) => s.appStatus.appVersion);
   const [modalVisible, setModalVisible] = useState(false);
   const [title, setTitle] = useState<string | undefined>(undefined);

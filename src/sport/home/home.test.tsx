@@ -226,7 +226,7 @@ describe('hot championships', () => {
 });
 
 function drawHome() {
-  const route = { name: 'Home', key: 'Home-1', params: undefined };
+  const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
   return render(inStore(<HomeScreen navigation={nav as never} route={route} />));
 }
 
@@ -298,7 +298,7 @@ describe('tab rebuilds over the store', () => {
     renders.push(id);
   };
   const drawProbed = () => {
-    const route = { name: 'Home', key: 'Home-1', params: undefined };
+    const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
     return render(
       inStore(
         <RenderProbeContext.Provider value={onRender}>
@@ -360,7 +360,7 @@ describe('200 live events', () => {
   it('one changed odd redraws that card and its tile only; only rows near the view are drawn', () => {
     const events = liveEventsAt(61);
     act(() => handleSocketText(wsTypes.updateDataSocket, livePush(events)));
-    const route = { name: 'Home', key: 'Home-1', params: undefined };
+    const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
     render(
       inStore(
         <Profiler id="home" onRender={() => undefined}>
