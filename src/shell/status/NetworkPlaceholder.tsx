@@ -14,7 +14,7 @@ import { tryReconnect } from './tryReconnect';
 
 const offlineText =
   'Нет соединения с Интернетом. Пожалуйста убедитесь в том, чтобы ваш телефон имел стабильное ' +
-  'подключние к сети Интернет и повторите операцию';
+  'подключение к сети Интернет и повторите операцию';
 
 /** The offline page: a bottom sheet over a dimmed app, with a retry button. */
 export function NetworkPlaceholder() {
