@@ -76,7 +76,14 @@ test('behind the lock page the app is out of reach, and a relock takes the open 
   await page.getByTestId('quickBetSheet').waitFor({ state: 'detached' });
   await saveScreenshot('relocked');
   // where the bet button stood, a press meets the lock page; the keyboard stays on it too
-  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (box) {
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="lockScreen.page"]')),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    if (!hit) throw new Error('the bet button stands above the lock page');
+  }
   const again = await tabOutsideLock(page, 40);
   if (again.length) throw new Error(`Tab reached behind the lock: ${again.join(', ')}`);
   await page.keyboard.press('Enter');
