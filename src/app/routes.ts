@@ -62,6 +62,11 @@ const VerificationPassportScreen = lazyView(() =>
   accountViews().then((m) => m.VerificationPassportScreen),
 );
 const VerificationSMSScreen = lazyView(() => accountViews().then((m) => m.VerificationSMSScreen));
+const IdentScreen = lazyView(() => accountViews().then((m) => m.IdentScreen));
+const IdentPhoneScreen = lazyView(() => accountViews().then((m) => m.IdentPhoneScreen));
+const IdentPassportScreen = lazyView(() => accountViews().then((m) => m.IdentPassportScreen));
+const serviceViews = () => import('@/service/views');
+const ClubsScreen = lazyView(() => serviceViews().then((m) => m.ClubsScreen));
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
 );
@@ -131,12 +136,16 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Balance', component: P },
     { name: 'TechSupport', component: P },
     { name: 'SupportChat', component: P },
-    { name: 'IdentScreen', component: P },
-    { name: 'IdentPhoneScreen', component: P },
-    { name: 'IdentPassportScreen', component: P },
+    { name: 'IdentScreen', component: IdentScreen, options: { gestureEnabled: false } },
+    { name: 'IdentPhoneScreen', component: IdentPhoneScreen, options: { headerShown: false } },
+    {
+      name: 'IdentPassportScreen',
+      component: IdentPassportScreen,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'Rewards', component: P },
     { name: 'RewardsHistory', component: P },
-    { name: 'Clubs', component: P },
+    { name: 'Clubs', component: ClubsScreen, options: { title: 'Клубы Kelvorn' } },
     { name: 'About', component: P },
     { name: 'NotificationsScreen', component: P },
     { name: 'InfoItem', component: P },

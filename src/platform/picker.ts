@@ -19,7 +19,6 @@ import {
   PHOTO_MAX_SIDE,
   PICKED_FOLDER,
   type PickOptions,
-  type PickResult,
   type StoragePermission,
 } from './pickerTypes';
 
@@ -104,7 +103,9 @@ export const picker: MediaPicker = {
           : {}),
       };
       const result =
-        source === 'camera' ? await launchCameraAsync(launch) : await launchImageLibraryAsync(launch);
+        source === 'camera'
+          ? await launchCameraAsync(launch)
+          : await launchImageLibraryAsync(launch);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return { kind: 'cancelled' };
       const type = asset.mimeType ?? files.mimeTypeOf(asset.fileName ?? asset.uri);

@@ -38,7 +38,14 @@ export interface IdentPhoneProps {
 export const SHORT_CODE = 'Код из смс неверный';
 
 /** The phone check of identification: a code sent by SMS, typed back. */
-export function IdentPhoneClass({ simpleIdent, token, error, dispatch, navigation, route }: IdentPhoneProps) {
+export function IdentPhoneClass({
+  simpleIdent,
+  token,
+  error,
+  dispatch,
+  navigation,
+  route,
+}: IdentPhoneProps) {
   const request = useRequest();
   const [smsCode, setSmsCode] = useState('');
   const [loading, setLoading] = useState(false);
@@ -182,7 +189,10 @@ export function IdentPhoneClass({ simpleIdent, token, error, dispatch, navigatio
 }
 
 /** The bound phone step. */
-export function IdentPhoneScreen({ navigation, route }: Pick<IdentPhoneProps, 'navigation' | 'route'>) {
+export function IdentPhoneScreen({
+  navigation,
+  route,
+}: Pick<IdentPhoneProps, 'navigation' | 'route'>) {
   const dispatch = useDispatch<AppDispatch>();
   const simpleIdent = useSelector((s: RootState) => s.simpleIdent);
   const token = useSelector((s: RootState) => s.token);

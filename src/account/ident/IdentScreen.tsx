@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { getFilesData, getIdentState } from '@/core/api/account';
 import { change } from '@/core/navigation';
@@ -63,24 +63,16 @@ const record = (value: unknown): Record<string, unknown> =>
 export function IdentScreen({ navigation, route }: IdentScreenProps) {
   const params = route.params;
   const dispatch = useDispatch<AppDispatch>();
-  const identState = useSelector((s: RootState) => s.simpleIdent);
   const request = useRequest();
 
-  const [activeScreen, setActiveScreen] = useState(() =>
-    textParam(params, 'activeScreen', 'data'),
-  );
+  const [activeScreen, setActiveScreen] = useState(() => textParam(params, 'activeScreen', 'data'));
   const [isRussian, setIsRussian] = useState(true);
-  const [loading, setLoadingState] = useState(false);
+  const [loading, setLoading] = useState(false);
   const [fullIdent, setFullIdent] = useState(() => flag(params, 'fullIdent', false));
   const [citizenshipSwitcherVisible, setSwitcherVisible] = useState(() =>
     flag(params, 'citizenshipSwitcherVisible', true),
   );
   const [navLocked, setNavLocked] = useState(false);
-  const loadingRef = useRef(false);
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    setLoadingState(on);
-  };
 
   // read at each use: params merged into an open hub take effect
   const paramsRef = useRef(params);
@@ -130,14 +122,30 @@ export function IdentScreen({ navigation, route }: IdentScreenProps) {
     if (unclaimed && getState().error === unclaimed) dispatch(errorRemove());
   }, [unclaimed, dispatch]);
 
+  const navigationRef = useRef(navigation);
+  useLayoutEffect(() => {
+    navigationRef.current = navigation;
+  });
+
+  // The states the hub serves keep it open; every other one goes to the router.
+  const onState = (ident: RootState['simpleIdent']) => {
+    const state = ident.state;
+    if (!state || state === 'SUCCESS' || state === 'SIMPLE_IDENT') return;
+    if (state === 'FULL_IDENT') {
+      setFullIdent(true);
+      setSwitcherVisible(false);
+      return;
+    }
+    routeByIdentState(ident, navigationRef.current);
+  };
+
   const updateIdentState = useCallback(() => {
     dispatch(resetIdent());
     setLoading(true);
     request.run(getIdentState(), { concurrent: true }).then((outcome) => {
-      // held offline: the retry brings the state, which ends the wait
-      if (outcome.kind === 'reply' || outcome.kind === 'empty' || outcome.kind === 'busy') return;
       setLoading(false);
-      setUnclaimed(getState().error);
+      if (outcome.kind === 'reply') onState(getState().simpleIdent);
+      else if (outcome.kind !== 'empty') setUnclaimed(getState().error);
     });
     // the request handle's run is stable
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,27 +154,8 @@ export function IdentScreen({ navigation, route }: IdentScreenProps) {
   useFocusEffect(
     useCallback(() => {
       if (!skipGetStateReq()) updateIdentState();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [updateIdentState]),
   );
-
-  const lastState = useRef(identState.state);
-  useEffect(() => {
-    const before = lastState.current;
-    lastState.current = identState.state;
-    if (!loadingRef.current || before || !identState.state) return;
-    const state = identState.state;
-    if (state === 'SUCCESS' || state === 'SIMPLE_IDENT') {
-      setLoading(false);
-    } else if (state === 'FULL_IDENT') {
-      setFullIdent(true);
-      setSwitcherVisible(false);
-      setLoading(false);
-    } else {
-      routeByIdentState(identState, navigation);
-      setLoading(false);
-    }
-  }, [identState, navigation]);
 
   const lockNavBar: LockNavBar = useCallback((on = true, then) => {
     setNavLocked(on);
@@ -207,16 +196,11 @@ export function IdentScreen({ navigation, route }: IdentScreenProps) {
   let content;
   if (russian && full) {
     content = (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <IdentDocumentsUpload navigation={navigation} lockNavBar={() => undefined} fullIdent>
         <Text {...testIdProps('fullIdentScreen.header')} style={styles.heading}>
           {'Загрузите документы\nи видео'}
         </Text>
-        <IdentDocumentsUpload
-          navigation={navigation}
-          lockNavBar={() => undefined}
-          fullIdent
-        />
-      </ScrollView>
+      </IdentDocumentsUpload>
     );
   } else if (russian) {
     content = (
@@ -283,7 +267,6 @@ const styles = StyleSheet.create({
   answer: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14 },
   answerInUse: { color: colors.white },
   content: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
   heading: {
     color: colors.white,
     fontFamily: fonts.Gilroy,

@@ -15,7 +15,9 @@ export const datePickers = {
 };
 
 export function DatePicker(props: DatePickerProps) {
-  datePickers.current = props;
+  useEffect(() => {
+    datePickers.current = props;
+  });
   useEffect(
     () => () => {
       datePickers.current = null;

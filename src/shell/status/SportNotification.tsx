@@ -1,11 +1,14 @@
+import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { MaterialCommunityIcons } from '@/shell/icons';
 
 import { lazyView } from '@/shell/kit/lazyView';
 import { colors } from '@/shell/theme';
 
 export const defaultNotificationText = 'Ставка принята';
 
-type Look = { color: string; icon: 'check' | 'exclamation' };
+type Look = { color: string; icon: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 const looks: Record<string, Look> = {
   success: { color: colors.success, icon: 'check' },
