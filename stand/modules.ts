@@ -7,6 +7,7 @@ import { pushModule } from './api/push';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
 import { imagesModule } from './images';
+import { identPagesModule } from './pages/identPages';
 import { sitePagesModule } from './pages/sitePages';
 import { releaseModule } from './release';
 import type { StandModule } from './server';
@@ -28,6 +29,7 @@ export const modules: StandModule[] = [
   betsModule,
   notificationsModule,
   sitePagesModule,
+  identPagesModule,
   imagesModule,
   releaseModule,
 ];
