@@ -241,6 +241,7 @@ export function IdentScreen({ navigation, route }: IdentScreenProps) {
             <Text style={[styles.answer, russian ? null : styles.answerInUse]}>Нет</Text>
             <ThemedSwitch
               {...testIdProps('identScreen.citizenshipSwitch')}
+              style={styles.switch}
               value={russian}
               onValueChange={toggleCitizenship}
             />
@@ -266,6 +267,7 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', alignItems: 'center' },
   answer: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14 },
   answerInUse: { color: colors.white },
+  switch: { marginHorizontal: 8 },
   content: { flex: 1 },
   heading: {
     color: colors.white,

@@ -196,17 +196,20 @@ export function TextInputPlaceholder({
     return (
       <View style={{ width }}>
         <Pressable {...testIdProps(_testId)} style={box} onPress={pressBox}>
-          <Text
-            style={[
-              styles.header,
-              chosen
-                ? { fontSize: HEADER_SIZE.raised, marginTop: HEADER_TOP.raised }
-                : { fontSize: HEADER_SIZE.sunk, marginTop: HEADER_TOP.sunk },
-            ]}
-          >
-            {placeholder}
-          </Text>
-          {chosen ? <Text style={styles.text}>{value}</Text> : null}
+          {/* the header over the chosen date, as a raised header stands over typed text */}
+          <View style={styles.dateColumn}>
+            <Text
+              style={[
+                styles.header,
+                chosen
+                  ? { fontSize: HEADER_SIZE.raised, marginTop: HEADER_TOP.raised }
+                  : { fontSize: HEADER_SIZE.sunk, marginTop: HEADER_TOP.sunk },
+              ]}
+            >
+              {placeholder}
+            </Text>
+            {chosen ? <Text style={styles.text}>{value}</Text> : null}
+          </View>
           {children}
         </Pressable>
         {errorMessage ? <ErrorText id={_testId} text={errorMessage} /> : null}
@@ -306,7 +309,16 @@ const styles = StyleSheet.create({
     transformOrigin: 'left top',
   },
   text: { color: colors.white, fontFamily: fonts.Lato, fontSize: 14 },
-  input: { flex: 1, height: '100%', paddingTop: 12, paddingBottom: 0, paddingHorizontal: 0 },
+  // minWidth: a browser's text field is ~20 characters wide unless told it may shrink
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    paddingTop: 12,
+    paddingBottom: 0,
+    paddingHorizontal: 0,
+  },
   maskedText: { letterSpacing: 1 },
+  dateColumn: { flex: 1, alignSelf: 'stretch' },
   error: { color: colors.error, fontFamily: fonts.Lato, fontSize: 12 },
 });
