@@ -19,6 +19,7 @@ import { IdentButton } from './IdentButton';
 import { textField } from './outcome';
 import { portalHost } from './portal';
 import { routeByIdentState } from './routeByIdentState';
+import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import type { IdentTabProps } from './types';
 
 /** The portal's result message; anything but a JSON text is only reported. */
@@ -56,7 +57,7 @@ export function GosuslugiIdentTab({ navigation, lockNavBar }: IdentTabProps) {
   useEffect(() => {
     if (!error || seen.current === error) return;
     seen.current = error;
-    routeByIdentState({}, navigation, replyMessage(error.content) || undefined);
+    routeByIdentState({}, rootNavigation, replyMessage(error.content) || undefined);
     dispatch(errorRemove());
     done();
     // reacts to the slot alone
@@ -66,10 +67,10 @@ export function GosuslugiIdentTab({ navigation, lockNavBar }: IdentTabProps) {
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readPortalMessage(event.nativeEvent.data);
     if (message.kind === 'accepted') {
-      routeByIdentState({ state: 'CHECK' }, navigation);
+      routeByIdentState({ state: 'CHECK' }, rootNavigation);
       dispatchDetached(getIdentState());
     } else if (message.kind === 'other') {
-      routeByIdentState({}, navigation);
+      routeByIdentState({}, rootNavigation);
       change('Settings');
     }
   };
@@ -90,7 +91,7 @@ export function GosuslugiIdentTab({ navigation, lockNavBar }: IdentTabProps) {
     const host = portalHost(url);
     if (!host) {
       // no portal address, or one off the portal: nothing is opened
-      routeByIdentState({}, navigation, textField(outcome.data, 'message') || undefined);
+      routeByIdentState({}, rootNavigation, textField(outcome.data, 'message') || undefined);
       return;
     }
     navigation.navigate('WebviewScreen', {

@@ -25,6 +25,7 @@ import {
 } from './documentKinds';
 import { textField } from './outcome';
 import { routeByIdentState } from './routeByIdentState';
+import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import type { IdentTabProps } from './types';
 
 export interface IdentDocumentsUploadProps extends IdentTabProps {
@@ -83,7 +84,7 @@ export function IdentDocumentsUpload({
   useEffect(() => {
     if (!error || seenError.current === error) return;
     seenError.current = error;
-    routeByIdentState({}, navigation, replyMessage(error.content) || undefined);
+    routeByIdentState({}, rootNavigation, replyMessage(error.content) || undefined);
     dispatch(errorRemove());
     finish();
     // reacts to the slot alone
@@ -128,9 +129,9 @@ export function IdentDocumentsUpload({
       // what the server now holds is no longer kept on the device
       sent.forEach((entry) => setImage(entry.docName));
       dispatchDetached(rewardsIdent ? getAntifraudFilesData() : getFilesData());
-      routeByIdentState({ state: 'CHECK' }, navigation, undefined, { rewardsIdent });
+      routeByIdentState({ state: 'CHECK' }, rootNavigation, undefined, { rewardsIdent });
     } else {
-      routeByIdentState({}, navigation, textField(reply, 'message') || undefined);
+      routeByIdentState({}, rootNavigation, textField(reply, 'message') || undefined);
     }
     finish();
   };

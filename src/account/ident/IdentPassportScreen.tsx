@@ -21,6 +21,7 @@ import { verificationSMSStyles } from '../registration/VerificationSMSScreen';
 import { IdentButton } from './IdentButton';
 import { failureContent, textField } from './outcome';
 import { type IdentNavigation, routeByIdentState } from './routeByIdentState';
+import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import { passportFailureText } from './stepFailure';
 
 export interface IdentPassportProps {
@@ -53,7 +54,7 @@ export function IdentPassportClass({ simpleIdent, dispatch, navigation }: IdentP
   useEffect(() => {
     if (lastState.current === simpleIdent.state) return;
     lastState.current = simpleIdent.state;
-    if (loadingRef.current && !getState().error) routeByIdentState(simpleIdent, navigation);
+    if (loadingRef.current && !getState().error) routeByIdentState(simpleIdent, rootNavigation);
     // reacts to the state alone
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [simpleIdent.state]);

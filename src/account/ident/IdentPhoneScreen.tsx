@@ -21,6 +21,7 @@ import { verificationSMSStyles } from '../registration/VerificationSMSScreen';
 import { IdentButton } from './IdentButton';
 import { failureContent, textField } from './outcome';
 import { type IdentNavigation, routeByIdentState } from './routeByIdentState';
+import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import { smsFailureText } from './stepFailure';
 import { TRY_LATER } from '@/account/replyText';
 
@@ -56,7 +57,7 @@ export function IdentPhoneClass({
   useEffect(() => {
     if (lastState.current === simpleIdent.state) return;
     lastState.current = simpleIdent.state;
-    routeByIdentState(simpleIdent, navigation);
+    routeByIdentState(simpleIdent, rootNavigation);
     setLoading(false);
     // reacts to the state alone
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,14 +73,14 @@ export function IdentPhoneClass({
       if (getState().simpleIdent.state !== stateBefore) return;
       const message = textField(outcome.data, 'message') || TRY_LATER;
       if (showUnderField) setMessage(message);
-      else routeByIdentState({}, navigation, message);
+      else routeByIdentState({}, rootNavigation, message);
       setLoading(false);
       return;
     }
     if (outcome.kind !== 'empty') {
       const text = smsFailureText(failureContent(outcome));
       if (showUnderField) setMessage(text);
-      else routeByIdentState({}, navigation, text);
+      else routeByIdentState({}, rootNavigation, text);
       if (getState().error) dispatch(errorRemove());
     }
     setLoading(false);

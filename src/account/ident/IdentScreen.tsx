@@ -26,6 +26,7 @@ import { IdentDocumentsUpload } from './IdentDocumentsUpload';
 import { IdentNavBar, type IdentTab } from './IdentNavBar';
 import { PersonalDataForm } from './PersonalDataForm';
 import { routeByIdentState } from './routeByIdentState';
+import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import type { LockNavBar } from './types';
 
 export const citizenTabs: readonly IdentTab[] = [
@@ -122,11 +123,6 @@ export function IdentScreen({ navigation, route }: IdentScreenProps) {
     if (unclaimed && getState().error === unclaimed) dispatch(errorRemove());
   }, [unclaimed, dispatch]);
 
-  const navigationRef = useRef(navigation);
-  useLayoutEffect(() => {
-    navigationRef.current = navigation;
-  });
-
   // The states the hub serves keep it open; every other one goes to the router.
   const onState = (ident: RootState['simpleIdent']) => {
     const state = ident.state;
@@ -136,7 +132,7 @@ export function IdentScreen({ navigation, route }: IdentScreenProps) {
       setSwitcherVisible(false);
       return;
     }
-    routeByIdentState(ident, navigationRef.current);
+    routeByIdentState(ident, rootNavigation);
   };
 
   const updateIdentState = useCallback(() => {

@@ -27,6 +27,7 @@ import {
   validatePersonalData,
 } from './personalData';
 import { routeByIdentState } from './routeByIdentState';
+import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import type { IdentTabProps } from './types';
 
 const FIELDS: PersonalDataField[] = [
@@ -114,7 +115,7 @@ export function PersonalDataForm({ navigation, lockNavBar }: IdentTabProps) {
   };
 
   // the router's message box (the server's message or "try later"), then the menu tab
-  const failWith = (message?: string) => routeByIdentState({}, navigation, message);
+  const failWith = (message?: string) => routeByIdentState({}, rootNavigation, message);
 
   const handleFormSubmit = async () => {
     Keyboard.dismiss();
@@ -147,7 +148,7 @@ export function PersonalDataForm({ navigation, lockNavBar }: IdentTabProps) {
         failWith(message);
         dispatch(identMessageRemove());
       } else if (ident.state !== stateBefore || ident.state === 'TRY_AGAIN') {
-        routeByIdentState(ident, navigation);
+        routeByIdentState(ident, rootNavigation);
       } else {
         // a reply that moves nothing still ends the wait
         failWith();
