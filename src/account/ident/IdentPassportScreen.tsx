@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { authPassport } from '@/core/api/account';
 import { isIos } from '@/core/config/platform';
 import { change } from '@/core/navigation';
+import type { ScreenNavigation, ScreenProps } from '@/core/routes';
 import { errorRemove } from '@/core/store/actions';
 import type { IdentState } from '@/core/store/slices/simpleIdent';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -20,7 +21,7 @@ import { useTimeLimitedStep } from '../registration/VerificationPassportScreen';
 import { verificationSMSStyles } from '../registration/VerificationSMSScreen';
 import { IdentButton } from './IdentButton';
 import { failureContent, textField } from './outcome';
-import { type IdentNavigation, routeByIdentState } from './routeByIdentState';
+import { routeByIdentState } from './routeByIdentState';
 import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import { passportFailureText } from './stepFailure';
 
@@ -29,7 +30,7 @@ export interface IdentPassportProps {
   token: RootState['token'];
   error: RootState['error'];
   dispatch: AppDispatch;
-  navigation: IdentNavigation;
+  navigation: ScreenNavigation<'IdentPassportScreen'>;
 }
 
 export const SHORT_PASSPORT = 'Вы указали неверный номер паспорта';
@@ -143,7 +144,7 @@ export function IdentPassportClass({ simpleIdent, dispatch, navigation }: IdentP
 }
 
 /** The bound passport step. */
-export function IdentPassportScreen({ navigation }: { navigation: IdentNavigation }) {
+export function IdentPassportScreen({ navigation }: ScreenProps<'IdentPassportScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const simpleIdent = useSelector((s: RootState) => s.simpleIdent);
   const token = useSelector((s: RootState) => s.token);

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { authPhone, authSms } from '@/core/api/account';
 import { isIos } from '@/core/config/platform';
 import { change } from '@/core/navigation';
+import type { ScreenNavigation, ScreenProps } from '@/core/routes';
 import { errorRemove } from '@/core/store/actions';
 import type { IdentState } from '@/core/store/slices/simpleIdent';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -20,12 +21,12 @@ import { textParam } from '@/shell/WebView/routeParams';
 import { verificationSMSStyles } from '../registration/VerificationSMSScreen';
 import { IdentButton } from './IdentButton';
 import { failureContent, textField } from './outcome';
-import { type IdentNavigation, routeByIdentState } from './routeByIdentState';
+import { routeByIdentState } from './routeByIdentState';
 import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import { smsFailureText } from './stepFailure';
 import { TRY_LATER } from '@/account/replyText';
 
-type Navigation = IdentNavigation & { goBack(): void };
+type Navigation = Pick<ScreenNavigation<'IdentPhoneScreen'>, 'goBack'>;
 
 export interface IdentPhoneProps {
   simpleIdent: IdentState;
@@ -190,10 +191,7 @@ export function IdentPhoneClass({
 }
 
 /** The bound phone step. */
-export function IdentPhoneScreen({
-  navigation,
-  route,
-}: Pick<IdentPhoneProps, 'navigation' | 'route'>) {
+export function IdentPhoneScreen({ navigation, route }: ScreenProps<'IdentPhoneScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const simpleIdent = useSelector((s: RootState) => s.simpleIdent);
   const token = useSelector((s: RootState) => s.token);

@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { getFilesData, getIdentState } from '@/core/api/account';
 import { change } from '@/core/navigation';
+import type { ScreenProps } from '@/core/routes';
 import { errorRemove } from '@/core/store/actions';
 import { resetIdent } from '@/core/store/accountActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -41,16 +40,6 @@ export const nonCitizenTabs: readonly IdentTab[] = [
   { name: 'vzale', title: 'В зале' },
 ];
 
-type Navigation = Pick<
-  StackNavigationProp<ParamListBase>,
-  'navigate' | 'push' | 'getState' | 'setOptions'
->;
-
-export interface IdentScreenProps {
-  navigation: Navigation;
-  route: { params?: object };
-}
-
 const flag = (params: object | undefined, key: string, fallback: boolean) =>
   paramOf(params, key, fallback) === true;
 
@@ -61,7 +50,7 @@ const record = (value: unknown): Record<string, unknown> =>
  * The identification hub: the citizenship question over the ways to pass identification, as
  * tabs; it re-reads the state each time it comes into view and hands on what it does not serve.
  */
-export function IdentScreen({ navigation, route }: IdentScreenProps) {
+export function IdentScreen({ navigation, route }: ScreenProps<'IdentScreen'>) {
   const params = route.params;
   const dispatch = useDispatch<AppDispatch>();
   const request = useRequest();
