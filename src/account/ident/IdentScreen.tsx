@@ -11,7 +11,7 @@ import { resetIdent } from '@/core/store/accountActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
-import { ClubsMap } from '@/shell/clubs/ClubsMap';
+import { LazyClubsMap } from '@/shell/clubs/LazyClubsMap';
 import { ArrowIcon, Loader, testIdProps, Text } from '@/shell/kit';
 import { colors, fonts } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
@@ -166,7 +166,7 @@ export function IdentScreen({ navigation, route }: ScreenProps<'IdentScreen'>) {
       case 'gosuslugi':
         return <GosuslugiIdentTab navigation={navigation} lockNavBar={lockNavBar} />;
       case 'vzale':
-        return <ClubsMap />;
+        return <LazyClubsMap />;
       default:
         return <PersonalDataForm navigation={navigation} lockNavBar={lockNavBar} />;
     }

@@ -1,6 +1,6 @@
-import { ClubsMap } from '@/shell/clubs/ClubsMap';
+import { LazyClubsMap } from '@/shell/clubs/LazyClubsMap';
 
 /** The route `Clubs`: the clubs map under the stack's own header. */
 export function ClubsScreen() {
-  return <ClubsMap />;
+  return <LazyClubsMap />;
 }
