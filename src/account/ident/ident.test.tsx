@@ -73,6 +73,10 @@ async function openHub(state: IdentStage, params?: Record<string, unknown>) {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // the sport tab's page starts loading: the launch turns to the home tab now, not a second later
+  await waitFor(() => expect(webViews.all().length).toBeGreaterThan(0));
+  act(() => webViews.all()[0].startLoad());
+  await waitFor(() => expect(focused()).toBe('Home'));
   act(() => change('IdentScreen', params));
   await waitFor(() => expect(focused()).toBe('IdentScreen'));
   await screen.findByTestId('identScreen');

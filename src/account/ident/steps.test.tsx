@@ -81,6 +81,10 @@ async function open(state: IdentStage, route: string, params?: Record<string, un
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // the sport tab's page starts loading: the launch turns to the home tab now, not a second later
+  await waitFor(() => expect(webViews.all().length).toBeGreaterThan(0));
+  act(() => webViews.all()[0].startLoad());
+  await waitFor(() => expect(focused()).toBe('Home'));
   act(() => change(route, params));
   await waitFor(() => expect(focused()).toBe(route));
   if (route === 'IdentScreen') await screen.findByTestId('identScreen');
