@@ -74,6 +74,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 const JSX_LITERAL = /<(\w+)(?:\.Button)?\b[^<>]*?\bname=(?:"([^"]+)"|\{\s*['"]([^'"]+)['"]\s*\})/g;
 const DESCRIBED = /\biconFamily:\s*['"](\w+)['"]/g;
+// a type-only import counts too: a table typed by the family names its glyphs
 const IMPORTED = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]@\/shell\/icons['"]/g;
 const ROW = /\{[^{}]*\biconName:\s*['"]([^'"]+)['"][^{}]*\}/g;
 const ROW_PACK = /\biconPack:\s*['"](\w+)['"]/;

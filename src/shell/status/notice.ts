@@ -2,12 +2,11 @@ import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MaterialCommunityIcons } from '@/shell/icons';
-
 import { colors } from '@/shell/theme';
 
 export const defaultNotificationText = 'Ставка принята';
 
-// typed by the icon set, so the subset script finds the glyphs this table names
+// typed by the family, so the icon subset keeps these glyphs
 type Look = { color: string; icon: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 const looks: Record<string, Look> = {
