@@ -5,6 +5,7 @@ import { filesModule } from './api/files';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
 import { pushModule } from './api/push';
+import { rewardsModule } from './api/rewards';
 import { serviceModule } from './api/service';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
@@ -28,6 +29,7 @@ export const modules: StandModule[] = [
   accountModule,
   filesModule,
   moneyModule,
+  rewardsModule,
   betsModule,
   notificationsModule,
   serviceModule,

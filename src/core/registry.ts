@@ -8,14 +8,10 @@ import type { AppDispatch } from '@/core/store/store';
 export interface FeatureOperations {
   /** The identification router: opens the step the player's identification state asks for. */
   openIdentification(navigation: BridgeNavigation, dispatch: AppDispatch): void;
-  /** Re-reads the rewards (after a wager page, after a reward confirmation); may be awaited. */
-  reloadRewards(dispatch: AppDispatch): void | Promise<unknown>;
 }
 
 const standIns: FeatureOperations = {
   openIdentification: (navigation) => navigation.navigate('IdentScreen'),
-  // The rewards screen reads them itself whenever it is shown.
-  reloadRewards: () => {},
 };
 
 let operations: FeatureOperations = { ...standIns };
@@ -28,5 +24,4 @@ export function registerFeatureOperations(given: Partial<FeatureOperations>): vo
 /** The operations in use; read at call time so a late registration still counts. */
 export const featureOperations: FeatureOperations = {
   openIdentification: (navigation, dispatch) => operations.openIdentification(navigation, dispatch),
-  reloadRewards: (dispatch) => operations.reloadRewards(dispatch),
 };

@@ -10,7 +10,6 @@ import { focusedRoute, openRoute, renderRoot } from '@/app/root.testing';
 import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { navigationRef } from '@/core/navigation';
-import { registerFeatureOperations } from '@/core/registry';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { getState, store } from '@/core/store/store';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
@@ -150,35 +149,13 @@ describe('leaving the plug pages', () => {
   });
 
   it('the reward confirmation re-reads documents, rewards and state, each after the last', async () => {
-    const order: string[] = [];
-    const log = stand.log.push;
-    stand.log.push = (entry) => {
-      order.push(entry.path);
-      log(entry);
-    };
-    registerFeatureOperations({
-      reloadRewards: async () => {
-        // the documents' reply is in the store before the rewards are asked for
-        order.push(`rewards with ${getState().files.files.length} documents`);
-        await new Promise((resolve) => setImmediate(resolve));
-        order.push('rewards read');
-      },
-    });
-    try {
-      const { calls, navigation } = recorder();
-      routeByIdentState({ state: 'CHECK' }, navigation, undefined, { rewardsIdent: true });
-      backCallback(calls)();
-      await waitFor(() => expect(getState().simpleIdent.state).toBe('SUCCESS'));
-      expect(order).toEqual([
-        'antifraudGetDocs/',
-        'rewards with 2 documents',
-        'rewards read',
-        'identification/getState/',
-      ]);
-    } finally {
-      stand.log.push = log;
-      registerFeatureOperations({ reloadRewards: () => {} });
-    }
+    const { calls, navigation } = recorder();
+    routeByIdentState({ state: 'CHECK' }, navigation, undefined, { rewardsIdent: true });
+    backCallback(calls)();
+    await waitFor(() => expect(getState().simpleIdent.state).toBe('SUCCESS'));
+    // each request leaves after the previous reply is in the store
+    expect(paths()).toEqual(['antifraudGetDocs/', 'rewards/', 'identification/getState/']);
+    expect(getState().rewards.holdingsSum).toBe(1000);
   });
 });
 

@@ -1,8 +1,8 @@
 import { getAntifraudFilesData, getIdentState } from '@/core/api/account';
+import { getRewards } from '@/core/api/rewards';
 import { setAppStatus } from '@/core/http';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { type BridgeNavigation, frontRouteName } from '@/core/navigation';
-import { featureOperations } from '@/core/registry';
 import { dispatch } from '@/core/store/store';
 import { callbackParam } from '@/shell/WebView/routeParams';
 
@@ -25,7 +25,7 @@ const rereadState = () => dispatchDetached(getIdentState());
 const rereadAfterRewards = () =>
   dispatchDetached(async () => {
     await dispatch(getAntifraudFilesData());
-    await featureOperations.reloadRewards(dispatch);
+    await dispatch(getRewards());
     await dispatch(getIdentState());
   });
 

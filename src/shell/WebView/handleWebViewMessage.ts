@@ -7,6 +7,7 @@ import { type AppDispatch, dispatch as storeDispatch, getState } from '@/core/st
 import { browser } from '@/platform/browser';
 import { crash } from '@/platform/crash';
 import { getRandomInRange } from '@/shell/random';
+import { getRewards } from '@/core/api/rewards';
 import { changeBanners, getBanners } from '@/core/api/sport';
 
 import { isHttpsAddress, isSiteAddress, isSystemAddress } from './addresses';
@@ -93,7 +94,7 @@ function goTo({ message, navigation, dispatch }: Context) {
         title: 'Задание',
         url: `${config.http}/wager/${segment(message.wagerId)}`,
         onWillFocus: 'reload',
-        onGoBack: callbackParam(() => featureOperations.reloadRewards(dispatch)),
+        onGoBack: callbackParam(() => dispatch(getRewards())),
       });
       return;
     case 'actions': {
