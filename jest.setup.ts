@@ -38,6 +38,7 @@ jest.mock('@/platform/screen', () => jest.requireActual('@/platform/doubles/scre
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@/platform/doubles/lifecycle'));
 jest.mock('@/platform/websocket', () => jest.requireActual('@/platform/doubles/websocket'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/doubles/push'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/doubles/clipboard'));
 jest.mock('@/platform/attribution', () => jest.requireActual('@/platform/doubles/attribution'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/doubles/links'));
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/doubles/browser'));

@@ -34,6 +34,7 @@ const serviceViews = () => import('@/service/views');
 const moneyViews = () => import('@/money/views');
 const passcodeViews = () => import('@/account/passcode/views');
 
+const RewardsScreen = lazyView(() => moneyViews().then((m) => m.RewardsScreen));
 const AuthScreen = lazyView(() => accountViews().then((m) => m.AuthScreen));
 const LockScreenRoute = lazyView(() =>
   import('@/account/lock/LockScreenRoute').then((m) => m.LockScreenRoute),
@@ -165,7 +166,7 @@ export function stackRoutes() {
       component: IdentPassportScreen,
       options: { headerShown: false, gestureEnabled: false },
     },
-    { name: 'Rewards', component: P },
+    { name: 'Rewards', component: RewardsScreen },
     { name: 'RewardsHistory', component: P },
     { name: 'Clubs', component: ClubsScreen, options: { title: 'Клубы Kelvorn' } },
     { name: 'About', component: InfoScreen, options: { title: 'Информация' } },

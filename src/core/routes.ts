@@ -43,6 +43,8 @@ export interface GamesParams {
 }
 
 export interface GameParams {
+  /** opened from a card, not from the games list */
+  redirected?: boolean;
   url?: string;
   id?: unknown;
   title?: string;

@@ -1,2 +1,3 @@
 // The money screens, for the route table: one chunk on the web.
 export { BalanceHistoryScreen } from './paymentsHistory/BalanceHistoryScreen';
+export { RewardsScreen } from './rewards/RewardsScreen';

@@ -119,7 +119,13 @@ function raffles(origin: string, now: number) {
 }
 
 const ACCRUAL_KINDS = ['money', 'bonus', 'freebet'];
-const ACCRUAL_NAMES = ['Кэшбэк', 'Приведи друга', 'Задание выполнено', 'Бонус новичкам', 'Розыгрыш'];
+const ACCRUAL_NAMES = [
+  'Кэшбэк',
+  'Приведи друга',
+  'Задание выполнено',
+  'Бонус новичкам',
+  'Розыгрыш',
+];
 
 /** 30 credits of every kind, newest first, with half-rouble amounts. */
 function accruals(now: number) {
