@@ -34,6 +34,7 @@ const serviceViews = () => import('@/service/views');
 const moneyViews = () => import('@/money/views');
 const passcodeViews = () => import('@/account/passcode/views');
 
+const PromoScreen = lazyView(() => moneyViews().then((m) => m.PromoScreen));
 const RewardsScreen = lazyView(() => moneyViews().then((m) => m.RewardsScreen));
 const AuthScreen = lazyView(() => accountViews().then((m) => m.AuthScreen));
 const LockScreenRoute = lazyView(() =>
@@ -250,7 +251,7 @@ export function stackRoutes() {
     { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
     { name: 'BetsHistory', component: P },
     { name: 'SportBetsHistoryDetails', component: P },
-    { name: 'PromoScreen', component: P },
+    { name: 'PromoScreen', component: PromoScreen },
     {
       name: 'BalanceHistoryScreen',
       component: BalanceHistoryScreen,

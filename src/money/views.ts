@@ -1,3 +1,4 @@
 // The money screens, for the route table: one chunk on the web.
 export { BalanceHistoryScreen } from './paymentsHistory/BalanceHistoryScreen';
 export { RewardsScreen } from './rewards/RewardsScreen';
+export { PromoScreen } from './promo/PromoScreen';

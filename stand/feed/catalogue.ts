@@ -201,24 +201,34 @@ export function createGames(media: string): QuickGame[] {
   ];
 }
 
-export function createPromotions(): Promotion[] {
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/**
+ * The promotions as the server sends them at `now`: pages on the site (one a landing on an
+ * outside https address), ends in minutes, in days, in 45 days and past, one with six figures,
+ * one with neither page nor figures.
+ */
+export function createPromotions(
+  origin: string,
+  now: number,
+  dttm: (at: number) => string,
+): Promotion[] {
   const promo = (
     action_id: number,
-    url: string,
+    name: string,
     title: string,
     description: string,
-    stats: string,
-    end_dttm: string,
-    is_landing: boolean,
+    rest: Partial<Promotion>,
   ): Promotion => ({
     action_id,
     title,
     description,
-    url,
-    list_pic: `${MEDIA}/actions/${url}.jpg`,
-    stats,
-    end_dttm,
-    is_landing,
+    url: `${origin}/actions/${name}`,
+    list_pic: `${MEDIA}/actions/${name}.jpg`,
+    stats: [],
+    is_landing: false,
+    ...rest,
   });
   return [
     promo(
@@ -226,37 +236,60 @@ export function createPromotions(): Promotion[] {
       'freebet-1000',
       'Фрибет 1000 ₽ новым игрокам',
       'Зарегистрируйтесь, пройдите идентификацию и получите фрибет на первую ставку',
-      'Получили 48 215 игроков',
-      '2027-03-31 23:59:59',
-      true,
+      {
+        url: 'https://promo.quintavor.ru/freebet-1000',
+        is_landing: true,
+        end_dttm: dttm(now + 45 * DAY + 3 * 60 * MINUTE),
+        stats: [
+          { ico: 'person', value: 48215 },
+          { ico: 'fav', value: 0 },
+        ],
+      },
     ),
     promo(
       302,
       'cashback-express',
       'Кешбэк 10% на экспрессы',
       'Вернём 10% от проигранных экспрессов из трёх событий и больше каждый понедельник',
-      'Возвращено 3 120 450 ₽',
-      '2027-06-30 23:59:59',
-      false,
+      {
+        end_dttm: dttm(now + 20 * MINUTE),
+        stats: [
+          { ico: 'progress', value: 50 },
+          { ico: 'fav', value: 3120450.7, type: 'rub' },
+        ],
+      },
     ),
     promo(
       303,
       'forecast-cup',
       'Турнир прогнозистов',
       'Угадывайте счета матчей Премьер-лиги и поднимайтесь в рейтинге недели',
-      'Участвуют 12 480 игроков',
-      '2027-05-25 23:59:59',
-      true,
+      {
+        end_dttm: dttm(now + 15 * DAY + 5 * 60 * MINUTE + 7 * MINUTE),
+        stats: [
+          { ico: 'person', value: 12480 },
+          { ico: 'tickets', value: 930 },
+          { ico: 'like', value: 4120 },
+          { ico: 'progress', value: 10 },
+          { ico: 'fav', value: 12.7, type: 'rub' },
+          { ico: 'fav', value: 500, type: 'bonus' },
+        ],
+      },
     ),
     promo(
       304,
       'first-deposit',
       'Бонус 100% на первый депозит',
       'Удвоим первое пополнение до 10 000 бонусов',
-      'Получили 21 904 игрока',
-      '2027-12-31 23:59:59',
-      false,
+      {
+        end_dttm: dttm(now - DAY),
+        stats: [{ ico: 'progress', value: 100 }],
+      },
     ),
+    promo(305, 'summer', 'Лето с фрибетами', 'Подробности скоро', {
+      url: undefined,
+      stats: undefined,
+    }),
   ];
 }
 

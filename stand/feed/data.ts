@@ -3,7 +3,6 @@ import {
   CHAMPIONSHIPS,
   type Championship,
   createGames,
-  createPromotions,
   createStories,
   LIVE_PLAN,
   PERIODS,
@@ -14,7 +13,6 @@ import {
   TOTALS,
 } from './catalogue';
 import type {
-  Promotion,
   QuickGame,
   Stake,
   StoryBanner,
@@ -62,7 +60,6 @@ export interface Feed {
   prematch: Record<string, TopEvent[]>;
   stories: StoryBanner[];
   games: QuickGame[];
-  promotions: Promotion[];
   /** the stories whose button request arrived, in order */
   claims: number[];
   /** device id -> widget id -> the device's first answer */
@@ -308,7 +305,6 @@ export function createFeed(
     prematch,
     stories: createStories(gamblerId),
     games: createGames(media),
-    promotions: createPromotions(),
     answers: new Map(),
     claims: [],
     placeholders: new Map(),

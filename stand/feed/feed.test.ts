@@ -110,9 +110,9 @@ describe('home feed requests', () => {
       action_id: expect.any(Number),
       title: expect.any(String),
       description: expect.any(String),
-      url: expect.any(String),
+      url: expect.stringMatching(/^https:/),
       list_pic: https,
-      stats: expect.any(String),
+      stats: expect.arrayContaining([{ ico: 'person', value: 48215 }]),
       end_dttm: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       is_landing: expect.any(Boolean),
     });

@@ -3,6 +3,7 @@ import { dttm, signedIn } from '../api/guard';
 import type { StandModule } from '../server';
 import { checkToken } from '../world';
 import { createFeed, type Feed, FEED_SEED, feedOf, liveEvents } from './data';
+import { createPromotions } from './catalogue';
 import type { StoryBanner } from './types';
 
 /** Stories as one device sees them: its earlier answers, and the player's own rating row. */
@@ -34,7 +35,7 @@ function storiesFor(feed: Feed, deviceId: string, gamblerId: number | undefined)
 /** The home feed's requests: top events, sports, championships, stories, games, promotions. */
 export const feedModule: StandModule = {
   name: 'feed',
-  api(api) {
+  api(api, stand) {
     api.post('bespoke/topSports', ({ world }) => ok({ topSports: feedOf(world).sports }));
     api.post('bespoke/topLiveEvents', ({ world }) =>
       ok({ topLiveEvents: liveEvents(feedOf(world)) }),
@@ -128,7 +129,9 @@ export const feedModule: StandModule = {
         });
       }),
     );
-    api.post('actions/', ({ world }) => ok({ actions: feedOf(world).promotions }));
+    api.post('actions/', ({ world }) =>
+      ok({ actions: createPromotions(stand.origin, world.now(), dttm) }),
+    );
   },
   reset(stand) {
     const { world } = stand;

@@ -99,11 +99,11 @@ export interface Promotion {
   action_id: number;
   title: string;
   description: string;
-  /** the promotion page's name under "/actions/" */
-  url: string;
+  /** the full address of its page; absent for one without a page */
+  url?: string;
   list_pic: string;
-  stats: string;
-  end_dttm: string;
+  stats?: { ico: string; value: number; type?: string }[];
+  end_dttm?: string;
   is_landing: boolean;
 }
 

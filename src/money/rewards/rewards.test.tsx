@@ -145,7 +145,9 @@ describe('the rewards screen on the stand', () => {
     fireEvent.press(won);
     fireEvent.press(won);
     await waitFor(() => expect(paths()).toContain('receiveWager/'));
-    await waitFor(() => expect(screen.getAllByTestId('wagerContainer')).toHaveLength(6));
+    // the store first: each query of the whole tree is slow while the message slides in
+    await waitFor(() => expect(getState().rewards.wagers).toHaveLength(6));
+    expect(screen.getAllByTestId('wagerContainer')).toHaveLength(6);
     expect(paths().filter((p) => p === 'receiveWager/')).toHaveLength(1);
     expect(stand.log.all().find((e) => e.path === 'receiveWager/')?.body).toEqual({
       wagerId: 7105,

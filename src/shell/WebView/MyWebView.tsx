@@ -45,9 +45,16 @@ interface Notice {
  * which the site reads as no player).
  */
 export function myWebViewAddress(url: string, passToken: boolean, token: string | null): string {
-  const address = `${url}?webview=1`;
-  if (!passToken || !isSiteAddress(url)) return address;
-  return `${address}&access_token=${token ? encodeURIComponent(token) : 'null'}`;
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return url;
+  }
+  // the page's own query stays; ours is added to it
+  address.searchParams.set('webview', '1');
+  if (passToken && isSiteAddress(url)) address.searchParams.set('access_token', token || 'null');
+  return address.toString();
 }
 
 const titleNode = (title: unknown): ReactNode =>

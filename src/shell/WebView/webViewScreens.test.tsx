@@ -74,6 +74,13 @@ describe('MyWebView', () => {
       'T1',
       'https://evil.example/x?webview=1',
     ],
+    [
+      'a page with a query keeps it',
+      `${H}/actions/a?x=1`,
+      true,
+      'T1',
+      `${H}/actions/a?x=1&webview=1&access_token=T1`,
+    ],
   ])('address: %s', (_name, url, passToken, token, expected) => {
     expect(myWebViewAddress(url, passToken, token)).toBe(expected);
   });
