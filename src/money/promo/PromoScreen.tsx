@@ -28,7 +28,6 @@ const NNBSP = '\u202f';
 export function PromoCountdown({ end }: { end: unknown }) {
   const [state, setState] = useState(() => countdownOf(end));
   useEffect(() => {
-    setState(countdownOf(end));
     const timer = setInterval(() => setState(countdownOf(end)), 60_000);
     return () => clearInterval(timer);
   }, [end]);

@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openRoute, renderRoot } from '@/app/root.testing';
 import { getActions } from '@/core/session';
-import { config } from '@/core/config/config';
+import { standAsHosts } from '@/testing/standHosts';
 import { store } from '@/core/store/store';
 import { browser } from '@/platform/doubles/browser';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { countdownOf, statIcon } from './promoFunctions';
 
 const NOW = new Date(2026, 4, 20, 12, 0, 0).getTime();
@@ -37,20 +35,10 @@ describe('the promotion figures', () => {
 });
 
 describe('the promotions screen on the stand', () => {
-  let stand: Stand;
-  const saved = { http: config.http, prod: config.prod };
-  beforeAll(async () => {
-    stand = await startTestStand();
-    config.http = stand.origin;
-    config.prod = stand.origin;
-  });
-  afterAll(async () => {
-    Object.assign(config, saved);
-    await stand.close();
-  });
+  const hosts = standAsHosts();
 
   it('shows each card; a landing opens outside, one without a page takes no press', async () => {
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await act(() => store.dispatch(getActions()));
     await openRoute('PromoScreen');
     await waitFor(() => expect(screen.getAllByTestId('promoScreen.card')).toHaveLength(5));

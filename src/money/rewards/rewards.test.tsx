@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openRoute, renderRoot } from '@/app/root.testing';
-import { config } from '@/core/config/config';
 import { tokenSave } from '@/core/session';
 import { initialState, type RewardsState } from '@/core/store/slices/rewards';
+import { standAsHosts } from '@/testing/standHosts';
 import { getState, store } from '@/core/store/store';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { issueTokens } from '../../../stand/world';
 import {
   getDifferenceToDate,
@@ -98,25 +96,15 @@ describe('the card list and the emptiness rule', () => {
 });
 
 describe('the rewards screen on the stand', () => {
-  let stand: Stand;
-  const saved = { http: config.http, prod: config.prod };
-  beforeAll(async () => {
-    stand = await startTestStand();
-    config.http = stand.origin;
-    config.prod = stand.origin;
-  });
-  afterAll(async () => {
-    Object.assign(config, saved);
-    await stand.close();
-  });
-  const paths = () => stand.log.all().map((e) => e.path);
+  const hosts = standAsHosts();
+  const paths = () => hosts.stand.log.all().map((e) => e.path);
 
   async function open() {
-    stand.reset();
-    const pair = issueTokens(stand.world);
+    hosts.stand.reset();
+    const pair = issueTokens(hosts.stand.world);
     store.dispatch(tokenSave(pair.token, pair.refreshToken));
-    await renderRoot(stand.origin);
-    stand.log.clear();
+    await renderRoot(hosts.stand.origin);
+    hosts.stand.log.clear();
     await openRoute('Rewards');
     await waitFor(() => expect(screen.getAllByTestId('wagerContainer')).toHaveLength(7));
   }
@@ -127,7 +115,7 @@ describe('the rewards screen on the stand', () => {
       'antifraudGetDocs/',
       'rewards/',
     ]);
-    expect(stand.log.all().find((e) => e.path === 'rewards/')?.body).toEqual({
+    expect(hosts.stand.log.all().find((e) => e.path === 'rewards/')?.body).toEqual({
       features: ['WAGER_ACTIVE'],
     });
     for (const id of ['noob', 'cashback', 'partner', 'referral', 'helloBonus']) {
@@ -140,7 +128,7 @@ describe('the rewards screen on the stand', () => {
 
   it('"Забрать" pressed twice sends one request; the prize leaves the list with the message', async () => {
     await open();
-    const before = stand.world.purses.balance;
+    const before = hosts.stand.world.purses.balance;
     const won = screen.getAllByTestId('wagerCard.receiveButton')[0];
     fireEvent.press(won);
     fireEvent.press(won);
@@ -149,10 +137,10 @@ describe('the rewards screen on the stand', () => {
     await waitFor(() => expect(getState().rewards.wagers).toHaveLength(6));
     expect(screen.getAllByTestId('wagerContainer')).toHaveLength(6);
     expect(paths().filter((p) => p === 'receiveWager/')).toHaveLength(1);
-    expect(stand.log.all().find((e) => e.path === 'receiveWager/')?.body).toEqual({
+    expect(hosts.stand.log.all().find((e) => e.path === 'receiveWager/')?.body).toEqual({
       wagerId: 7105,
     });
-    expect(stand.world.purses.balance).toBe(before + 750);
+    expect(hosts.stand.world.purses.balance).toBe(before + 750);
     const message = getState().appStatus.messageInBox;
     expect(message).toMatchObject({ exist: true, title: 'Вознаграждение' });
     expect(String(message?.body)).toContain('Экспресс выходного дня');
