@@ -58,5 +58,6 @@ jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video
 jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));
 jest.mock('@/platform/animation', () => jest.requireActual('@/platform/doubles/animation'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/doubles/haptics'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/doubles/clipboard'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

@@ -1,6 +1,7 @@
 import { accountModule } from './api/account';
 import { betsModule } from './api/bets';
 import { filesModule } from './api/files';
+import { historyModule } from './api/history';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
 import { pushModule } from './api/push';
@@ -26,6 +27,7 @@ export const modules: StandModule[] = [
   filesModule,
   moneyModule,
   betsModule,
+  historyModule,
   notificationsModule,
   sitePagesModule,
   imagesModule,

@@ -52,7 +52,10 @@ export const getGames = (): AppThunk<Promise<HttpResult>> => () =>
 
 /** The player's quick-game bets. */
 export const getGamesHistory = (): AppThunk<Promise<HttpResult>> => () =>
-  createHttp(apiRequest(actionTypes.GET_GAMES_HISTORY, 'get', 'betsHistory/'), getGamesHistory());
+  createHttp(
+    apiRequest(actionTypes.GET_GAMES_HISTORY, 'get', 'betsHistory/', { latestOnly: true }),
+    getGamesHistory(),
+  );
 
 /** Empties the quick-game bets of slice `games`. */
 export const removeGamesHistory = () => ({

@@ -70,8 +70,21 @@ const report = (failure: unknown, request: RequestAction) =>
  * promise completes with; it rejects after "WRONG_TOKEN", 4022 and 4023.
  */
 export function createHttp(request: RequestAction, retry?: RetryAction): Promise<HttpResult> {
+  if (request.latestOnly) {
+    const sequence = (latestSent.get(request.type) ?? 0) + 1;
+    latestSent.set(request.type, sequence);
+    sequenceOf.set(request, sequence);
+  }
   return perform(request, retry, false);
 }
+
+// For `latestOnly` requests: the number of the last one sent of each type, and each one's own
+// (a repeat after a renewal is the same request and keeps its number).
+const latestSent = new Map<string, number>();
+const sequenceOf = new WeakMap<RequestAction, number>();
+
+const isOutdated = (request: RequestAction) =>
+  request.latestOnly === true && sequenceOf.get(request) !== latestSent.get(request.type);
 
 async function perform(
   request: RequestAction,
@@ -128,7 +141,7 @@ async function perform(
         tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
       );
     }
-    dispatchNow({ type: responseOf(request.type), payload: reply.data });
+    if (!isOutdated(request)) dispatchNow({ type: responseOf(request.type), payload: reply.data });
     return reply;
   }
   return onFailure(reply.data as ApiResponse, request, retry, repeated, start, reply.status);
