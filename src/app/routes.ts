@@ -80,6 +80,13 @@ const LiveScreen = lazyView(() =>
 const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
+// The bets history's screens load as one chunk, the first time one of them opens.
+const historyViews = () => import('@/history/views');
+const BetsHistory = lazyView(() => historyViews().then((m) => m.BetsHistory));
+const SportBetsHistoryDetails = lazyView(() =>
+  historyViews().then((m) => m.SportBetsHistoryDetails),
+);
+const GameHistoryScreen = lazyView(() => historyViews().then((m) => m.GameHistoryScreen));
 const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
@@ -141,7 +148,7 @@ export function stackRoutes(): StackRoute[] {
     { name: 'NotificationsScreen', component: P },
     { name: 'InfoItem', component: P },
     { name: 'Game', component: GameScreen },
-    { name: 'GameHistoryScreen', component: P },
+    { name: 'GameHistoryScreen', component: GameHistoryScreen },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: P },
     { name: 'ChangeBalance', component: P },
@@ -208,8 +215,16 @@ export function stackRoutes(): StackRoute[] {
     { name: 'PayoutSmsScreen', component: P },
     { name: 'WebviewScreen', component: WebviewScreen },
     { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
-    { name: 'BetsHistory', component: P },
-    { name: 'SportBetsHistoryDetails', component: P },
+    {
+      name: 'BetsHistory',
+      component: BetsHistory,
+      options: { headerShown: false, gestureEnabled: true },
+    },
+    {
+      name: 'SportBetsHistoryDetails',
+      component: SportBetsHistoryDetails,
+      options: { gestureEnabled: true },
+    },
     { name: 'PromoScreen', component: P },
     { name: 'BalanceHistoryScreen', component: P },
     {

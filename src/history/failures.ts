@@ -29,8 +29,11 @@ export function tellFailure(
   outcome: RequestOutcome,
   type: string,
   title = SOMETHING_WRONG,
+  { evenUnsent = false } = {},
 ) {
   if (outcome.kind === 'busy' || outcome.kind === 'rejected') return;
+  // held offline: the offline page speaks, unless the caller must hear it was not sent
+  if (outcome.kind === 'empty' && !evenUnsent) return;
   const error = getState().error;
   const own = error && error.reqActionType === type ? error : null;
   if (own && isRedirected(own)) {

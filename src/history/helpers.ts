@@ -95,7 +95,8 @@ export function getBetType({
   return undefined;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+const present = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
 
 /** The market text of a stake: "Тотал: Больше(2.5)", "Тотал: 1-й период. Меньше(1.5)". */
 export function getOddRow({

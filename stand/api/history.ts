@@ -95,7 +95,15 @@ interface Seed {
 const SEEDS: Seed[] = [
   { type: 'Single', stakes: 1, status: 'created', purse: 1, hoursAgo: 1, sum: 100, offer: 84 },
   { type: 'Express', stakes: 3, status: 'created', purse: 1, hoursAgo: 2, sum: 200, offer: 150 },
-  { type: 'Single', stakes: 1, status: 'created', purse: 1, hoursAgo: 3, sum: 500, partner: 'terminal' },
+  {
+    type: 'Single',
+    stakes: 1,
+    status: 'created',
+    purse: 1,
+    hoursAgo: 3,
+    sum: 500,
+    partner: 'terminal',
+  },
   { type: 'Single', stakes: 1, status: 'win', purse: 1, hoursAgo: 5, sum: 300, live: true },
   { type: 'Express', stakes: 4, status: 'loss', purse: 1, hoursAgo: 7, sum: 150, live: true },
   { type: 'System', stakes: 3, guess: 2, status: 'created', purse: 0, hoursAgo: 9, sum: 90 },
@@ -116,7 +124,13 @@ const SEEDS: Seed[] = [
   { type: 'Single', stakes: 1, status: 'win', purse: 1, hoursAgo: 1400, sum: 250 },
 ];
 
-const STAKE_STATUS: Record<string, number> = { created: 1, win: 2, loss: 3, canceled: 4, cashout: 5 };
+const STAKE_STATUS: Record<string, number> = {
+  created: 1,
+  win: 2,
+  loss: 3,
+  canceled: 4,
+  cashout: 5,
+};
 
 function makeBet(now: number, id: number, seed: Seed, n: number): HistoryBet {
   const created = now - seed.hoursAgo * HOUR - (n % 50) * 1000;
@@ -146,7 +160,8 @@ function makeBet(now: number, id: number, seed: Seed, n: number): HistoryBet {
   });
   const coeff = round2(stakes.reduce((c, s) => c * s.odd_factor, 1));
   const sum = seed.sum ?? 100;
-  const win = seed.status === 'win' ? round2(sum * coeff) : seed.status === 'cashout' ? round2(sum * 0.8) : 0;
+  const win =
+    seed.status === 'win' ? round2(sum * coeff) : seed.status === 'cashout' ? round2(sum * 0.8) : 0;
   return {
     bet_id: id,
     bet_type: seed.type,
@@ -314,7 +329,11 @@ function api(api: StandApi) {
             game_data: { rand_values: [2] },
             win_sum: 1200,
           }),
-          bet(880430, 0.2, { game_kind: 20, content: { sector: 4 }, game_data: { rand_values: [1] } }),
+          bet(880430, 0.2, {
+            game_kind: 20,
+            content: { sector: 4 },
+            game_data: { rand_values: [1] },
+          }),
           bet(880429, 0.5, {
             game_kind: 16,
             bet_sum: '100.00',
@@ -338,11 +357,30 @@ function api(api: StandApi) {
             content: { numbers: [11, 22, 33] },
             game_data: { rand_values: [11, 40, 60, 22] },
           }),
-          bet(880425, 3, { game_kind: 77, content: { numbers: [2, 4] }, game_data: { balls: [4, 8] } }),
-          bet(880424, 4, { game_kind: 78, content: { numbers: [6] }, game_data: { balls: [6] }, win_sum: 500 }),
-          bet(880423, 5, { game_kind: 82, content: { sector: 2 }, game_data: { rand_values: [2, 1] } }),
+          bet(880425, 3, {
+            game_kind: 77,
+            content: { numbers: [2, 4] },
+            game_data: { balls: [4, 8] },
+          }),
+          bet(880424, 4, {
+            game_kind: 78,
+            content: { numbers: [6] },
+            game_data: { balls: [6] },
+            win_sum: 500,
+          }),
+          bet(880423, 5, {
+            game_kind: 82,
+            content: { sector: 2 },
+            game_data: { rand_values: [2, 1] },
+          }),
           bet(880422, 6, { game_kind: 11, content: [3], game_data: { balls: [5] } }),
-          bet(880421, 7, { game_kind: 1, bet_sum: '50', content: [2], game_data: { balls: [2] }, win_sum: 90 }),
+          bet(880421, 7, {
+            game_kind: 1,
+            bet_sum: '50',
+            content: [2],
+            game_data: { balls: [2] },
+            win_sum: 90,
+          }),
         ],
       });
     }),

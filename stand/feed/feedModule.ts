@@ -1,5 +1,4 @@
 import { ok, refuse } from '../api';
-import { dttm, signedIn } from '../api/guard';
 import type { StandModule } from '../server';
 import { checkToken } from '../world';
 import { createFeed, type Feed, FEED_SEED, feedOf, liveEvents } from './data';

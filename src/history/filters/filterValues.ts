@@ -20,7 +20,10 @@ export interface FilterValues {
   dateCalendarEndDate: string;
 }
 
-export type OptionKey = Exclude<keyof FilterValues, 'dateCalendarStartDate' | 'dateCalendarEndDate'>;
+export type OptionKey = Exclude<
+  keyof FilterValues,
+  'dateCalendarStartDate' | 'dateCalendarEndDate'
+>;
 
 /** The same time of day yesterday up to now; every status and type. */
 export function defaultFilterValues(now: Dayjs = dayjs()): FilterValues {
@@ -59,7 +62,11 @@ export function withFilterFrom(
 }
 
 /** Sets one option of its filter and clears the others. */
-export function chooseOption(values: FilterValues, key: 'calculatedBets' | 'betType', stateKey: string) {
+export function chooseOption(
+  values: FilterValues,
+  key: 'calculatedBets' | 'betType',
+  stateKey: string,
+) {
   const next = { ...values };
   for (const option of filtersConf[key]) {
     next[option.stateKey as OptionKey] = option.stateKey === stateKey;

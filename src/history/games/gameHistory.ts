@@ -17,8 +17,13 @@ export interface HistoryGameKind {
   isNew: boolean;
 }
 
-const kind = (img: string, name: string, openHeightInit: number, dir: 'row' | 'column', isNew = false) =>
-  ({ img, name, openHeightInit, dir, isNew }) satisfies HistoryGameKind;
+const kind = (
+  img: string,
+  name: string,
+  openHeightInit: number,
+  dir: 'row' | 'column',
+  isNew = false,
+) => ({ img, name, openHeightInit, dir, isNew }) satisfies HistoryGameKind;
 
 /** The game kinds whose bets open. */
 export const historyGameKinds: Record<number, HistoryGameKind> = {
@@ -36,9 +41,8 @@ export const WHEEL_KIND = 20;
 
 /** The wheel's 54 sectors, each a multiplier, from index 0. */
 export const wheelSectors = [
-  48, 2, 12, 2, 4, 2, 4, 6, 2, 16, 2, 6, 4, 2, 4, 2, 12, 2,
-  24, 2, 6, 2, 4, 2, 4, 6, 2, 16, 2, 6, 4, 2, 4, 2, 6, 2,
-  24, 2, 12, 2, 4, 2, 4, 6, 2, 16, 2, 6, 4, 2, 4, 2, 12, 2,
+  48, 2, 12, 2, 4, 2, 4, 6, 2, 16, 2, 6, 4, 2, 4, 2, 12, 2, 24, 2, 6, 2, 4, 2, 4, 6, 2, 16, 2, 6, 4,
+  2, 4, 2, 6, 2, 24, 2, 12, 2, 4, 2, 4, 6, 2, 16, 2, 6, 4, 2, 4, 2, 12, 2,
 ];
 
 export const historyKindOf = (gameKind: unknown): HistoryGameKind | undefined =>
@@ -80,7 +84,8 @@ export function outcomeList(bet: GameBet): unknown[] {
 }
 
 const sameNumber = (a: unknown, b: unknown) => String(a) === String(b);
-export const holds = (values: unknown[], value: unknown) => values.some((v) => sameNumber(v, value));
+export const holds = (values: unknown[], value: unknown) =>
+  values.some((v) => sameNumber(v, value));
 
 export const CLOSED_HEIGHT = 88;
 export const BALL_STEP = 32;
@@ -98,14 +103,14 @@ export function openedHeight(bet: GameBet, windowWidth: number): number {
   const outcomes = Array.isArray(data.balls) ? data.balls.length : list(data.rand_values).length;
   if (gameKind.dir === 'row') {
     return (
-      CLOSED_HEIGHT + gameKind.openHeightInit + BALL_STEP * (extraLines(choices) + extraLines(outcomes))
+      CLOSED_HEIGHT +
+      gameKind.openHeightInit +
+      BALL_STEP * (extraLines(choices) + extraLines(outcomes))
     );
   }
   const p = Math.round((BALL_STEP / (windowWidth - 48)) * 100 * 100) / 100;
   const perLine = Math.floor(100 / p);
-  return (
-    188 + BALL_STEP * Math.ceil(choices / perLine) + BALL_STEP * Math.ceil(outcomes / perLine)
-  );
+  return 188 + BALL_STEP * Math.ceil(choices / perLine) + BALL_STEP * Math.ceil(outcomes / perLine);
 }
 
 /** A plain number: no grouping, no trailing zeros ("100.00" is 100). */
