@@ -219,6 +219,7 @@ export function SportBetsHistoryDetails({ navigation, route }: SportBetsHistoryD
           </Pressable>
         }
         buttonText="Выкуп ставки"
+        buttonWidth="100%"
         onButtonPress={() =>
           void cashoutBet(details.bet_id, details.cashout_amount, agreeWithChanges)
         }
