@@ -57,13 +57,9 @@ export function BetSummaryFooter({
         </Text>
         {showsWin ? (
           <>
-            <MaterialCommunityIcons
-              name="arrow-right"
-              size={14}
-              color={colors.white}
-              style={styles.arrow}
-              testID="winArrow"
-            />
+            <View style={styles.arrow} testID="winArrow">
+              <MaterialCommunityIcons name="arrow-right" size={14} color={colors.white} />
+            </View>
             <Text style={[styles.amount, { color: statusStyle }]} testID="betWin">
               {String(shownWin ?? '')}
               <Text style={styles.unit}> {winUnit}</Text>
