@@ -11,6 +11,7 @@ import {
 } from '@/core/api/history';
 import { getGamesHistory } from '@/core/api/sport';
 import { isIOS } from '@/core/config/platform';
+import type { ScreenProps } from '@/core/routes';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { ArrowIcon, testIdProps, Text } from '@/shell/kit';
@@ -20,12 +21,9 @@ import { useRequest } from '@/shell/useRequest';
 import { tellFailure } from './failures';
 import { BetsHistoryFilters } from './filters/BetsHistoryFilters';
 import { QuickGamesHistoryList } from './games/QuickGamesHistoryList';
-import type { HistoryNavigation } from './list/SportBetRow';
 import { SportBetsList } from './list/SportBetsList';
 
-export interface BetsHistoryProps {
-  navigation: HistoryNavigation;
-}
+export type BetsHistoryProps = Pick<ScreenProps<'BetsHistory'>, 'navigation'>;
 
 type ActiveScreen = 'sportBets' | 'gameBets';
 

@@ -29,7 +29,7 @@ import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 import {
   getCorrectPassCodeFromStorage,
@@ -51,7 +51,7 @@ type State = Pick<
   'profile' | 'passCode' | 'biometry' | 'emailChange' | 'promoCode' | 'error'
 >;
 
-export interface ProfileClassProps extends ScreenProps, State {
+export interface ProfileClassProps extends ScreenProps<'Profile'>, State {
   passCodeState: RootState['passCode'];
   dispatch: AppDispatch;
 }
@@ -402,7 +402,7 @@ export function ProfileClass({
 }
 
 /** The profile screen, bound to its slices. */
-export function ProfileScreen(props: ScreenProps) {
+export function ProfileScreen(props: ScreenProps<'Profile'>) {
   const state = useSelector(
     (s: RootState) => ({
       profile: s.profile,

@@ -438,7 +438,9 @@ describe('token renewal', () => {
   it('five requests meeting an expired token share one renewal and are all sent again', async () => {
     const old = expiredSession();
     const results = await Promise.all(
-      [1, 2, 3, 4, 5].map((n) => createHttp(secure(String(n)), creator(`retry${n}`))),
+      [1, 2, 3, 4, 5].map((n) =>
+        createHttp<{ name?: string }>(secure(String(n)), creator(`retry${n}`)),
+      ),
     );
     const renewed = getState().token.token;
     expect(renewed).toBeTruthy();

@@ -10,13 +10,14 @@ import {
   resetBetsHistoryDetails,
 } from '@/core/api/history';
 import { change } from '@/core/navigation';
+import type { ScreenProps } from '@/core/routes';
 import { getCurrencySymbol } from '@/core/purses';
 import { changeSportTickets } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { ArrowIcon, CommonModal, Loader, testIdProps, Text } from '@/shell/kit';
 import { CheckBox } from '@/shell/kit/forms/CheckBox';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fontFaceOf, fonts } from '@/shell/theme';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 
 import { tellFailure } from '../failures';
@@ -24,15 +25,12 @@ import type { BetStake, SportBet } from '../helpers';
 import { BetDetailsHead } from './BetDetailsHead';
 import { StakeRow } from './StakeRow';
 
-export interface DetailsNavigation {
-  goBack(): void;
-  setOptions(options: object): void;
-}
+type DetailsNavigation = Pick<
+  ScreenProps<'SportBetsHistoryDetails'>['navigation'],
+  'goBack' | 'setOptions'
+>;
 
-export interface SportBetsHistoryDetailsProps {
-  navigation: DetailsNavigation;
-  route: { params?: { betId?: number | string; isCreated?: boolean } };
-}
+export type SportBetsHistoryDetailsProps = ScreenProps<'SportBetsHistoryDetails'>;
 
 const CASHOUT_FAILED = 'Ошибка выкупа';
 
@@ -44,7 +42,10 @@ export function makeHeaderOptions(
 ) {
   return {
     title: title ?? '',
-    headerTitleStyle: { color: colors.white, fontFamily: fonts.Gilroy, fontWeight: 'bold' },
+    headerTitleStyle: {
+      color: colors.white,
+      ...fontFaceOf({ fontFamily: fonts.Gilroy, fontWeight: 'bold' }),
+    },
     headerStyle: { backgroundColor: colors.mainBg, borderBottomColor: colors.mainBg },
     headerLeft: navigation
       ? () => (

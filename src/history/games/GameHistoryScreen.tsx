@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getGamesHistory } from '@/core/api/sport';
+import type { ScreenProps } from '@/core/routes';
 import type { RootState } from '@/core/store/store';
 import { Loader, testIdProps } from '@/shell/kit';
 import { useRequest } from '@/shell/useRequest';
@@ -13,9 +14,7 @@ import { gameBetsOf, GameBetsRows } from './QuickGamesHistoryList';
 /** The quick-game bets on a route of their own. */
 export function GameHistoryScreen({
   navigation,
-}: {
-  navigation: { setOptions(options: object): void };
-}) {
+}: Pick<ScreenProps<'GameHistoryScreen'>, 'navigation'>) {
   const games = useSelector((state: RootState) => state.games);
   const { run, pending } = useRequest();
 
