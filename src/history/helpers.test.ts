@@ -10,6 +10,7 @@ import {
   getSingleOddRow,
   showAllEventsText,
 } from './helpers';
+import { eventIdOf } from './details/StakeRow';
 
 describe('bets-history helpers', () => {
   it.each([
@@ -89,5 +90,18 @@ describe('bets-history helpers', () => {
   ])('plurals of %p', (n, bets, events) => {
     expect(betsCountText(n)).toBe(bets);
     expect(showAllEventsText(n)).toBe(events);
+  });
+});
+
+describe('the event address', () => {
+  it.each([
+    [40123, '40123'],
+    ['40123', '40123'],
+    ['40123#x', null],
+    ['../pay', null],
+    ['', null],
+    [undefined, null],
+  ])('takes the event id %p only as digits', (eventId, id) => {
+    expect(eventIdOf({ event_id: eventId })).toBe(id);
   });
 });
