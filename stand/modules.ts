@@ -5,6 +5,7 @@ import { historyModule } from './api/history';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
 import { pushModule } from './api/push';
+import { serviceModule } from './api/service';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
 import { imagesModule } from './images';
@@ -29,6 +30,7 @@ export const modules: StandModule[] = [
   betsModule,
   historyModule,
   notificationsModule,
+  serviceModule,
   sitePagesModule,
   imagesModule,
   releaseModule,
