@@ -72,9 +72,11 @@ export function SportBetsList({
           data={bets}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          // small batches: a fast scroll through a long list draws a few cards a frame
           initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={7}
+          maxToRenderPerBatch={3}
+          updateCellsBatchingPeriod={16}
+          windowSize={5}
           removeClippedSubviews
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
