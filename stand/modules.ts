@@ -9,6 +9,7 @@ import { serviceModule } from './api/service';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
 import { imagesModule } from './images';
+import { identPagesModule } from './pages/identPages';
 import { sitePagesModule } from './pages/sitePages';
 import { releaseModule } from './release';
 import type { StandModule } from './server';
@@ -32,6 +33,7 @@ export const modules: StandModule[] = [
   notificationsModule,
   serviceModule,
   sitePagesModule,
+  identPagesModule,
   imagesModule,
   releaseModule,
 ];
