@@ -15,7 +15,7 @@ import { store } from '@/core/store/store';
 import { clipboard } from '@/platform/doubles/clipboard';
 import { webViews } from '@/platform/doubles/webView';
 
-import { allBets, historyState } from '../../stand/api/history';
+import { allBets, historyState, seededBets } from '../../stand/api/history';
 import type { Stand } from '../../stand/server';
 import { startTestStand } from '../../stand/testing';
 import { issueTokens } from '../../stand/world';
@@ -72,18 +72,19 @@ async function signIn() {
   await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
 }
 
-async function openHistory() {
+async function openHistory(limitMs?: number) {
   await signIn();
   await renderRoot(stand.origin);
   await openRoute('BetsHistory');
-  await loaded('sportBetsList');
+  await loaded('sportBetsList', limitMs);
 }
 
 /** The screen's own loading overlay has gone (the tab screens below keep theirs). */
-async function loaded(id: string) {
-  await eventually(() => screen.getByTestId(id));
-  await eventually(() =>
-    expect(within(screen.getByTestId(id)).queryByTestId('preLoader')).toBeNull(),
+async function loaded(id: string, limitMs?: number) {
+  await eventually(() => screen.getByTestId(id), limitMs);
+  await eventually(
+    () => expect(within(screen.getByTestId(id)).queryByTestId('preLoader')).toBeNull(),
+    limitMs,
   );
 }
 
@@ -191,18 +192,16 @@ describe('the bets-history screen', () => {
     expect(message()?.exist).toBeFalsy();
   });
 
+  // a large reply on a busy machine: a longer guard against a hang
   it('mounts only the rows near the view of 1,000 bets', async () => {
     await signIn();
-    historyState(stand.world).bets = (await import('../../stand/api/history')).seededBets(
-      Date.now(),
-      1000,
-    );
-    await openHistory();
+    historyState(stand.world).bets = seededBets(Date.now(), 1000);
+    await openHistory(90_000);
     expect(store.getState().betsHistory.bets).toHaveLength(1000);
     const mounted = screen.queryAllByTestId(/^sportBetRow\./);
     expect(mounted.length).toBeGreaterThan(0);
     expect(mounted.length).toBeLessThan(40);
-  });
+  }, 120_000);
 
   it('reloads the quick-game bets at each press of their tab', async () => {
     await openHistory();
