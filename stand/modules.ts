@@ -1,5 +1,6 @@
 import { accountModule } from './api/account';
 import { betsModule } from './api/bets';
+import { crashModule } from './crash';
 import { filesModule } from './api/files';
 import { historyModule } from './api/history';
 import { moneyModule } from './api/money';
@@ -36,4 +37,5 @@ export const modules: StandModule[] = [
   identPagesModule,
   imagesModule,
   releaseModule,
+  crashModule,
 ];
