@@ -23,12 +23,14 @@ export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
   SportScreen,
   TicketScreen: SportScreen,
   GamesScreen,
-  Settings: RoutePlaceholder,
+  Settings: lazyView(() => serviceViews().then((m) => m.SettingsScreen)),
 };
 
 // The account's screens share their forms and steps: on the web they load as one chunk, the
 // first time one of them opens (apart, each shared module would load at start).
 const accountViews = () => import('@/account/views');
+const moneyViews = () => import('@/money/views');
+const serviceViews = () => import('@/service/views');
 const passcodeViews = () => import('@/account/passcode/views');
 
 const AuthScreen = lazyView(() => accountViews().then((m) => m.AuthScreen));
@@ -80,6 +82,9 @@ const LiveScreen = lazyView(() =>
 const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
+const BalanceScreen = lazyView(() => moneyViews().then((m) => m.BalanceScreen));
+const ChangeBalanceScreen = lazyView(() => moneyViews().then((m) => m.ChangeBalanceScreen));
+const PaymentScreen = lazyView(() => moneyViews().then((m) => m.PaymentScreen));
 const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
@@ -128,7 +133,11 @@ export function stackRoutes(): StackRoute[] {
     { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
     // the header carries the title for the back button, but draws none
     { name: 'Profile', component: ProfileScreen, options: { title: 'Профиль', headerTitle: '' } },
-    { name: 'Balance', component: P },
+    {
+      name: 'Balance',
+      component: BalanceScreen,
+      options: { title: 'Баланс', gestureEnabled: false },
+    },
     { name: 'TechSupport', component: P },
     { name: 'SupportChat', component: P },
     { name: 'IdentScreen', component: P },
@@ -143,8 +152,8 @@ export function stackRoutes(): StackRoute[] {
     { name: 'Game', component: GameScreen },
     { name: 'GameHistoryScreen', component: P },
     { name: 'Article', component: ArticleScreen },
-    { name: 'Payment', component: P },
-    { name: 'ChangeBalance', component: P },
+    { name: 'Payment', component: PaymentScreen },
+    { name: 'ChangeBalance', component: ChangeBalanceScreen },
     { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
     { name: 'RecoveryScreen', component: RecoveryScreen, options: { headerShown: false } },
     {

@@ -1,0 +1,4 @@
+// The money screens, for the route table: one chunk on the web.
+export { BalanceScreen } from './balance/BalanceScreen';
+export { ChangeBalanceScreen } from './purses/ChangeBalanceScreen';
+export { PaymentScreen } from './purses/PaymentScreen';
