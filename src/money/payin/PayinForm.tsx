@@ -328,7 +328,7 @@ export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: Pa
                 {card ? String(card.purse_id ?? '') : 'Новая карта'}
               </Text>
             </View>
-            <ArrowIcon _direction="down" notButton color={colors.white} />
+            <ArrowIcon _direction="down" notButton transparent color={colors.white} />
           </Pressable>
         ) : null}
         {paySystem === paySystems.vkPay ? (
