@@ -17,7 +17,10 @@ export { tabRouteNames, type TabRouteName };
  * bundle does not grow as screens are added.
  */
 
-/** Screens of the tabs; later features replace the placeholders. */
+// The service screens, the menu tab's among them, load as one chunk when the tab first opens.
+const serviceViews = () => import('@/service/views');
+
+/** Screens of the tabs. */
 export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
   Home: HomeScreen,
   SportScreen,
@@ -30,7 +33,6 @@ export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
 // first time one of them opens (apart, each shared module would load at start).
 const accountViews = () => import('@/account/views');
 const moneyViews = () => import('@/money/views');
-const serviceViews = () => import('@/service/views');
 const passcodeViews = () => import('@/account/passcode/views');
 
 const AuthScreen = lazyView(() => accountViews().then((m) => m.AuthScreen));

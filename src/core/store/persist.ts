@@ -245,7 +245,8 @@ export async function readStoredPassCode(): Promise<string | null> {
 }
 
 /** The stored PIN as the lock screen needs it: none, a value, or something unreadable. */
-export type StoredPassCode = { kind: 'none' } | { kind: 'set'; value: string } | { kind: 'unreadable' };
+export type StoredPassCode =
+  { kind: 'none' } | { kind: 'set'; value: string } | { kind: 'unreadable' };
 
 export async function readPassCodeEntry(): Promise<StoredPassCode> {
   const found = await readSecret(

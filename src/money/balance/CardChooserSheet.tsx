@@ -52,6 +52,8 @@ class ChooserMotion {
   constructor(private readonly listHeight: number) {
     this.shift = new Animated.Value(listHeight);
     this.panHandlers = PanResponder.create({
+      // the rows take taps first; the sheet takes what is left and every downward drag
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 2 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => {
         if (!this.closing) this.shift.setValue(OPEN_SHIFT + Math.max(0, g.dy));

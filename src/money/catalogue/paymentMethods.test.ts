@@ -1,6 +1,11 @@
 import { Platform } from 'react-native';
 
-import { favouriteMethod, offersMethod, paymentMethods, withFavouriteFirst } from './paymentMethods';
+import {
+  favouriteMethod,
+  offersMethod,
+  paymentMethods,
+  withFavouriteFirst,
+} from './paymentMethods';
 
 describe('the methods each form offers', () => {
   it.each([
