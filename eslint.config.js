@@ -111,7 +111,11 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // no module waits on itself, also not through a lazy view's import
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   // the benchmark's reference builds are plain Expo apps, without the app's kit
   { files: ['bench/reference/**'], rules: { 'no-restricted-imports': 'off' } },

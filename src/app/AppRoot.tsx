@@ -19,9 +19,11 @@ import { UpdateDialog } from '@/shell/update/UpdateDialog';
 import { exposeStoreForTools } from './devHooks';
 import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
+import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
+connectSession();
 registerFeatures();
 onRootLoad();
 exposeStoreForTools();

@@ -1,12 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+
+import type { StackParamList, TabParamList } from '@/core/routes';
 
 import { mainTitles, stackRoutes, tabParams, tabRouteNames, tabScreens } from './routes';
 import { tabScreenOptions, useTabListeners, tabIcons, stackScreenOptions } from './tabBar';
 
-const Stack = createStackNavigator();
-const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator<StackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// The table pairs each name with its own screen (typed there); mapped over the table, the
+// navigator's types see a union of names and cannot follow the pair.
+const mounted = (screen: (props: never) => ReactNode) => screen as ComponentType<object>;
 
 function Main({ host }: { host: string }) {
   const params = useMemo(() => tabParams(host), [host]);
@@ -17,7 +23,7 @@ function Main({ host }: { host: string }) {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabScreens[name]}
+          component={mounted(tabScreens[name])}
           initialParams={params[name]}
           listeners={listeners[name]}
           options={{ tabBarIcon: tabIcons[name] }}
@@ -45,7 +51,7 @@ export function RootNavigator({ host }: { host: string }) {
         <Stack.Screen
           key={r.name}
           name={r.name}
-          component={r.component}
+          component={mounted(r.component)}
           initialParams={r.params?.(host)}
           options={r.options}
         />

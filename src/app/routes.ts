@@ -1,5 +1,12 @@
-import type { ComponentType } from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import type {
+  Holds,
+  Screen,
+  StackParamList,
+  StackRouteName,
+  TabParamList,
+} from '@/core/routes';
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
@@ -21,7 +28,7 @@ export { tabRouteNames, type TabRouteName };
 const serviceViews = () => import('@/service/views');
 
 /** Screens of the tabs. */
-export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
+export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
   Home: HomeScreen,
   SportScreen,
   TicketScreen: SportScreen,
@@ -93,7 +100,7 @@ const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) =>
 export const mainTitles = ['Главная', 'Спорт', 'Билет', 'Теннис', 'Меню'];
 
 /** Params fixed in the table for each tab; addresses are built from the host in use. */
-export function tabParams(host: string): Record<TabRouteName, Record<string, unknown> | undefined> {
+export function tabParams(host: string): TabParamList {
   return {
     Home: undefined,
     SportScreen: {
@@ -115,13 +122,16 @@ export function tabParams(host: string): Record<TabRouteName, Record<string, unk
   };
 }
 
-export interface StackRoute {
-  name: string;
-  component: ComponentType<any>;
-  /** params fixed in the table */
-  params?: (host: string) => Record<string, unknown>;
-  options?: Record<string, unknown>;
-}
+/** One stacked route: its name, its screen, the params fixed in the table, its options. */
+export type StackRoute = {
+  [N in StackRouteName]: {
+    name: N;
+    component: Screen<N>;
+    /** params fixed in the table */
+    params?: (host: string) => StackParamList[N];
+    options?: StackNavigationOptions;
+  };
+}[StackRouteName];
 
 const P = RoutePlaceholder;
 
@@ -129,7 +139,7 @@ const P = RoutePlaceholder;
  * The stacked routes over `Main`, in table order. Screens that later features build replace
  * `RoutePlaceholder` here, each through `lazyView`.
  */
-export function stackRoutes(): StackRoute[] {
+export function stackRoutes() {
   return [
     { name: 'HttpSwitcher', component: P },
     { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
@@ -251,8 +261,12 @@ export function stackRoutes(): StackRoute[] {
       }),
     },
     { name: 'MyWebView', component: MyWebView, options: { headerShown: false } },
-  ];
+  ] satisfies StackRoute[];
 }
+
+// a route of the param list that the table leaves out fails the typecheck
+type Unlisted = Exclude<StackRouteName, ReturnType<typeof stackRoutes>[number]['name']>;
+export type EveryRouteListed = Holds<[Unlisted] extends [never] ? true : false>;
 
 /** Names the bridge may ask for that are no route: opening them does nothing. */
 export const nonRouteNames = ['Articles'];

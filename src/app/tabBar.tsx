@@ -129,7 +129,8 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarIconStyle: { width: '100%', height: 46 },
   tabBarActiveTintColor: colors.tabIconActive,
   tabBarInactiveTintColor: colors.tabIcon,
-  // iOS: over the screen's bottom edge inside a dark blur; Android: a plain bar
+  // iOS: over the screen's bottom edge inside a dark blur; Android: a plain bar. The labels
+  // reach past their tabs: the bar clips them at its edges, or the page grows wider than it.
   tabBarStyle: isIOS()
     ? {
         position: 'absolute',
@@ -137,8 +138,14 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
         borderTopWidth: 0,
         height: TAB_BAR_HEIGHT + (hasNotch ? 20 : 0),
         paddingBottom: hasNotch ? 20 : 0,
+        overflow: 'hidden',
       }
-    : { backgroundColor: '#0F0F0F', borderTopWidth: 0, height: TAB_BAR_HEIGHT },
+    : {
+        backgroundColor: '#0F0F0F',
+        borderTopWidth: 0,
+        height: TAB_BAR_HEIGHT,
+        overflow: 'hidden',
+      },
   tabBarBackground: isIOS()
     ? () => <BlurView tint="dark" intensity={5} style={StyleSheet.absoluteFill} />
     : undefined,

@@ -41,7 +41,7 @@ export interface RequestHandle {
    * promise never settles, so nothing the caller chains on it runs.
    */
   run: <T = ApiResponse>(
-    creator: AppThunk<Promise<HttpResult>>,
+    creator: AppThunk<Promise<HttpResult<T>>>,
     options?: RunOptions,
   ) => Promise<RequestOutcome<T>>;
   /** a request of this screen is in flight */
@@ -53,8 +53,8 @@ export interface RequestHandle {
 }
 
 /** Sorts what a creator's promise gave into one outcome. */
-export function outcomeOf<T = ApiResponse>(result: HttpResult): RequestOutcome<T> {
-  if (isReply(result)) return { kind: 'reply', status: result.status, data: result.data as T };
+export function outcomeOf<T = ApiResponse>(result: HttpResult<T>): RequestOutcome<T> {
+  if (isReply(result)) return { kind: 'reply', status: result.status, data: result.data };
   if (isTransportFailure(result)) return { kind: 'transport', failure: result };
   if (result && typeof result === 'object') return { kind: 'refused', body: result };
   return { kind: 'empty' };
@@ -79,7 +79,7 @@ export function useRequest(): RequestHandle {
 
   const run = useCallback(
     async <T = ApiResponse>(
-      creator: AppThunk<Promise<HttpResult>>,
+      creator: AppThunk<Promise<HttpResult<T>>>,
       options: RunOptions = {},
     ): Promise<RequestOutcome<T>> => {
       // the double-press rule: a sending button's second press while the first is out

@@ -13,6 +13,7 @@ import { auth } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenNavigation } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { replyMessage, TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
@@ -35,10 +36,7 @@ export const TRY_LATER = 'Повторите попытку позже';
 const SIGN_IN = actionTypes.TOKEN_SET;
 
 export interface AuthScreenProps {
-  navigation: {
-    navigate(name: string, params?: Record<string, unknown>): void;
-    replace(name: string, params?: Record<string, unknown>): void;
-  };
+  navigation: ScreenNavigation<'Auth'>;
 }
 
 type FieldEntry = { reason?: unknown; message?: unknown };
@@ -262,8 +260,9 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 48, right: 16, zIndex: 3 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 110 },
-  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 20, marginBottom: 24 },
-  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 24 },
+  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 16, marginBottom: 24 },
+  // both titles fit one line of a 360-px phone
+  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 21 },
   inactiveTitle: { color: colors.grey54 },
   activeTitle: { color: colors.white },
   field: { marginBottom: 12 },

@@ -11,6 +11,7 @@ import { actionTypes } from '@/core/store/actionTypes';
 import { clearPassCode, savePassCode, toggleShowTree } from '@/core/store/accountActions';
 import { secretWritten, storageKeys } from '@/core/store/persist';
 import { dispatch, type RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/settings';
 import { CommonModal, type DialogContent } from '@/shell/kit/CommonModal';
@@ -19,7 +20,7 @@ import { testIdProps } from '@/shell/kit/testIdProps';
 import { useLater } from '@/shell/kit/useLater';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
-import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
+import { paramOf } from '@/shell/WebView/routeParams';
 
 import { Keypad, PASS_CODE_LENGTH, PassCodeDots } from './Keypad';
 import { passCodeDigest } from './passCodeDigest';
@@ -44,7 +45,7 @@ type Modal = DialogContent;
 type Kind = 'onClose' | 'onSubmit';
 
 /** A new four-digit PIN, typed twice; its digest is saved and biometric unlock offered. */
-export function PassCodeCreatingScreen({ navigation, route }: ScreenProps) {
+export function PassCodeCreatingScreen({ navigation, route }: ScreenProps<'PassCodeCreating'>) {
   const params = route.params;
   const onCloseRedirectTo = paramOf(params, 'onCloseRedirectTo', 'Home') as string | undefined;
   const onSubmitRedirectTo = paramOf(params, 'onButtonPressRedirectTo', 'Home') as

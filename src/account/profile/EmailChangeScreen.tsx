@@ -27,7 +27,7 @@ import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 const WAIT_NOTICE = 'отправка email будет доступна через';
 const RESEND_SECONDS = 60;
@@ -57,7 +57,7 @@ function clearStore() {
 }
 
 /** Sets or confirms the player's e-mail address. */
-export function EmailChangeScreen({ navigation }: ScreenProps) {
+export function EmailChangeScreen({ navigation }: ScreenProps<'EmailChangeScreen'>) {
   const emailChange = useSelector((s: RootState) => s.emailChange);
   const profile = useSelector((s: RootState) => s.profile);
   const error = useSelector((s: RootState) => s.error);

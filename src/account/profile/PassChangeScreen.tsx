@@ -15,7 +15,7 @@ import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 import { messageOf } from '../replyText';
 
@@ -38,7 +38,7 @@ function clearStore() {
 }
 
 /** The password change of the profile. */
-export function PassChangeScreen({ navigation }: ScreenProps) {
+export function PassChangeScreen({ navigation }: ScreenProps<'PassChangeScreen'>) {
   const error = useSelector((s: RootState) => s.error);
   const changePassRes = useSelector((s: RootState) => s.profile.changePassRes);
   const [values, setValues] = useState({ oldPass: '', newPass: '', confirmPass: '' });

@@ -19,11 +19,12 @@ import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
+import { ErrorCode } from '@/core/serverCodes';
 
 import { messageOf } from '../replyText';
-import { CaptchaRefreshButton } from './CaptchaRefreshButton';
-import { CaptchaImage } from './CaptchaImage';
+import { CaptchaImage } from '../captcha/CaptchaImage';
+import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
 import { useHomeOnSignIn } from './useHomeOnSignIn';
 
 const PHONE_ERROR = 'Неверно указан номер телефона';
@@ -42,7 +43,7 @@ export function RecoveryHeader({ onBack }: { onBack: () => void }) {
 }
 
 /** Password recovery, step one: the phone and the captcha. */
-export function RecoveryScreen({ navigation }: ScreenProps) {
+export function RecoveryScreen({ navigation }: ScreenProps<'RecoveryScreen'>) {
   const nav = navigation as unknown as { goBack(): void; navigate(n: string, p?: object): void };
   const recoveryBody = useSelector((s: RootState) => s.recoveryBody);
   const error = useSelector((s: RootState) => s.error);
@@ -92,7 +93,7 @@ export function RecoveryScreen({ navigation }: ScreenProps) {
     if (!waiting.current) return;
     if (error) {
       const content = (error.content ?? {}) as { errorCode?: unknown; message?: unknown };
-      if (content.errorCode === 4004) {
+      if (content.errorCode === ErrorCode.wrongPhone) {
         setPhoneError(
           typeof content.message === 'string' && content.message ? content.message : PHONE_ERROR,
         );
@@ -194,9 +195,15 @@ export function RecoveryScreen({ navigation }: ScreenProps) {
               </TextInputPlaceholder>
             </View>
             <View style={styles.captchaPicture}>
-              <CaptchaImage address={captcha.data} style={styles.captchaImage} />
+              <CaptchaImage
+                data={captcha.data}
+                style={styles.captchaImage}
+                testID="recoveryScreen.captchaImage"
+              />
             </View>
-            <CaptchaRefreshButton style={styles.refresh} />
+            <View style={styles.refresh}>
+              <CaptchaRefreshButton />
+            </View>
           </View>
         ) : null}
         <TouchableOpacity

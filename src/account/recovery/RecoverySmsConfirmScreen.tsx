@@ -8,13 +8,15 @@ import { setAppStatus } from '@/core/http';
 import { errorRemove } from '@/core/store/actions';
 import { resetRecoveryAnswer, setRecoveryData } from '@/core/store/accountActions';
 import { dispatch, type RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
+import { ErrorCode } from '@/core/serverCodes';
 import { showAlert } from '@/platform/alert';
 import { TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
-import { paramOf, textParam, type ScreenProps } from '@/shell/WebView/routeParams';
+import { paramOf, textParam } from '@/shell/WebView/routeParams';
 
 import { messageOf, TRY_LATER } from '../replyText';
 import { RecoveryHeader, recoveryStyles } from './RecoveryScreen';
@@ -26,7 +28,7 @@ export function shownPhone(phone: string): string {
 }
 
 /** Password recovery, step two: the code of the SMS. */
-export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps) {
+export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps<'RecoverySmsConfirmScreen'>) {
   const nav = navigation as unknown as { goBack(): void; navigate(n: string, p?: object): void };
   const phone = textParam(route.params, 'phone');
   const updateCaptcha = paramOf(route.params, 'updateCaptcha', undefined) as
@@ -84,14 +86,14 @@ export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps) {
     if (smsText) {
       stop();
       setBadSms(smsText);
-    } else if (content.errorCode === 4013) {
+    } else if (content.errorCode === ErrorCode.tooManyTries) {
       stop();
       showAlert(
         'Превышено число неуспешных попыток',
         'Повторная отправка СМС возможна через 60 секунд',
         [{ text: 'Назад', onPress: backToFirstStep }],
       );
-    } else if (content.errorCode === 4004) {
+    } else if (content.errorCode === ErrorCode.wrongPhone) {
       stop();
       dispatch(
         setAppStatus({

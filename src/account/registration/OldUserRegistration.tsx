@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/shell/icons';
 import { change } from '@/core/navigation';
+import type { ScreenNavigation } from '@/core/routes';
 import { testIdProps, Text } from '@/shell/kit';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors, fonts } from '@/shell/theme';
 
-type Navigation = { navigate(name: string, params?: Record<string, unknown>): void };
+type Navigation = Pick<ScreenNavigation<'OldUserRegistration'>, 'navigate'>;
 
 /** For a phone that is already a client's: where to go instead. */
 export function OldUserRegistration({ navigation }: { navigation: Navigation }) {

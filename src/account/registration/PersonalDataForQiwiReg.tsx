@@ -8,6 +8,8 @@ import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { errorRemove } from '@/core/store/actions';
 import { resetAuth } from '@/core/store/accountActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenNavigation } from '@/core/routes';
+import { techErrorCupisCodes } from '@/core/serverCodes';
 import { crash } from '@/platform/crash';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
 import { TextInputPlaceholder } from '@/shell/kit/forms';
@@ -48,7 +50,6 @@ export function checkPersonalData(data: PersonalData): Partial<Record<Field, str
 /** "DD.MM.YYYY" as the server takes it, "YYYY-MM-DD". */
 export const serverBirthDate = (typed: string) => typed.split('.').reverse().join('-');
 
-const TO_FAILURE_PAGE = [95, 96, 300];
 
 const FIELDS: {
   field: Field;
@@ -63,7 +64,7 @@ const FIELDS: {
   { field: 'passportNumber', header: 'Номер паспорта', maxLength: 6, numeric: true },
 ];
 
-type Navigation = { navigate(name: string, params?: Record<string, unknown>): void };
+type Navigation = Pick<ScreenNavigation<'PersonalDataForQiwiReg'>, 'navigate'>;
 
 /** The registration's personal data for the QIWI wallet: name, passport and birth date. */
 export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation }) {
@@ -114,7 +115,7 @@ export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation 
       return;
     }
     if (error === before.error) return;
-    if (TO_FAILURE_PAGE.includes(cupisCodeOf(error.content))) toResult(false);
+    if (techErrorCupisCodes.includes(cupisCodeOf(error.content))) toResult(false);
     analytics.logEvent(regAnalyticTypes.reg4Error);
     dispatch(errorRemove());
     setLoading(false);

@@ -19,6 +19,8 @@ import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { errorRemove } from '@/core/store/actions';
 import { resetAuth, setAuth } from '@/core/store/accountActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenNavigation } from '@/core/routes';
+import { CupisCode } from '@/core/serverCodes';
 import { crash } from '@/platform/crash';
 import { isRedirected } from '@/shell/errors/Error';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
@@ -50,8 +52,7 @@ export const messages = {
 } as const;
 
 const PHONE_MESSAGE_MS = 5000;
-const TRY_LATER_CODES = [86, 87];
-const TECH_ERROR_CODE = 300;
+const TRY_LATER_CODES: readonly number[] = [CupisCode.tooManyCodes, CupisCode.askLater];
 
 export interface RegistrationForm {
   phone: string;
@@ -81,10 +82,7 @@ export function checkRegistration(form: RegistrationForm, captchaShown: boolean)
 }
 
 export interface RegistrationScreenProps {
-  navigation: {
-    navigate(name: string, params?: Record<string, unknown>): void;
-    replace(name: string, params?: Record<string, unknown>): void;
-  };
+  navigation: ScreenNavigation<'Registration'>;
 }
 
 const EMPTY: RegistrationForm = {
@@ -159,7 +157,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     const captchaKey = verifyInputValueThroughAPI(failure, 'captcha_key');
     const code = cupisCodeOf(failure.content);
     let shown = false;
-    if (code === TECH_ERROR_CODE) navigation.navigate('TechError');
+    if (code === CupisCode.registryFailure) navigation.navigate('TechError');
     if (promo) {
       setMessage('promoCode', promo);
       shown = true;
@@ -180,7 +178,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
       shown = true;
       later(PHONE_MESSAGE_MS, () => setMessage('phone', ''));
     }
-    if (!shown && code !== TECH_ERROR_CODE && !isRedirected(failure)) {
+    if (!shown && code !== CupisCode.registryFailure && !isRedirected(failure)) {
       showFailure(dispatch, failure.content);
     }
     newCaptcha();
@@ -205,7 +203,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
       readFailure(error);
       return;
     }
-    if (registration.sessionId && registration.cupisCode === 0) {
+    if (registration.sessionId && registration.cupisCode === CupisCode.accepted) {
       // the screen answers the store's change, as every bound screen does
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setLoading(false);
@@ -248,7 +246,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     request.then(
       (result) => {
         const data = isReply(result) ? result.data : undefined;
-        const leadsOn = data?.sessionId && (data.cupisCode ?? registration.cupisCode) === 0;
+        const leadsOn = data?.sessionId && (data.cupisCode ?? registration.cupisCode) === CupisCode.accepted;
         if (result === undefined || (data && !leadsOn)) setLoading(false);
       },
       (e) => {
@@ -476,8 +474,9 @@ export const registrationStyles = StyleSheet.create({
   close: { position: 'absolute', top: 48, right: 16, zIndex: 3 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 24 },
-  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 20, marginBottom: 12 },
-  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 24 },
+  titles: { flexDirection: 'row', alignItems: 'baseline', gap: 16, marginBottom: 12 },
+  // both titles fit one line of a 360-px phone
+  title: { fontFamily: fonts.Gilroy, fontWeight: 'bold', fontSize: 21 },
   inactiveTitle: { color: colors.grey54 },
   activeTitle: { color: colors.white },
   lead: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14, marginBottom: 20 },

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/shell/icons';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
+import type { ScreenProps } from '@/core/routes';
 import { RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { pageStyles } from '@/shell/plug/pageStyles';
 import { colors, fonts } from '@/shell/theme';
@@ -43,7 +44,7 @@ const passCodeCreating = (redirect: string) => ({
 });
 
 /** The last page of registration; it leads on to PIN creation. */
-export function ResultPage({ route }: { route: { params?: object } }) {
+export function ResultPage({ route }: Pick<ScreenProps<'ResultPage'>, 'route'>) {
   // read once: the page keeps the outcome it was opened with
   const [isRegistrationSuccess] = useState(() => Boolean(paramOf(route.params, 'success', false)));
   const view = isRegistrationSuccess ? resultViews.success : resultViews.processing;

@@ -5,6 +5,7 @@ import { change } from '@/core/navigation';
 import { changeBalance } from '@/core/purses';
 import { getFreebetId } from '@/core/purses/purses';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { RemoteImage, Text } from '@/shell/kit';
 import { pageStyles } from '@/shell/plug/pageStyles';
 import { colors, fonts } from '@/shell/theme';
@@ -78,7 +79,7 @@ export function ResultRegistrationClass({ route, balance, dispatch }: ResultRegi
 }
 
 /** The bound end page. */
-export function ResultRegistrationScreen({ route }: { route: { params?: object } }) {
+export function ResultRegistrationScreen({ route }: Pick<ScreenProps<'ResultRegistration'>, 'route'>) {
   const dispatch = useDispatch<AppDispatch>();
   const balance = useSelector((s: RootState) => s.balance);
   return <ResultRegistrationClass route={route} balance={balance} dispatch={dispatch} />;

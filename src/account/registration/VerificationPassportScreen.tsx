@@ -12,6 +12,7 @@ import { errorRemove } from '@/core/store/actions';
 import { resetAuth } from '@/core/store/accountActions';
 import type { RegistrationState } from '@/core/store/slices/registration';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenNavigation } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
 import { TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
@@ -33,7 +34,7 @@ export function attemptsLeftText(left: number): string {
 /** The attempts the server counted, when it counted: a number, or nothing. */
 export const countedAttempts = (content: unknown) => numberField(content, 'attempts');
 
-type Navigation = { navigate(name: string, params?: Record<string, unknown>): void };
+type Navigation = Pick<ScreenNavigation<'VerificationPassport'>, 'navigate'>;
 
 export interface VerificationPassportProps {
   registration: RegistrationState;

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { MaterialIcons } from '@/shell/icons';
 import { regAuthPhone, regAuthSMS } from '@/core/api/account';
+import { isReply } from '@/core/http';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { getAttributionId } from '@/core/services/attribution';
@@ -13,6 +14,8 @@ import { resetAuth, setAuth } from '@/core/store/accountActions';
 import type { DeepLinkState } from '@/core/store/slices/link';
 import type { RegistrationState } from '@/core/store/slices/registration';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenNavigation } from '@/core/routes';
+import { CupisCode, ErrorCode, techErrorCupisCodes } from '@/core/serverCodes';
 import { crash } from '@/platform/crash';
 import { showAlert } from '@/platform/alert';
 import { isRedirected } from '@/shell/errors/Error';
@@ -39,20 +42,15 @@ export const utmKeys = [
 
 /** Registry codes after which a new SMS is offered, with the alert's title. */
 export const resendTitles: Record<number, string> = {
-  84: 'Код устарел',
-  86: 'Превышено число неуспешных попыток',
-  87: 'Повторите запрос позже',
+  [CupisCode.codeOutdated]: 'Код устарел',
+  [CupisCode.tooManyCodes]: 'Превышено число неуспешных попыток',
+  [CupisCode.askLater]: 'Повторите запрос позже',
 };
 export const RESEND_BUTTON = 'Отправить СМС повторно';
 export const SHORT_CODE = 'Код из смс неверный';
 
-const TECH_ERROR_CODES = [95, 96, 300];
-const SESSION_EXPIRED = 4082;
 
-type Navigation = {
-  navigate(name: string, params?: Record<string, unknown>): void;
-  goBack(): void;
-};
+type Navigation = Pick<ScreenNavigation<'VerificationSMS'>, 'navigate' | 'goBack'>;
 
 export interface VerificationSMSProps {
   registration: RegistrationState;
@@ -110,8 +108,9 @@ export function VerificationSMSClass({
             ),
           ).then(
             (result) => {
-              // held while offline: nothing more will come
-              if (result === undefined) setLoading(false);
+              // held while offline nothing more comes; an accepted resend may keep its session,
+              // so no slice change would end the wait
+              if (result === undefined || isReply(result)) setLoading(false);
             },
             (e) => {
               crash.captureException(e);
@@ -144,7 +143,7 @@ export function VerificationSMSClass({
       handled = true;
     } else if (code !== 0) {
       analytics.logEvent(regAnalyticTypes.reg2Click);
-      if (TECH_ERROR_CODES.includes(code)) {
+      if (techErrorCupisCodes.includes(code)) {
         navigation.navigate('TechError');
         handled = true;
       }
@@ -152,7 +151,7 @@ export function VerificationSMSClass({
     }
     const errorCode = numberField(content, 'errorCode');
     if (errorCode !== undefined) {
-      if (errorCode === SESSION_EXPIRED) {
+      if (errorCode === ErrorCode.registrationExpired) {
         const message = (content as { message?: unknown }).message;
         const text = typeof message === 'string' ? message : '';
         setMessage(text);
@@ -186,7 +185,7 @@ export function VerificationSMSClass({
       setLoading(false);
       // an accepted reply without a registry code counts as "all clear"
       const cupisCode = token.cupisCode ?? 0;
-      if (cupisCode === 0) {
+      if (cupisCode === CupisCode.accepted) {
         analytics.logEvent(regAnalyticTypes.reg2Click);
         navigation.navigate('VerificationPassport');
       }

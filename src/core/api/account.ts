@@ -3,24 +3,35 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { config } from '@/core/config';
 import {
+  type ApiCall,
   type ApiRequestOptions,
   apiRequest,
   createHttp,
-  type HttpResult,
   isReply,
   isTransportFailure,
+  type Reply,
 } from '@/core/http';
 import { fetchFiles, type UploadEntry } from '@/core/http/fetchFiles';
 import { eventTypes, analytics } from '@/core/services/analytics';
 import { tokenSet } from '@/core/session';
 import { postJ } from './profile';
 import { actionTypes } from '@/core/store/actionTypes';
-import { isTokenText, tokenText } from '@/core/store/slices/token';
+import type { CaptchaBody } from '@/core/store/slices/captcha';
+import type { PromoCodeBody } from '@/core/store/slices/promoCode';
+import type { RecoveryBody } from '@/core/store/slices/recoveryBody';
+import type { RegistrationBody } from '@/core/store/slices/registration';
+import type { SimpleIdentBody } from '@/core/store/slices/simpleIdent';
+import { isTokenText, type TokenBody, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
 
 dayjs.extend(customParseFormat);
 
-type Result = AppThunk<Promise<HttpResult>>;
+/** An identification step's reply. */
+export type IdentReply = Reply<SimpleIdentBody>;
+/** A registration step's reply. */
+export type RegistrationReply = Reply<RegistrationBody>;
+/** The documents the player has sent. */
+export type FilesReply = Reply<{ files?: Record<string, unknown>[] }>;
 
 const get = (type: string, path: string) => apiRequest(type, 'get', path);
 const post = (type: string, path: string, options: ApiRequestOptions = {}) =>
@@ -32,7 +43,7 @@ const post = (type: string, path: string, options: ApiRequestOptions = {}) =>
 export { getIdentState, getProfile } from './profile';
 
 export const changePassword =
-  (oldPassword: string, newPassword: string): Result =>
+  (oldPassword: string, newPassword: string): ApiCall =>
   () =>
     createHttp(
       post(actionTypes.CHANGE_PROFILE_PASSWORD, 'user/password/', {
@@ -43,7 +54,7 @@ export const changePassword =
     );
 
 export const changeEmail =
-  (newEmail: string): Result =>
+  (newEmail: string): ApiCall =>
   () =>
     createHttp(
       post(actionTypes.CHANGE_PROFILE_EMAIL, 'user/email/', { data: { newEmail } }),
@@ -52,7 +63,7 @@ export const changeEmail =
 
 /** Sends the confirmation letter again; the address itself is not sent. */
 export const confirmEmail =
-  (email?: string): Result =>
+  (email?: string): ApiCall =>
   () =>
     createHttp(post(actionTypes.CONFIRM_PROFILE_EMAIL, 'user/emailSendAgain'), confirmEmail(email));
 
@@ -101,7 +112,7 @@ export const passDataForSimpleIdent =
     birthDate: string | Date,
     passportSeries: string,
     passportNumber: string,
-  ): Result =>
+  ): ApiCall<IdentReply> =>
   () =>
     createHttp(
       postJ(
@@ -119,14 +130,14 @@ export const passDataForSimpleIdent =
       ),
     );
 
-export const getUrlForSimpleIdentEsia = (): Result => () =>
+export const getUrlForSimpleIdentEsia = (): ApiCall<IdentReply> => () =>
   createHttp(
     postJ(actionTypes.GET_URL_SIMPLE_IDENT_ESIA, 'identification/simpleIdentEsia/'),
     getUrlForSimpleIdentEsia(),
   );
 
 export const authPhone =
-  (phone: string): Result =>
+  (phone: string): ApiCall<IdentReply> =>
   () =>
     createHttp(
       postJ(actionTypes.AUTH_PHONE, 'identification/authPhone/', { phone }),
@@ -134,7 +145,7 @@ export const authPhone =
     );
 
 export const authPhoneRepeat =
-  (phone: string): Result =>
+  (phone: string): ApiCall<IdentReply> =>
   () =>
     createHttp(
       postJ(actionTypes.AUTH_PHONE_REPEAT, 'identification/authPhoneRepeat/', { phone }),
@@ -142,7 +153,7 @@ export const authPhoneRepeat =
     );
 
 export const authSms =
-  (smsCode: string): Result =>
+  (smsCode: string): ApiCall<IdentReply> =>
   () =>
     createHttp(
       postJ(actionTypes.AUTH_SMS, 'identification/authSms/', { smsCode }),
@@ -150,7 +161,7 @@ export const authSms =
     );
 
 export const authPassport =
-  (passportNumber: string): Result =>
+  (passportNumber: string): ApiCall<IdentReply> =>
   () =>
     createHttp(
       postJ(actionTypes.AUTH_PASSPORT, 'identification/passport/', { passportNumber }),
@@ -170,9 +181,9 @@ export const regAuthPhone =
     captcha: string | null = null,
     repeat = false,
     sessionId: string | null = null,
-  ): Result =>
+  ): ApiCall<RegistrationReply> =>
   async () => {
-    const result = await createHttp(
+    const result = await createHttp<RegistrationReply>(
       postJ(
         actionTypes.REG_AUTH_PHONE,
         repeat ? 'register/authPhoneRepeat/' : 'register/authPhone/',
@@ -204,14 +215,14 @@ export const regAuthSMS =
     smsCode: string,
     utm: Record<string, string | undefined> = {},
     appsflyerId?: string | null,
-  ): Result =>
+  ): ApiCall<Reply<RegistrationBody & TokenBody>> =>
   async () => {
     const data: Record<string, unknown> = { smsCode, sessionId };
     for (const [key, value] of Object.entries(utm)) {
       if (value !== undefined && value !== null && value !== '') data[key] = value;
     }
     if (appsflyerId) data.appsflyerId = appsflyerId;
-    const result = await createHttp(
+    const result = await createHttp<Reply<RegistrationBody & TokenBody>>(
       postJ(actionTypes.REG_AUTH_SMS, 'register/authSms/', data),
       regAuthSMS(sessionId, smsCode, utm, appsflyerId),
     );
@@ -224,7 +235,7 @@ export const regAuthSMS =
   };
 
 export const regPassport =
-  (sessionId: string, passportNumber: string): Result =>
+  (sessionId: string, passportNumber: string): ApiCall<RegistrationReply> =>
   () =>
     createHttp(
       postJ(actionTypes.REG_PASSPORT, 'register/passport/', { passportNumber, sessionId }),
@@ -241,7 +252,7 @@ export const passDataForSimpleIdentReg =
     passportSeries: string,
     passportNumber: string,
     sessionId: string,
-  ): Result =>
+  ): ApiCall<RegistrationReply> =>
   () =>
     createHttp(
       postJ(actionTypes.MAKE_SIMPLE_IDENT, 'register/simpleIdent/', {
@@ -261,10 +272,10 @@ export const passDataForSimpleIdentReg =
 
 // ---- Identification documents
 
-export const getFilesData = (): Result => () =>
+export const getFilesData = (): ApiCall<FilesReply> => () =>
   createHttp(get(actionTypes.GET_FILES_DATA, 'identification/getDocs/'), getFilesData());
 
-export const getAntifraudFilesData = (): Result => () =>
+export const getAntifraudFilesData = (): ApiCall<FilesReply> => () =>
   createHttp(get(actionTypes.GET_FILES_DATA, 'antifraudGetDocs/'), getAntifraudFilesData());
 
 const upload = (type: string, path: string, parts: UploadEntry[]) =>
@@ -295,7 +306,7 @@ const recoveryPost = (
 ) => apiRequest(type, 'post', path, { prefix: config.prefixAuth, data, noReplay });
 
 export const recoverySendSms =
-  (phone: string | null = null, captchaKey?: string | null, captcha?: string | null): Result =>
+  (phone: string | null = null, captchaKey?: string | null, captcha?: string | null): ApiCall<Reply<RecoveryBody>> =>
   () =>
     createHttp(
       recoveryPost(actionTypes.GET_RECOVERY_SMS, 'passwordRecovery/sendSms/', {
@@ -307,7 +318,7 @@ export const recoverySendSms =
     );
 
 export const recoveryCheck =
-  (smsCode: string | null = null, sessionId: string | null = null): Result =>
+  (smsCode: string | null = null, sessionId: string | null = null): ApiCall<Reply<RecoveryBody>> =>
   () =>
     createHttp(
       recoveryPost(actionTypes.GET_RECOVERY_CHECK, 'passwordRecovery/checkSms/', {
@@ -318,7 +329,7 @@ export const recoveryCheck =
     );
 
 export const recovery =
-  (password: string | null = null, sessionId: string | null = null): Result =>
+  (password: string | null = null, sessionId: string | null = null): ApiCall<Reply<RecoveryBody>> =>
   () =>
     createHttp(
       recoveryPost(
@@ -332,11 +343,11 @@ export const recovery =
 
 // ---- Captcha and promo code
 
-export const getCaptcha = (): Result => () =>
+export const getCaptcha = (): ApiCall<Reply<CaptchaBody>> => () =>
   createHttp(get(actionTypes.GET_CAPTCHA, 'getCaptcha'), getCaptcha());
 
 export const sendPromoCode =
-  (promocode: string | null = null): Result =>
+  (promocode: string | null = null): ApiCall<Reply<PromoCodeBody>> =>
   () =>
     createHttp(
       post(actionTypes.SEND_PROFILE_PROMO, 'promo_code/', { data: { promocode } }),

@@ -1,9 +1,16 @@
-import { apiRequest, createHttp, type HttpResult, isReply } from '@/core/http';
+import {
+  type ApiCall,
+  apiRequest,
+  createHttp,
+  isReply,
+  type Reply,
+} from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';
 import { balTypes } from '@/core/store/constants';
-import { type AppThunk, dispatch, getState } from '@/core/store/store';
+import { dispatch, getState } from '@/core/store/store';
 
 import { balanceSet, changeBalance, wagerSet } from '@/core/purses/actions';
+import { CupisCode } from '@/core/serverCodes';
 import {
   getCorrectBalance,
   getFreebetId,
@@ -13,11 +20,17 @@ import {
 
 type Extra = Record<string, unknown>;
 
+/** The purses, and the wager still to play before a pay-out. */
+export type BalanceReply = Reply<{
+  balance?: Purse[];
+  wager_sum?: Record<string, unknown> & { value?: unknown };
+}>;
+
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The purses and the wager still to play; keeps the purse in play valid. */
-export const getBalance = (): AppThunk<Promise<HttpResult>> => async () => {
-  const result = await createHttp(
+export const getBalance = (): ApiCall<BalanceReply> => async () => {
+  const result = await createHttp<BalanceReply>(
     apiRequest(actionTypes.GET_BALANCE, 'get', 'user/balance/'),
     getBalance(),
   );
@@ -27,29 +40,29 @@ export const getBalance = (): AppThunk<Promise<HttpResult>> => async () => {
     dispatch(wagerSet({ ...body.wager_sum, value: getIntegerBeautyValue(body.wager_sum.value) }));
   }
   if (Array.isArray(body.balance)) {
-    dispatch(balanceSet(getCorrectBalance(body.balance as Purse[])));
+    dispatch(balanceSet(getCorrectBalance(body.balance)));
     // Until identification is finished such a player may bet with a freebet only.
     const content = getState().error?.content as { cupisCode?: unknown } | undefined;
-    if (content?.cupisCode === 82) {
+    if (content?.cupisCode === CupisCode.freebetOnly) {
       dispatch(changeBalance(balTypes.freeBet, getFreebetId(getState().balance.balance)));
     }
   }
   return result;
 };
 
-export const getPayinCards = (): AppThunk<Promise<HttpResult>> => () =>
+export const getPayinCards = (): ApiCall => () =>
   createHttp(
     apiRequest(actionTypes.GET_PAYIN_CARDS, 'get', 'payments/get_payin_cards/'),
     getPayinCards(),
   );
 
-export const getPayoutCards = (): AppThunk<Promise<HttpResult>> => () =>
+export const getPayoutCards = (): ApiCall => () =>
   createHttp(
     apiRequest(actionTypes.GET_PAYOUT_CARDS, 'get', 'payments/get_payout_cards/'),
     getPayoutCards(),
   );
 
-export const getPaymentsHistory = (): AppThunk<Promise<HttpResult>> => () =>
+export const getPaymentsHistory = (): ApiCall => () =>
   createHttp(
     apiRequest(actionTypes.GET_PAYMENTS_HISTORY, 'get', 'payments/history/'),
     getPaymentsHistory(),
@@ -66,7 +79,7 @@ export const payin =
     serviceId: unknown,
     extra: Extra = {},
     purseId?: unknown,
-  ): AppThunk<Promise<HttpResult>> =>
+  ): ApiCall =>
   () => {
     const { purse_id: _replaced, ...fields } = extra;
     const data: Extra = { amount, service_id: serviceId, ...fields };
@@ -79,7 +92,7 @@ export const payin =
 
 /** Pay-out; the server answers with a payment to confirm by SMS. */
 export const payout =
-  (amount: unknown, serviceId: unknown, extra: Extra = {}): AppThunk<Promise<HttpResult>> =>
+  (amount: unknown, serviceId: unknown, extra: Extra = {}): ApiCall =>
   () =>
     createHttp(
       moneyMove(actionTypes.PAYOUT, 'payments/payout/', {
@@ -97,7 +110,7 @@ export const payoutSms =
     serviceId: unknown,
     smsCode: unknown,
     extra: Extra = {},
-  ): AppThunk<Promise<HttpResult>> =>
+  ): ApiCall =>
   () =>
     createHttp(
       moneyMove(actionTypes.PAYOUT_SMS, 'payments/payout_sms/', {

@@ -1,9 +1,11 @@
 import { config } from '@/core/config';
-import { apiRequest, createHttp, type HttpResult, isReply } from '@/core/http';
+import { type ApiCall, apiRequest, createHttp, isReply, type Reply } from '@/core/http';
 import { analytics } from '@/core/services/analytics';
 import { setBetStatus } from '@/core/api/sport';
 import { actionTypes } from '@/core/store/actionTypes';
-import { type AppThunk, dispatch } from '@/core/store/store';
+import type { ProfileBody } from '@/core/store/slices/profile';
+import type { SimpleIdentBody } from '@/core/store/slices/simpleIdent';
+import { dispatch } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 
 /*
@@ -11,7 +13,6 @@ import { crash } from '@/platform/crash';
  * identification state. The account's other requests are in ./account.
  */
 
-type Result = AppThunk<Promise<HttpResult>>;
 
 /** An identification or registration request: the auth prefix and a JSON body. */
 export const postJ = (
@@ -22,8 +23,8 @@ export const postJ = (
 ) => apiRequest(type, 'post', path, { prefix: config.prefixAuth, json: true, data, noReplay });
 
 /** The player's profile; tells the crash reporter and analytics the player's id. */
-export const getProfile = (): Result => async () => {
-  const result = await createHttp(
+export const getProfile = (): ApiCall<Reply<ProfileBody>> => async () => {
+  const result = await createHttp<Reply<ProfileBody>>(
     apiRequest(actionTypes.GET_PROFILE, 'get', 'user/me/'),
     getProfile(),
   );
@@ -44,5 +45,5 @@ export const getProfile = (): Result => async () => {
 };
 
 /** Where the player's identification stands. */
-export const getIdentState = (): Result => () =>
+export const getIdentState = (): ApiCall<Reply<SimpleIdentBody>> => () =>
   createHttp(postJ(actionTypes.GET_IDENT_STATE, 'identification/getState/'), getIdentState());

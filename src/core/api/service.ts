@@ -1,24 +1,35 @@
-import { apiRequest, createHttp, type HttpResult } from '@/core/http';
+import { type ApiCall, apiRequest, createHttp, type Reply } from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';
-import type { AppThunk } from '@/core/store/store';
+import type { NotificationsBody } from '@/core/store/slices/notifications';
 
 /** The player's notifications. */
-export const getNotifications = (): AppThunk<Promise<HttpResult>> => () =>
+export const getNotifications = (): ApiCall<Reply<NotificationsBody>> => () =>
   createHttp(
     apiRequest(actionTypes.GET_NOTIFICATIONS, 'get', 'notifications/'),
     getNotifications(),
   );
 
 /** Whether unread notifications are waiting (slice `notifications`, `read`). */
-export const getNewNotifications = (): AppThunk<Promise<HttpResult>> => () =>
+export const getNewNotifications = (): ApiCall<Reply<NotificationsBody>> => () =>
   createHttp(
     apiRequest(actionTypes.GET_NEW_NOTIFICATIONS, 'get', 'notifications/notRead/'),
     getNewNotifications(),
   );
 
 /** Sets every notification read. */
-export const readNotifications = (): AppThunk<Promise<HttpResult>> => () =>
+export const readNotifications = (): ApiCall => () =>
   createHttp(
     apiRequest(actionTypes.READ_NOTIFICATIONS, 'post', 'notifications/'),
     readNotifications(),
   );
+
+/** POST "fcm/": the push token with the device's id and system. */
+export const sendPushToken =
+  (token: string, deviceId: string, deviceOs: string): ApiCall =>
+  () =>
+    createHttp(
+      apiRequest(actionTypes.FCM_WRITE_TO_DB, 'post', 'fcm/', {
+        data: { token, uniqueID: deviceId, deviceOs },
+      }),
+      sendPushToken(token, deviceId, deviceOs),
+    );

@@ -1,8 +1,9 @@
 import { config } from '@/core/config/config';
-import { apiRequest, createHttp, type HttpResult, isReply } from '@/core/http';
+import { type ApiCall, apiRequest, createHttp, isReply, type Reply } from '@/core/http';
 import { actionTypes, middlewareType } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
 import { type StoryBanner, storiesFitForDisplay } from '@/core/store/slices/banners';
+import type { GamesBody } from '@/core/store/slices/games';
 import type { WidgetAnswer } from '@/core/store/slices/widgetAnswers';
 import { type AppThunk, dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
@@ -47,11 +48,11 @@ export const getChampionships = (): AppThunk<Promise<unknown>> =>
 export { setEvents } from '@/core/store/actions';
 
 /** The quick games. */
-export const getGames = (): AppThunk<Promise<HttpResult>> => () =>
+export const getGames = (): ApiCall<Reply<GamesBody>> => () =>
   createHttp(apiRequest(actionTypes.GET_GAMES, 'get', 'games/'), getGames());
 
 /** The player's quick-game bets. */
-export const getGamesHistory = (): AppThunk<Promise<HttpResult>> => () =>
+export const getGamesHistory = (): ApiCall<Reply<GamesBody>> => () =>
   createHttp(apiRequest(actionTypes.GET_GAMES_HISTORY, 'get', 'betsHistory/'), getGamesHistory());
 
 /** Empties the quick-game bets of slice `games`. */
@@ -98,7 +99,7 @@ async function readViewedBanners(): Promise<string[]> {
 }
 
 /** The stories; after a reply or a failure the viewed list comes back and the list is filtered. */
-export const getBanners = (): AppThunk<Promise<HttpResult>> => async () => {
+export const getBanners = (): ApiCall => async () => {
   const result = await createHttp(
     apiRequest(actionTypes.GET_BANNERS, 'post', 'get_stories/', {
       data: { device_id: await uniqueDeviceId() },
@@ -122,7 +123,7 @@ export const addWidgetAnswer = (answer: WidgetAnswer) => ({
  * accepted, refused or held offline; a request that fails outright records nothing.
  */
 export const postWidgetAnswer =
-  (answer: WidgetAnswer): AppThunk<Promise<HttpResult>> =>
+  (answer: WidgetAnswer): ApiCall =>
   async () => {
     const result = await createHttp(
       apiRequest(actionTypes.POST_WIDGET_ANSWER, 'post', 'widget_answer/', {
@@ -163,7 +164,7 @@ export const resetBet = () => ({ type: actionTypes.RESET_BET, payload: {} });
  * fails at once, so the player knows it was not placed.
  */
 export const makeBet =
-  (bet: QuickBet): AppThunk<Promise<HttpResult>> =>
+  (bet: QuickBet): ApiCall =>
   async () => {
     const result = await createHttp(
       apiRequest(actionTypes.MAKE_BET, 'post', 'bespoke/terminalBet', {

@@ -1,15 +1,15 @@
 import { config } from '@/core/config/config';
 import { getHeaders } from '@/core/config/headers';
-import { refreshToken, tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { store } from '@/core/store/store';
-import { crash } from '@/platform/crash';
+import { CupisCode, ErrorCode, WRONG_TOKEN } from '@/core/serverCodes';
 
 import { addActionToQueue, removeFirstActionFromQueue, setAppStatus } from './appStatus';
 import { dispatchDetached, dispatchNow } from './dispatching';
-import { logOut, signOutCount } from './logOut';
+import { reportFailure } from './failureReport';
+import { session } from './sessionHooks';
 import { send } from './transport';
 import {
   type ApiResponse,
@@ -62,15 +62,19 @@ const reportError = (request: RequestAction, content: unknown, status?: number) 
 };
 
 const report = (failure: unknown, request: RequestAction) =>
-  crash.captureException(failure, { reqActionType: request.type, body: failureBody(failure) });
+  reportFailure(failure, request.type, request.payload.url);
 
 /**
  * Sends one API request through the reply and failure rules. `retry` sends the same request
  * anew (held in the offline queue while the app is offline). See `HttpResult` for what the
  * promise completes with; it rejects after "WRONG_TOKEN", 4022 and 4023.
  */
-export function createHttp(request: RequestAction, retry?: RetryAction): Promise<HttpResult> {
-  return perform(request, retry, false);
+export function createHttp<T = ApiResponse>(
+  request: RequestAction,
+  retry?: RetryAction,
+): Promise<HttpResult<T>> {
+  // the body is the server's: its type is what the creator says the endpoint answers
+  return perform(request, retry, false) as Promise<HttpResult<T>>;
 }
 
 async function perform(
@@ -93,7 +97,7 @@ async function perform(
   };
   const start: Start = {
     pair: { token: token.token, refreshToken: token.refreshToken },
-    signOuts: signOutCount(),
+    signOuts: session.signOutCount(),
     sentToken: tokenText(sendOptions.headers['x-access-token']),
   };
 
@@ -111,21 +115,21 @@ async function perform(
   }
 
   const body = asRecord(reply.data);
-  if (errorAtStart && asRecord(errorAtStart.content).cupisCode !== 82) {
+  if (errorAtStart && asRecord(errorAtStart.content).cupisCode !== CupisCode.freebetOnly) {
     dispatchNow(errorRemove());
   }
   const userStatus = body.userStatus;
   if (!isAbsent(userStatus) && userStatus !== '' && userStatus !== 'new') {
     reportError(request, reply.data, reply.status);
     if (userStatus === 'multi_account' && isTokenText(body.token)) {
-      dispatchDetached(tokenSet(body.token, tokenText(body.refreshToken), body.message));
+      dispatchDetached(session.tokenSet(body.token, tokenText(body.refreshToken), body.message));
     }
     return reply;
   }
-  if (isAbsent(body.cupisCode) || body.cupisCode === 0) {
+  if (isAbsent(body.cupisCode) || body.cupisCode === CupisCode.accepted) {
     if (isTokenText(body.token)) {
       dispatchDetached(
-        tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
+        session.tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
       );
     }
     dispatchNow({ type: responseOf(request.type), payload: reply.data });
@@ -186,7 +190,7 @@ async function onFailure(
   // 2. Expired access token: renew once, then send the very request again.
   if (
     body.code === 403 &&
-    body.errorCode === 4333 &&
+    body.errorCode === ErrorCode.tokenExpired &&
     sessionBound &&
     !repeated &&
     !isRenewalRequest(request)
@@ -199,7 +203,7 @@ async function onFailure(
   // money move, whose refusal the player hears.
   if (
     body.code === 400 &&
-    body.codeText === 'WRONG_TOKEN' &&
+    body.codeText === WRONG_TOKEN &&
     sessionBound &&
     !repeated &&
     !request.noReplay &&
@@ -209,18 +213,19 @@ async function onFailure(
     const current = tokenNow();
     // the same session, renewed: not one signed out (or in anew) meanwhile
     const renewedSince = current && current !== start.sentToken;
-    if (renewedSince && signOutCount() === start.signOuts) {
+    if (renewedSince && session.signOutCount() === start.signOuts) {
       return perform(request, undefined, true);
     }
   }
 
   // 3. The server ends the request (and for 4022/4023 the session).
-  const endsSession = body.errorCode === 4022 || body.errorCode === 4023;
-  if (body.code === 400 && (body.codeText === 'WRONG_TOKEN' || (endsSession && sessionBound))) {
+  const endsSession =
+    body.errorCode === ErrorCode.signedOut || body.errorCode === ErrorCode.accountBlocked;
+  if (body.code === 400 && (body.codeText === WRONG_TOKEN || (endsSession && sessionBound))) {
     if (endsSession) {
       // Requests sent before a sign-out that has already run do not sign out again.
-      if (signOutCount() === start.signOuts) dispatchNow(logOut());
-      if (body.errorCode === 4023) dispatchNow(setAppStatus({ accountBlocked: true }));
+      if (session.signOutCount() === start.signOuts) dispatchNow(session.logOut());
+      if (body.errorCode === ErrorCode.accountBlocked) dispatchNow(setAppStatus({ accountBlocked: true }));
     }
     report(failure, request);
     throw failure;
@@ -248,7 +253,7 @@ async function renewAndRepeat(
   start: Start,
 ): Promise<HttpResult> {
   // Signed out while this request was on its way: nothing to renew.
-  if (signOutCount() !== start.signOuts) return undefined;
+  if (session.signOutCount() !== start.signOuts) return undefined;
   let outcome: Renewal;
   const current = tokenNow();
   if (renewal) {
@@ -258,7 +263,7 @@ async function renewAndRepeat(
     outcome = 'renewed';
   } else {
     const { token, refreshToken: refresh } = start.pair;
-    outcome = await trackRenewal(() => dispatchNow(refreshToken(token ?? '', refresh ?? '')));
+    outcome = await trackRenewal(() => dispatchNow(session.refreshToken(token ?? '', refresh ?? '')));
   }
   if (outcome === 'held') return holdBehindRenewal(request, retry, failure);
   if (outcome !== 'renewed') return undefined;
@@ -276,7 +281,7 @@ async function renewAndRepeat(
  */
 function trackRenewal(run: () => unknown): Promise<Renewal> {
   const before = tokenNow();
-  const signOuts = signOutCount();
+  const signOuts = session.signOutCount();
   let settle: (outcome: Renewal) => void = () => undefined;
   const tracked = new Promise<Renewal>((resolve) => {
     settle = resolve;
@@ -351,13 +356,10 @@ function afterFailedRenewal(
   request: RequestAction | undefined,
   signOutsBefore: number,
 ) {
-  crash.captureException(failure, {
-    reqActionType: request?.type ?? actionTypes.TOKEN_SET,
-    body: failureBody(failure),
-  });
-  if (signOutCount() !== signOutsBefore) return;
+  reportFailure(failure, request?.type ?? actionTypes.TOKEN_SET, request?.payload.url);
+  if (session.signOutCount() !== signOutsBefore) return;
   const errorCode = asRecord(failureBody(failure)).errorCode;
-  if (errorCode === 4021) return;
-  dispatchNow(logOut());
-  if (errorCode === 4023) dispatchNow(setAppStatus({ accountBlocked: true }));
+  if (errorCode === ErrorCode.renewalRefused) return;
+  dispatchNow(session.logOut());
+  if (errorCode === ErrorCode.accountBlocked) dispatchNow(setAppStatus({ accountBlocked: true }));
 }

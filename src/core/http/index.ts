@@ -6,8 +6,8 @@ export {
 } from './appStatus';
 export { apiRequest, type ApiRequestOptions } from './apiRequest';
 export { createHttp } from './createHttp';
-export { logOut } from './logOut';
 export {
+  type ApiCall,
   type ApiFieldError,
   type ApiResponse,
   type AppStatus,
@@ -21,6 +21,7 @@ export {
   isTransportFailure,
   type RequestAction,
   type RequestError,
+  type Reply,
   type RequestFailure,
   type RetryAction,
   TransportFailure,

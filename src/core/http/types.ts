@@ -9,7 +9,7 @@ export interface ApiFieldError {
   message: string;
 }
 
-/** The JSON body of every API reply; endpoints add fields of their own. */
+/** The JSON body every API reply may carry; `Reply` adds an endpoint's own fields. */
 export interface ApiResponse {
   code?: number;
   codeText?: string;
@@ -20,8 +20,10 @@ export interface ApiResponse {
   userStatus?: string;
   token?: string;
   refreshToken?: string;
-  [field: string]: any;
 }
+
+/** The body of one endpoint's reply: the common fields, with `B`'s own laid over them. */
+export type Reply<B extends object> = Omit<ApiResponse, keyof B> & B;
 
 /** The request creator called again with the same arguments: sends the same request anew. */
 export type RetryAction = AppThunk<unknown>;
@@ -82,7 +84,10 @@ export type RequestFailure = ApiResponse | TransportFailure;
  * (held back offline, dropped, a failed renewal, or nothing sent while an update is required).
  * After "WRONG_TOKEN", 4022 and 4023 the promise rejects with the failure instead.
  */
-export type HttpResult = HttpReply | RequestFailure | undefined;
+export type HttpResult<T = ApiResponse> = HttpReply<T> | RequestFailure | undefined;
+
+/** A request creator: dispatched, it sends its request; an accepted reply's body is `T`. */
+export type ApiCall<T = ApiResponse> = AppThunk<Promise<HttpResult<T>>>;
 
 /** The value of the error slot. */
 export interface RequestError {
@@ -97,7 +102,11 @@ export interface RequestError {
 export type AppStatus = AppStatusState;
 export type InBoxMessage = MessageInBox;
 
-export const isReply = (result: unknown): result is HttpReply => result instanceof HttpReply;
+export function isReply<T>(result: HttpResult<T>): result is HttpReply<T>;
+export function isReply(result: unknown): result is HttpReply;
+export function isReply(result: unknown): result is HttpReply {
+  return result instanceof HttpReply;
+}
 export const isTransportFailure = (result: unknown): result is TransportFailure =>
   result instanceof TransportFailure;
 /** A refused body handed back as the failure (a record that is neither reply nor transport). */

@@ -1,9 +1,9 @@
 import { isAndroid, isIos } from '@/core/config';
-import { apiRequest, createHttp, setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { dispatch, type AppThunk } from '@/core/store/store';
-import { getNewNotifications } from '@/core/api/service';
+import { getNewNotifications, sendPushToken } from '@/core/api/service';
 import { attributionAdapter } from '@/platform/attribution';
 import { crash } from '@/platform/crash';
 import { type PushMessage, pushMessaging } from '@/platform/push';
@@ -37,17 +37,6 @@ function onForegroundMessage(message: PushMessage) {
 function ensureForegroundHandler() {
   if (!stopListening) stopListening = pushMessaging.onForegroundMessage(onForegroundMessage);
 }
-
-/** POST "fcm/": the push token with the device's id and system. */
-export const sendPushToken =
-  (token: string, deviceId: string, deviceOs: string): AppThunk<Promise<unknown>> =>
-  () =>
-    createHttp(
-      apiRequest(actionTypes.FCM_WRITE_TO_DB, 'post', 'fcm/', {
-        data: { token, uniqueID: deviceId, deviceOs },
-      }),
-      sendPushToken(token, deviceId, deviceOs),
-    );
 
 async function mayReceivePushes(): Promise<boolean> {
   if (await pushMessaging.hasPermission()) return true;

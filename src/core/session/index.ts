@@ -1,1 +1,3 @@
 export { auth, clearToken, getActions, refreshToken, tokenSave, tokenSet } from './session';
+export { connectSession } from './connect';
+export { logOut, signOutCount } from './logOut';

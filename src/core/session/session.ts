@@ -1,13 +1,20 @@
 import { getIdentState, getProfile } from '@/core/api/profile';
 import { config } from '@/core/config';
-import { apiRequest, createHttp, type HttpResult, isReply, isTransportFailure } from '@/core/http';
+import {
+  type ApiCall,
+  apiRequest,
+  createHttp,
+  isReply,
+  isTransportFailure,
+  type Reply,
+} from '@/core/http';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { getBalance } from '@/core/api/money';
 import { analytics, eventTypes } from '@/core/services/analytics';
 import { getFcm } from '@/core/services/push';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
-import { isTokenText, tokenText } from '@/core/store/slices/token';
+import { isTokenText, type TokenBody, tokenText } from '@/core/store/slices/token';
 import { type AppThunk, dispatch } from '@/core/store/store';
 import { getNewNotifications, getNotifications } from '@/core/api/service';
 import { getBanners, getGames } from '@/core/api/sport';
@@ -63,9 +70,9 @@ export const tokenSet =
 
 /** Sign-in by phone and password. */
 export const auth =
-  (phone: string, password: string, appsflyerId?: string | null): AppThunk<Promise<HttpResult>> =>
+  (phone: string, password: string, appsflyerId?: string | null): ApiCall<Reply<TokenBody>> =>
   async () => {
-    const result = await createHttp(
+    const result = await createHttp<Reply<TokenBody>>(
       apiRequest(actionTypes.TOKEN_SET, 'post', 'login/', {
         prefix: config.prefixAuth,
         json: true,
@@ -85,9 +92,9 @@ export const auth =
 
 /** Renews the token pair; only the HTTP client's renewal rule sends it. */
 export const refreshToken =
-  (token: string, refreshTokenValue: string): AppThunk<Promise<HttpResult>> =>
+  (token: string, refreshTokenValue: string): ApiCall<Reply<TokenBody>> =>
   async () => {
-    const result = await createHttp(
+    const result = await createHttp<Reply<TokenBody>>(
       apiRequest(actionTypes.TOKEN_SET, 'post', 'tokenRefresh/', {
         prefix: config.prefixAuth,
         json: true,
@@ -103,5 +110,5 @@ export const refreshToken =
   };
 
 /** The promotions. */
-export const getActions = (): AppThunk<Promise<HttpResult>> => () =>
+export const getActions = (): ApiCall => () =>
   createHttp(apiRequest(actionTypes.GET_ACTIONS, 'post', 'actions/', { json: true }), getActions());

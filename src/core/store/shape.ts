@@ -15,6 +15,21 @@ export type FieldKind =
 
 export type Shape = Record<string, FieldKind>;
 
+/** What a field of each kind holds once a slice has kept it. */
+interface KindValue {
+  records: Record<string, unknown>[];
+  'records?': Record<string, unknown>[] | null;
+  record: Record<string, unknown>;
+  lists: unknown[] | Record<string, unknown[]>;
+  text: string | null;
+  number: number | null;
+  id: string | number | null;
+  flag: boolean;
+}
+
+/** A reply body's fields that `shape` checks, typed by their kinds (a shape declared `satisfies Shape`). */
+export type ShapedBody<S extends Shape> = { [K in keyof S]?: KindValue[S[K]] };
+
 type Body = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is Body =>

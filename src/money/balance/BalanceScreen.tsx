@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getIdentState } from '@/core/api/account';
+import type { ScreenProps } from '@/core/routes';
 import { getPaymentsHistory, getPayinCards, getPayoutCards } from '@/core/api/money';
 import { isIos } from '@/core/config/platform';
 import { dispatchDetached } from '@/core/http/dispatching';
@@ -26,7 +27,6 @@ import {
 import { PlugView } from '@/shell/plug/PlugView';
 import { colors } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
 import { paramOf } from '@/shell/WebView/routeParams';
 
 import { PayinForm } from '../payin/PayinForm';
@@ -38,8 +38,6 @@ const PLUG_HEADERS: Record<CardsMode, string> = {
   payin: 'Пополнение счета недоступно',
   payout: 'Вывод недоступен',
 };
-
-type Navigation = ScreenProps['navigation'] & BalanceNavigation;
 
 interface Plug {
   type: string;
@@ -53,8 +51,7 @@ function loadForIdentified(dispatch: AppDispatch) {
 }
 
 /** Pay-in and pay-out, for an identified player; what is missing, for any other. */
-export function BalanceScreen({ navigation: nav, route }: ScreenProps) {
-  const navigation = nav as Navigation;
+export function BalanceScreen({ navigation, route }: ScreenProps<'Balance'>) {
   const dispatch = useDispatch<AppDispatch>();
   const balance = useSelector((s: RootState) => s.balance);
   const error = useSelector((s: RootState) => s.error);

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getIdentState } from '@/core/api/account';
 import { getBalance } from '@/core/api/money';
+import type { ScreenProps } from '@/core/routes';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { changeBalance } from '@/core/purses/actions';
 import { getCurrencySymbol, type Purse, purseExpiry } from '@/core/purses/purses';
@@ -17,7 +18,7 @@ import { RadioButton } from '@/shell/kit/forms';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
-import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
+import { paramOf } from '@/shell/WebView/routeParams';
 
 const LANDSCAPE = 'portrait';
 
@@ -57,7 +58,7 @@ function PurseRow({ purse, selected, disabled, onPress }: RowProps) {
 }
 
 /** The purse choice: which purse bets are paid from. */
-export function ChangeBalanceScreen({ navigation, route }: ScreenProps) {
+export function ChangeBalanceScreen({ navigation, route }: ScreenProps<'ChangeBalance'>) {
   const dispatch = useDispatch<AppDispatch>();
   const {
     balance: list,

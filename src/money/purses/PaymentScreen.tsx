@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getBalance } from '@/core/api/money';
 import { config } from '@/core/config/config';
+import type { ScreenProps } from '@/core/routes';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { webViewInject } from '@/core/store/constants';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -18,14 +19,14 @@ import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import { siteMessageText } from '@/shell/WebView/pageMessages';
 import { rootNavigation } from '@/shell/WebView/rootNavigation';
-import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+import { textParam } from '@/shell/WebView/routeParams';
 
 /** The site's payments lobby address for a player. */
 export const paymentsLobbyAddress = (host: string, token: string | null | undefined) =>
   `${host}/lobby/payinpayout?webview=1&access_token=${encodeURIComponent(token ?? '')}`;
 
 /** The site's payments lobby in a web view. */
-export function PaymentScreen({ navigation, route }: ScreenProps) {
+export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const dispatch = useDispatch<AppDispatch>();
   const token = useSelector((s: RootState) => s.token.token);
   const title = textParam(route.params, 'label', 'Балансы');

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/routes';
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
 import { colors } from '@/shell/theme';
@@ -9,10 +10,10 @@ import { handleWebViewMessage } from './handleWebViewMessage';
 import { pageHeaderOptions } from './pageHeaderOptions';
 import { siteMessageText } from './pageMessages';
 import { rootNavigation } from './rootNavigation';
-import { type ScreenProps, textParam } from './routeParams';
+import { textParam } from './routeParams';
 
 /** A site page (a promotion's article) under the navigator's header. */
-export function ArticleScreen({ navigation, route }: ScreenProps) {
+export function ArticleScreen({ navigation, route }: ScreenProps<'Article'>) {
   const url = textParam(route.params, 'url');
   const title = textParam(route.params, 'title', 'Акция');
   const [loading, setLoading] = useState(true);

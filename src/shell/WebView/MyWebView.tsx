@@ -13,6 +13,7 @@ import { isIOS } from '@/core/config/platform';
 import { back, change } from '@/core/navigation';
 import { webViewInject } from '@/core/store/constants';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import {
   WebView,
@@ -30,7 +31,7 @@ import { isSiteAddress } from './addresses';
 import { handleWebViewMessage } from './handleWebViewMessage';
 import { siteMessageText } from './pageMessages';
 import { rootNavigation } from './rootNavigation';
-import { callbackOf, paramOf, releaseCallbacks, type ScreenProps, textParam } from './routeParams';
+import { callbackOf, paramOf, releaseCallbacks, textParam } from './routeParams';
 
 const SIDE_WIDTH = 48;
 
@@ -55,7 +56,7 @@ const titleNode = (title: unknown): ReactNode =>
     : '';
 
 /** A site page (a wager, a promotion) with the app's own header row. */
-export function MyWebView({ navigation, route }: ScreenProps) {
+export function MyWebView({ navigation, route }: ScreenProps<'MyWebView'>) {
   const params = route.params;
   const url = textParam(params, 'url');
   const title = paramOf(params, 'title', '');

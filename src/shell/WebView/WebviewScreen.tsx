@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '@/core/config/config';
 import { change } from '@/core/navigation';
 import { webViewInject } from '@/core/store/constants';
+import type { ScreenProps } from '@/core/routes';
 import { browser } from '@/platform/browser';
 import { crash } from '@/platform/crash';
 import {
@@ -18,11 +19,11 @@ import { colors } from '@/shell/theme';
 import { isHttpsAddress, isOnHost } from './addresses';
 import { pageHeaderOptions } from './pageHeaderOptions';
 import { siteMessageText } from './pageMessages';
-import { callbackOf, paramOf, releaseCallbacks, type ScreenProps, textParam } from './routeParams';
+import { callbackOf, paramOf, releaseCallbacks, textParam } from './routeParams';
 import { BANK_HANDOVER_MS, SBERBANK_ONLINE_HOST } from './settings';
 
 /** Payment pages and the Gosuslugi portal; reaching the production site ends the visit. */
-export function WebviewScreen({ navigation, route }: ScreenProps) {
+export function WebviewScreen({ navigation, route }: ScreenProps<'WebviewScreen'>) {
   const url = textParam(route.params, 'url');
   const title = textParam(route.params, 'title', 'Игра');
   const gosUslugiView = paramOf(route.params, 'gosUslugiView', false) === true;

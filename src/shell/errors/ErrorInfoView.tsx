@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { back, change } from '@/core/navigation';
+import type { ScreenProps } from '@/core/routes';
 import { RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { pageStyles } from '@/shell/plug/pageStyles';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
-import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+import { textParam } from '@/shell/WebView/routeParams';
 
 import { PageTopRow } from './PageTopRow';
 import { givenText } from './pageParams';
 
 /** An information page about a blocked or refused account, with the way on. */
-export function ErrorInfoView({ route }: Pick<ScreenProps, 'route'>) {
+export function ErrorInfoView({ route }: Pick<ScreenProps<'ErrorInfoView'>, 'route'>) {
   const params = route.params;
   const mainTitle = textParam(params, 'mainTitle');
   const additionText = givenText(params, 'additionText');

@@ -1,16 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { back, change } from '@/core/navigation';
+import type { ScreenProps } from '@/core/routes';
 import { RemoteImage, testIdProps, Text } from '@/shell/kit';
 import { pageStyles } from '@/shell/plug/pageStyles';
 import { colors, fonts } from '@/shell/theme';
-import { type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+import { textParam } from '@/shell/WebView/routeParams';
 
 import { PageTopRow } from './PageTopRow';
 import { redirectParam } from './pageParams';
 
 /** The technical-error page: the registry or the server could not answer this time. */
-export function TechError({ route }: Pick<ScreenProps, 'route'>) {
+export function TechError({ route }: Pick<ScreenProps<'TechError'>, 'route'>) {
   const params = route.params;
   const onCrossPress = redirectParam(params, 'onCrossPress', 'Home');
   const onButtonPress = redirectParam(params, 'onButtonPress', 'SportScreen');

@@ -2,6 +2,7 @@ import { isTransportFailure, setAppStatus } from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { RequestErrorRecord } from '@/core/store/slices/error';
 import { type AppDispatch, dispatch as storeDispatch } from '@/core/store/store';
+import { CupisCode, ErrorCode } from '@/core/serverCodes';
 import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 
 /** A page to open after `Home`. */
@@ -54,7 +55,7 @@ const info = (params: Record<string, unknown>): Redirect => ({ route: 'ErrorInfo
 
 /** The registry's answers, first match wins; `null` means: nothing happens. */
 const cupisRows: [codes: number[], result: Redirect | null][] = [
-  [[4013], null],
+  [[ErrorCode.tooManyTries], null],
   [[97, 108], { route: 'ResultPage', params: {} }],
   [[85, 89, 92, 150, 151, 154], techError],
   [
@@ -141,8 +142,8 @@ export function checkForAlertDisabling(
 /** The second table: registration outcomes, by `cupisCode` or else by `errorCode`. */
 export function errorsArr(): Record<number, { redirectTo: Redirect }> {
   return {
-    82: { redirectTo: { route: 'ResultPage', params: { success: true } } },
-    107: { redirectTo: { route: 'ResultPage', params: { success: false } } },
+    [CupisCode.freebetOnly]: { redirectTo: { route: 'ResultPage', params: { success: true } } },
+    [CupisCode.registrationFailed]: { redirectTo: { route: 'ResultPage', params: { success: false } } },
   };
 }
 

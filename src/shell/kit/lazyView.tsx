@@ -16,7 +16,7 @@ export function lazyView<P extends object>(
   load: ViewLoader<P>,
   // the phones draw nothing while the module is taken: it is there from start-up
   _options: LazyViewOptions = {},
-): ComponentType<P> {
+): (props: P) => React.JSX.Element {
   let loaded: ComponentType<P> | null = null;
   const ready = load().then((component) => {
     loaded = component;

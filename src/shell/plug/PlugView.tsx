@@ -6,7 +6,11 @@ import { useDispatch } from 'react-redux';
 import { setAppStatus } from '@/core/http';
 import { change } from '@/core/navigation';
 import type { AppDispatch } from '@/core/store/store';
-import { ArrowIcon, RemoteImage, testIdProps, Text } from '@/shell/kit';
+import type { ScreenProps } from '@/core/routes';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
@@ -149,10 +153,7 @@ export function PlugView({
   );
 }
 
-export interface PlugViewScreenProps {
-  navigation: PlugNavigation & { setOptions(options: object): void };
-  route: { params?: object };
-}
+export type PlugViewScreenProps = ScreenProps<'PlugView'>;
 
 /** The plug page as a stacked route, under the navigator's header. */
 export function PlugViewScreen({ navigation, route }: PlugViewScreenProps) {

@@ -13,7 +13,7 @@ import {
   cleanNotificationText,
   notificationLook,
   type SportNotificationProps,
-} from './SportNotification';
+} from './notice';
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 
 const HIDDEN_OFFSET = -74;

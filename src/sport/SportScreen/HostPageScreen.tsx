@@ -7,7 +7,7 @@ import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors } from '@/shell/theme';
 import { parseAddress } from '@/shell/WebView/addresses';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
-import type { ScreenProps } from '@/shell/WebView/routeParams';
+import type { ScreenProps } from '@/core/routes';
 
 import { LIVE_RESULTS_HOST, STATISTICS_HOST } from './settings';
 
@@ -54,7 +54,7 @@ function HostPage({ navigation, title, host, start, testID }: HostPageProps) {
   );
 }
 
-export function StatScreen({ navigation }: ScreenProps) {
+export function StatScreen({ navigation }: ScreenProps<'StatScreen'>) {
   return (
     <HostPage
       navigation={navigation}
@@ -66,7 +66,7 @@ export function StatScreen({ navigation }: ScreenProps) {
   );
 }
 
-export function LiveScreen({ navigation }: ScreenProps) {
+export function LiveScreen({ navigation }: ScreenProps<'LiveScreen'>) {
   return (
     <HostPage
       navigation={navigation}

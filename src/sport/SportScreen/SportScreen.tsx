@@ -10,6 +10,7 @@ import { change, navigationRef } from '@/core/navigation';
 import { analytics } from '@/core/services/analytics';
 import { changeSportTickets } from '@/core/store/actions';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { screen } from '@/platform/screen';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
@@ -26,7 +27,7 @@ import { colors, fonts } from '@/shell/theme';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import { siteMessageText, withoutToken } from '@/shell/WebView/pageMessages';
 import { rootNavigation } from '@/shell/WebView/rootNavigation';
-import { paramOf, type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+import { paramOf, textParam } from '@/shell/WebView/routeParams';
 
 import { historyHook } from './historyHook';
 import { syncHistory } from './historySync';
@@ -53,6 +54,9 @@ interface Notice {
   type?: string;
 }
 
+/** The sport page opens as two tabs and from the menu. */
+type SportRoute = 'SportScreen' | 'TicketScreen' | 'HistoryScreenForMenu' | 'SportScreenForMenu';
+
 const idText = (value: unknown) =>
   value === undefined || value === null || value === '' ? '0' : String(value);
 
@@ -65,7 +69,7 @@ function openHome(navigation: ScreenProps['navigation']) {
  * The sport line, the bet slip and the player's bets: the site's "/sport" page in one web
  * view, moved by the route params and the app state, and moving them back by its history.
  */
-export function SportScreen({ navigation, route }: ScreenProps) {
+export function SportScreen({ navigation, route }: ScreenProps<SportRoute>) {
   const params = route.params;
   const url = textParam(params, 'url');
   const mode = textParam(params, 'mode', '');

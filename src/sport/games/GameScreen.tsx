@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { hasNotch } from '@/core/config/platform';
 import { webViewInject } from '@/core/store/constants';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { screen } from '@/platform/screen';
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
@@ -14,7 +15,7 @@ import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
 import { colors } from '@/shell/theme';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import { siteMessageText, withoutToken } from '@/shell/WebView/pageMessages';
-import { paramOf, type ScreenProps, textParam } from '@/shell/WebView/routeParams';
+import { paramOf, textParam } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { BalanceGameButton, BalanceGameHeader } from '@/shell/kit/balance';
@@ -31,7 +32,7 @@ interface Notice {
 }
 
 /** A game page (or another page of the site) with the player's token and purse. */
-export function GameScreen({ navigation, route }: ScreenProps) {
+export function GameScreen({ navigation, route }: ScreenProps<'Game'>) {
   const params = route.params;
   const url = textParam(params, 'url');
   const id = paramOf(params, 'id', 'none');

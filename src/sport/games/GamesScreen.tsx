@@ -4,18 +4,22 @@ import { useSelector } from 'react-redux';
 
 import { getResponsiveFontSize } from '@/core/config/platform';
 import type { RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { HeadLine } from '@/shell/kit/HeadLine';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors } from '@/shell/theme';
-import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
+import { paramOf } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { BalanceGameButton } from '@/shell/kit/balance';
 import { GameList } from './GameList';
 import { Text } from '@/shell/kit/Text';
 
-export interface GamesClassProps extends ScreenProps {
+/** The games list opens as a tab and from the menu. */
+type GamesRoute = 'GamesScreen' | 'GamesScreenForMenu';
+
+export interface GamesClassProps extends ScreenProps<GamesRoute> {
   token: string | null | undefined;
 }
 
@@ -51,7 +55,7 @@ export function GamesClass({ navigation, route, token }: GamesClassProps) {
 }
 
 /** The games tab, bound to slice `token`. */
-export function GamesScreen(props: ScreenProps) {
+export function GamesScreen(props: ScreenProps<GamesRoute>) {
   const token = useSelector((s: RootState) => s.token.token);
   return <GamesClass {...props} token={token} />;
 }

@@ -158,6 +158,7 @@ function EventCardView(props: EventCardProps) {
 
   return (
     <RenderProbe id={`eventCard.${id}`}>
+      {/* the sheet stands beside the card, not in it: its touches must never open the event */}
       <Pressable style={styles.card} onPress={openEvent} testID={`eventCard.${id}`}>
         <View style={styles.titleBar}>
           {isLive ? <View style={styles.iconSpace} /> : null}
@@ -223,35 +224,35 @@ function EventCardView(props: EventCardProps) {
             end={{ x: 1, y: 0 }}
           />
         </View>
-        <BottomSheet
-          visible={Boolean(chosen)}
-          height={hasBottomBar ? SHEET_HEIGHT.withBar : SHEET_HEIGHT.plain}
-          onClosed={() => setChosen(false)}
-          testID="quickBetSheet"
-        >
-          {chosen ? (
-            <QuickBetModal
-              eventId={id}
-              stakeId={chosen.id}
-              stakeName={chosen.name}
-              stakeType={chosen.stakeType}
-              coef={hasFactor(chosen.factor) ? Number(chosen.factor) : null}
-              color={chosen.color}
-              homeTeamName={home?.name ?? ''}
-              guestTeamName={guest?.name ?? ''}
-              isLive={isLive}
-              loading={loading}
-              onClose={() => {
-                setChosen(false);
-                setLoading(false);
-              }}
-              onLoading={() => setLoading(true)}
-              onLoadingEnd={() => setLoading(false)}
-              navigation={navigation}
-            />
-          ) : null}
-        </BottomSheet>
       </Pressable>
+      <BottomSheet
+        visible={Boolean(chosen)}
+        height={hasBottomBar ? SHEET_HEIGHT.withBar : SHEET_HEIGHT.plain}
+        onClosed={() => setChosen(false)}
+        testID="quickBetSheet"
+      >
+        {chosen ? (
+          <QuickBetModal
+            eventId={id}
+            stakeId={chosen.id}
+            stakeName={chosen.name}
+            stakeType={chosen.stakeType}
+            coef={hasFactor(chosen.factor) ? Number(chosen.factor) : null}
+            color={chosen.color}
+            homeTeamName={home?.name ?? ''}
+            guestTeamName={guest?.name ?? ''}
+            isLive={isLive}
+            loading={loading}
+            onClose={() => {
+              setChosen(false);
+              setLoading(false);
+            }}
+            onLoading={() => setLoading(true)}
+            onLoadingEnd={() => setLoading(false)}
+            navigation={navigation}
+          />
+        ) : null}
+      </BottomSheet>
     </RenderProbe>
   );
 }

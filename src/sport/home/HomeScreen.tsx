@@ -6,11 +6,12 @@ import { useSelector } from 'react-redux';
 import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';
 import type { RootState } from '@/core/store/store';
+import type { ScreenProps } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { getRandomInRange } from '@/shell/random';
 import { colors } from '@/shell/theme';
-import { paramOf, type ScreenProps } from '@/shell/WebView/routeParams';
+import { paramOf } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { BalanceGameButton } from '@/shell/kit/balance';
@@ -24,7 +25,7 @@ const PARALLAX = { android: 330, ios: 310 };
 const TAB_GREY = '#737373';
 const TAB_LINE = '#333333';
 
-export interface HomeClassProps extends ScreenProps {
+export interface HomeClassProps extends ScreenProps<'Home'> {
   events: FeedLists & Record<string, unknown>;
   token: string | null | undefined;
 }
@@ -164,7 +165,7 @@ export function HomeClass({ navigation, route, events, token }: HomeClassProps) 
 }
 
 /** The home tab, bound to the store. */
-export function HomeScreen(props: ScreenProps) {
+export function HomeScreen(props: ScreenProps<'Home'>) {
   useSelector((s: RootState) => s.banners);
   useSelector((s: RootState) => s.actions);
   useSelector((s: RootState) => s.balance);

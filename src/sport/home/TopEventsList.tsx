@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/config/platform';
+import { readDate } from '@/core/dates';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { useVisibleRows } from './CollapsingHeader/outerScroll';
@@ -30,8 +29,8 @@ export function hasBottomBar(): boolean {
  * device's local time; a start that is no date shows neither (not "Invalid Date").
  */
 export function startOf(startDttm: string): { date: string; time: string } {
-  const start = dayjs(startDttm).locale('ru');
-  if (!start.isValid()) return { date: '', time: '' };
+  const start = readDate(startDttm);
+  if (!start) return { date: '', time: '' };
   return { date: start.format('DD MMMM'), time: start.format('HH:mm') };
 }
 

@@ -206,7 +206,7 @@ describe('hot championships', () => {
     });
   });
 
-  it('shows placeholders that take every touch until there are tiles, and rebuilds on new content', () => {
+  it('shows placeholders that take every touch until there are tiles, and rebuilds on new content, an empty list too', () => {
     const view = render(
       <HotEventsScreenClass championships={[]} navigation={nav} bannerStoriesOffset={8} />,
     );
@@ -220,13 +220,15 @@ describe('hot championships', () => {
     // same length, another picture: the tiles follow
     redraw([{ id: 12, photo: 'https://m.ru/championships/12b.png' }, champs[1]]);
     expect(screen.getByTestId('12b.png')).toBeTruthy();
+    // a new, empty list empties the row: no stale tile, no placeholders again
     redraw([]);
-    expect(screen.getByTestId('12b.png')).toBeTruthy();
+    expect(screen.queryByTestId(/^hotEventsScreen\.tile\./)).toBeNull();
+    expect(screen.queryByTestId('hotEventsScreen.placeholders')).toBeNull();
   });
 });
 
 function drawHome() {
-  const route = { name: 'Home', key: 'Home-1', params: undefined };
+  const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
   return render(inStore(<HomeScreen navigation={nav as never} route={route} />));
 }
 
@@ -298,7 +300,7 @@ describe('tab rebuilds over the store', () => {
     renders.push(id);
   };
   const drawProbed = () => {
-    const route = { name: 'Home', key: 'Home-1', params: undefined };
+    const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
     return render(
       inStore(
         <RenderProbeContext.Provider value={onRender}>
@@ -360,7 +362,7 @@ describe('200 live events', () => {
   it('one changed odd redraws that card and its tile only; only rows near the view are drawn', () => {
     const events = liveEventsAt(61);
     act(() => handleSocketText(wsTypes.updateDataSocket, livePush(events)));
-    const route = { name: 'Home', key: 'Home-1', params: undefined };
+    const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
     render(
       inStore(
         <Profiler id="home" onRender={() => undefined}>

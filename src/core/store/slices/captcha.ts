@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 /** The last captcha: its key and picture, with the reply's envelope. */
@@ -23,7 +23,10 @@ export const initialState: CaptchaState = {
 
 const GET_CAPTCHA = responseOf(actionTypes.GET_CAPTCHA);
 
-const SHAPE: Shape = { code: 'id', codeText: 'text', status: 'text', key: 'id', data: 'text' };
+const SHAPE = { code: 'id', codeText: 'text', status: 'text', key: 'id', data: 'text' } satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type CaptchaBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(state: CaptchaState = initialState, action: AnyAction): CaptchaState {
   return action.type === GET_CAPTCHA

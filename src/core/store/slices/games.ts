@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The quick games and the quick-game bet history. */
@@ -14,7 +14,10 @@ export const initialState: GamesState = { games: [], betsHistory: null };
 
 const GET_GAMES = responseOf(actionTypes.GET_GAMES);
 const GET_GAMES_HISTORY = responseOf(actionTypes.GET_GAMES_HISTORY);
-const SHAPE: Shape = { games: 'records', betsHistory: 'records?' };
+const SHAPE = { games: 'records', betsHistory: 'records?' } satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type GamesBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(state: GamesState = initialState, action: AnyAction): GamesState {
   switch (action.type) {

@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The inbox: the kept notification list and whether everything is read. */
@@ -15,7 +15,10 @@ export const initialState: NotificationsState = { notifications: [], read: false
 const GET_NOTIFICATIONS = responseOf(actionTypes.GET_NOTIFICATIONS);
 const GET_NEW_NOTIFICATIONS = responseOf(actionTypes.GET_NEW_NOTIFICATIONS);
 const READ_NOTIFICATIONS = responseOf(actionTypes.READ_NOTIFICATIONS);
-const SHAPE: Shape = { notifications: 'records', read: 'flag' };
+const SHAPE = { notifications: 'records', read: 'flag' } satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type NotificationsBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(
   state: NotificationsState = initialState,

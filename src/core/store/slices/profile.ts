@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { recordBody, type Shape, shaped } from '../shape';
+import { recordBody, type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The profile reply (the player under `user`) and the last password change reply. */
@@ -14,7 +14,11 @@ export const initialState: ProfileState = { changePassRes: {} };
 
 const GET_PROFILE = responseOf(actionTypes.GET_PROFILE);
 const CHANGE_PROFILE_PASSWORD = responseOf(actionTypes.CHANGE_PROFILE_PASSWORD);
-const SHAPE: Shape = { user: 'record' };
+// the reply is merged whole: the password reply kept beside it is checked as well
+const SHAPE = { user: 'record', changePassRes: 'record' } satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type ProfileBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(state: ProfileState = initialState, action: AnyAction): ProfileState {
   switch (action.type) {

@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 /** The last promo-code reply; `code` 200 means the code was accepted. */
@@ -14,7 +14,10 @@ export interface PromoCodeState {
 export const initialState: PromoCodeState = { code: null, message: null };
 
 const SEND_PROFILE_PROMO = responseOf(actionTypes.SEND_PROFILE_PROMO);
-const SHAPE: Shape = { code: 'id', message: 'text', codeText: 'text' };
+const SHAPE = { code: 'id', message: 'text', codeText: 'text' } satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type PromoCodeBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(state: PromoCodeState = initialState, action: AnyAction): PromoCodeState {
   switch (action.type) {

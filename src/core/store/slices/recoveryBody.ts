@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 export interface RecoveryData {
@@ -48,14 +48,17 @@ const REPLIES = new Set([
   responseOf(actionTypes.GET_RECOVERY),
 ]);
 
-const SHAPE: Shape = {
+const SHAPE = {
   code: 'id',
   codeText: 'text',
   cupisCode: 'number',
   message: 'text',
   sessionId: 'id',
   status: 'text',
-};
+} satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type RecoveryBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(
   state: RecoveryBodyState = initialState,

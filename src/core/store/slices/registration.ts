@@ -1,7 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
 import { persistPlain, storageKeys } from '../persist';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** What `setAuth` keeps of the registration form, in memory only. */
@@ -45,14 +45,17 @@ const REG_AUTH = responseOf(actionTypes.REG_AUTH);
 const REPLIES = new Set([REG_AUTH_PHONE, REG_PASSPORT, MAKE_SIMPLE_IDENT]);
 
 // The fields of a registration reply that the steps read.
-const SHAPE: Shape = {
+const SHAPE = {
   sessionId: 'id',
   errors: 'records',
   cupisCode: 'number',
   loading: 'flag',
   confirmed: 'flag',
   attempts: 'number',
-};
+} satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type RegistrationBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(
   state: RegistrationState = initialState,

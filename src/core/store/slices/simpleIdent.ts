@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 export type IdentStage =
@@ -49,14 +49,17 @@ const MERGED = new Set([
   actionTypes.IDENT_MESSAGE_REMOVE,
 ]);
 
-const SHAPE: Shape = {
+const SHAPE = {
   code: 'id',
   codeText: 'text',
   status: 'text',
   state: 'text',
   redirectUrl: 'text',
   message: 'text',
-};
+} satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type SimpleIdentBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(state: IdentState = initialState, action: AnyAction): IdentState {
   if (MERGED.has(action.type)) return merge(state, shaped('simpleIdent', action.payload, SHAPE));

@@ -1,7 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
 import { persistToken } from '../persist';
-import { type Shape, shaped } from '../shape';
+import { type Shape, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 import { rememberSecrets } from '@/platform/scrub';
 
@@ -26,7 +26,10 @@ export const isTokenText = (value: unknown): value is string =>
 export const tokenText = (value: unknown): string => (isTokenText(value) ? value : '');
 
 // A pair field that is not a text is no pair: the slice keeps its own.
-const SHAPE: Shape = { token: 'text', refreshToken: 'text', message: 'text' };
+const SHAPE = { token: 'text', refreshToken: 'text', message: 'text' } satisfies Shape;
+
+/** The reply fields this slice keeps, as it keeps them. */
+export type TokenBody = ShapedBody<typeof SHAPE>;
 
 export function reducer(state: TokenState = initialState, action: AnyAction): TokenState {
   switch (action.type) {

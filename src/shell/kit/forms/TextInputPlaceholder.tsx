@@ -2,6 +2,7 @@ import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from '
 import {
   Animated,
   type DimensionValue,
+  Platform,
   Pressable,
   StyleSheet,
   type StyleProp,
@@ -306,7 +307,16 @@ const styles = StyleSheet.create({
     transformOrigin: 'left top',
   },
   text: { color: colors.white, fontFamily: fonts.Lato, fontSize: 14 },
-  input: { flex: 1, height: '100%', paddingTop: 12, paddingBottom: 0, paddingHorizontal: 0 },
+  // the box's border shows the focus: the browser's own ring would cut through the label
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingTop: 12,
+    paddingBottom: 0,
+    paddingHorizontal: 0,
+    // react-native-web takes CSS's "none", which react-native's types do not list
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
   maskedText: { letterSpacing: 1 },
   error: { color: colors.error, fontFamily: fonts.Lato, fontSize: 12 },
 });

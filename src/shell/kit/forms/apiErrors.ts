@@ -1,11 +1,9 @@
 import { type ApiFieldError, isTransportFailure } from '@/core/http';
+import { CupisCode } from '@/core/serverCodes';
 
 type Record_ = Record<string, unknown>;
 const asRecord = (value: unknown): Record_ =>
   typeof value === 'object' && value !== null ? (value as Record_) : {};
-
-/** The refusal code that hides field messages: the server sends the player elsewhere. */
-const NO_FIELD_MESSAGES = 84;
 
 /**
  * The server's message for one form field out of a failed request: the first entry of the
@@ -15,7 +13,8 @@ export function verifyInputValueThroughAPI(error: unknown, field: string): strin
   const err = asRecord(error);
   const content = asRecord(err.content);
   const cupisCode = content.cupisCode ? content.cupisCode : err.cupisCode;
-  if (cupisCode === NO_FIELD_MESSAGES) return '';
+  // this refusal hides field messages: the server sends the player elsewhere
+  if (cupisCode === CupisCode.codeOutdated) return '';
   if (!Array.isArray(content.errors)) return '';
   const entry = (content.errors as ApiFieldError[]).find(
     (e) => asRecord(e).field === field || asRecord(e).reason === field,

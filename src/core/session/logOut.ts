@@ -1,11 +1,11 @@
 import { clearPassCode, resetAuth, resetIdent } from '@/core/store/accountActions';
 import { balanceSet, wagerSet } from '@/core/purses/actions';
 import { getFcm } from '@/core/services/push';
-import { getActions, tokenSet } from '@/core/session';
 import { errorRemove, setTicketsCount } from '@/core/store/actions';
 import type { AppThunk } from '@/core/store/store';
+import { dispatchDetached, dispatchNow } from '@/core/http/dispatching';
 
-import { dispatchDetached, dispatchNow } from './dispatching';
+import { getActions, tokenSet } from './session';
 
 let signOuts = 0;
 
