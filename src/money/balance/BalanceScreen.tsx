@@ -20,10 +20,7 @@ import { BalanceView } from '@/shell/kit/balance';
 import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import {
-  type BalanceNavigation,
-  checkGetStateForPlugViewOnBalance,
-} from '@/shell/plug/checkGetStateForPlugViewOnBalance';
+import { checkGetStateForPlugViewOnBalance } from '@/shell/plug/checkGetStateForPlugViewOnBalance';
 import { PlugView } from '@/shell/plug/PlugView';
 import { colors } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
