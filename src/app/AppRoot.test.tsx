@@ -103,7 +103,7 @@ describe('the app root', () => {
     await screen.findByTestId('sportScreen.ticketsText');
     await tabsSettled();
     act(() => navigationRef.navigate('Balance' as never));
-    await screen.findByTestId('routePlaceholder.Balance');
+    await screen.findByTestId('balanceScreen');
     const iconFonts = [Feather, MaterialCommunityIcons, MaterialIcons].flatMap((set) =>
       Object.keys((set as unknown as { font: object }).font),
     );

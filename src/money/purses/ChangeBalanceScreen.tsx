@@ -176,7 +176,12 @@ export function ChangeBalanceScreen({ navigation, route }: ScreenProps<'ChangeBa
 
   if (landscape) {
     return (
-      <ScrollView bounces={false} style={styles.page} contentContainerStyle={styles.landscape}>
+      <ScrollView
+        bounces={false}
+        style={styles.page}
+        contentContainerStyle={styles.landscape}
+        testID="changeBalanceScreen"
+      >
         <View style={styles.side}>
           {moneySection}
           <Pressable style={[styles.payIn, styles.half]} onPress={payIn}>
