@@ -92,7 +92,8 @@ test('a freebet chosen from the menu, then money again through "Работа с 
   await page.getByTestId('changeBalanceScreen').waitFor();
   await visible(page, 'changeBalance.purse.90121').click();
   await saveScreenshot('purse-choice');
-  await page.goBack();
+  // the header's back arrow, top left
+  await page.mouse.click(20, 30);
   await page.getByTestId('settingsScreen').filter({ visible: true }).waitFor();
   await page.getByText('Фрибет до 31.01.27').waitFor();
   await page.getByText(/Данный баланс невозможно пополнить/).waitFor();
