@@ -28,8 +28,7 @@ async function openMenu(page: Page, origin: string) {
   );
 }
 
-const visible = (page: Page, id: string) =>
-  page.getByTestId(id).filter({ visible: true }).first();
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 test('a new card: the payment page, "Оплатить", the accepted page and the pushed purse', async ({
   page,
