@@ -3,12 +3,14 @@ import { useDispatch } from 'react-redux';
 
 import {
   type ApiResponse,
+  failureBody,
   type HttpResult,
   isReply,
   isTransportFailure,
   type TransportFailure,
 } from '@/core/http';
-import type { AppDispatch, AppThunk } from '@/core/store/store';
+import { errorRemove } from '@/core/store/actions';
+import { type AppDispatch, type AppThunk, dispatch, getState } from '@/core/store/store';
 
 /**
  * How one request of a screen ended, typed so a screen cannot mistake one for another:
@@ -58,6 +60,24 @@ export function outcomeOf<T = ApiResponse>(result: HttpResult<T>): RequestOutcom
   if (isTransportFailure(result)) return { kind: 'transport', failure: result };
   if (result && typeof result === 'object') return { kind: 'refused', body: result };
   return { kind: 'empty' };
+}
+
+/**
+ * What a failed outcome brought to show: the refused body, or the body a failure status came
+ * with (as the error slot keeps it); undefined when nothing came back.
+ */
+export function failureContent(outcome: RequestOutcome<unknown>): unknown {
+  if (outcome.kind === 'refused') return outcome.body;
+  if (outcome.kind === 'transport') return failureBody(outcome.failure);
+  return undefined;
+}
+
+/**
+ * Empties the error slot once the screen has shown its own failure, unless the slot holds
+ * another request's failure by now.
+ */
+export function forgetFailure(reqActionType: string): void {
+  if (getState().error?.reqActionType === reqActionType) dispatch(errorRemove());
 }
 
 const never = <T>() => new Promise<T>(() => undefined);
