@@ -29,6 +29,7 @@ import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
+import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 
 import {
@@ -82,7 +83,6 @@ export function ProfileClass({
   profile,
   biometry,
   emailChange,
-  promoCode,
   error,
   dispatch,
 }: ProfileClassProps) {
@@ -98,6 +98,7 @@ export function ProfileClass({
   const [modal, setModal] = useState<Modal | null>(null);
   const gone = useRef(false);
   const promoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const promoRequest = useRequest();
 
   const init = async (status: string | null) => {
     const permission = await getFancyPermissionForBiometry();
@@ -156,56 +157,32 @@ export function ProfileClass({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [emailChange.code, user?.email, errorFilled, dispatch]);
 
-  const previousPromo = useRef(promoCode.code);
-  const onPromoChange = () => {
-    const before = previousPromo.current;
-    previousPromo.current = promoCode.code;
-    if (error === null && !before && promoCode.code === 200) {
-      setModal({
-        title: 'Промокод',
-        description: 'Промокод успешно активирован',
-        buttonText: 'Ок',
-      });
-      dispatch(resetPromoCode());
-    }
-  };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-
-    onPromoChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [promoCode.code, error, dispatch]);
-
-  const previousError = useRef(error);
-  const onErrorChange = () => {
-    const before = previousError.current;
-    previousError.current = error;
-    if (!error || error === before || error.reqActionType !== actionTypes.SEND_PROFILE_PROMO)
-      return;
-    const content = error.content as { message?: unknown } | null;
-    setPromoError(typeof content?.message === 'string' ? content.message : '');
-    dispatch(resetPromoCode());
-    dispatch(errorRemove());
-  };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-
-    onErrorChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, dispatch]);
-
-  const onPromoPress = () => {
+  const onPromoPress = async () => {
     if (promo.length < 3 || promo.length > 10) {
       setPromoError('Промокод введен неверно');
       return;
     }
-    void dispatch(sendPromoCode(promo));
+    const sent = promoRequest.run(sendPromoCode(promo));
     setButtonText(SENT);
     promoTimer.current = setTimeout(() => {
       promoTimer.current = null;
       setButtonText(APPLY);
       setPromo('');
     }, PROMO_SENT_MS);
+    const outcome = await sent;
+    if (outcome.kind === 'reply' && outcome.data.code === 200) {
+      setModal({
+        title: 'Промокод',
+        description: 'Промокод успешно активирован',
+        buttonText: 'Ок',
+      });
+      dispatch(resetPromoCode());
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      const content = failureContent(outcome) as { message?: unknown } | null | undefined;
+      setPromoError(typeof content?.message === 'string' ? content.message : '');
+      dispatch(resetPromoCode());
+      forgetFailure(actionTypes.SEND_PROFILE_PROMO);
+    }
   };
 
   const handlePassCodeCreatingOnNavigateBack = (saved: boolean) => {
@@ -393,7 +370,7 @@ export function ProfileClass({
           styles.promoButton,
           { backgroundColor: promo.length >= 3 ? colors.gold : colors.warmGrey },
         ]}
-        onPress={onPromoPress}
+        onPress={() => void onPromoPress()}
       >
         <Text style={styles.promoText}>{buttonText}</Text>
       </TouchableOpacity>
