@@ -23,8 +23,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Import support lets the web export drop what no module uses (EXPO_UNSTABLE_TREE_SHAKING in
 // scripts/webBuild.ts); the phone builds keep Metro's usual transform.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web' },
-});
+config.transformer.getTransformOptions = async (_entryPoints, { platform, dev }) => {
+  if (!dev) refuseWithoutReleaseSettings(platform);
+  return { transform: { experimentalImportSupport: platform === 'web' } };
+};
+
+/**
+ * A production build is only as good as the settings it inlines: without the App Store id the
+ * iOS app would link the store as ".../app/id?mt=8". A developer build
+ * (EXPO_PUBLIC_PROD_BUNDLE=false) needs none.
+ */
+function refuseWithoutReleaseSettings(platform) {
+  if (process.env.EXPO_PUBLIC_PROD_BUNDLE === 'false' || platform !== 'ios') return;
+  if (!/^\d+$/.test(process.env.EXPO_PUBLIC_STORE_APP_ID ?? '')) {
+    throw new Error(
+      'A production iOS build needs EXPO_PUBLIC_STORE_APP_ID (the App Store id, digits only).',
+    );
+  }
+}
 
 module.exports = config;

@@ -33,4 +33,5 @@ export const device: DeviceInfo = {
   osName: 'Android',
   osVersion: browserVersion(userAgent),
   modelId: 'web',
+  hasNotch: false,
 };

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { allowConsole } from '@/testing/console';
 
 import { RootNavigator } from '@/app/Navigator';
-import { getProfile } from '@/core/api/account';
+import { getCaptcha, getProfile } from '@/core/api/account';
 import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
@@ -22,6 +23,7 @@ import { accountState, type SentSms } from '../../../stand/api/account';
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
+import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
 import { readEmailWait, waitWords } from './EmailChangeScreen';
 
 let stand: Stand;
@@ -147,6 +149,35 @@ describe('the password change', () => {
 });
 
 describe('password recovery on the stand', () => {
+  it('one captcha picture and one refresh button, which brings a new captcha', async () => {
+    accountState(stand.world).captchaRequired = true;
+    await openRoute('RecoveryScreen', false);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('recoveryScreen.captchaImage')).toHaveLength(1),
+    );
+    expect(screen.getAllByTestId('restart-icon.png')).toHaveLength(1);
+    const key = store.getState().captcha.key;
+    press('restart-icon.png');
+    await waitFor(() => expect(store.getState().captcha.key).not.toBe(key));
+    expect(screen.getAllByTestId('recoveryScreen.captchaImage')).toHaveLength(1);
+    // the next tests start without a captcha in the store
+    accountState(stand.world).captchaRequired = false;
+    await act(() => store.dispatch(getCaptcha()));
+  });
+
+  it('the refresh button hands what it is given to its picture', () => {
+    render(
+      <Provider store={store}>
+        <CaptchaRefreshButton style={{ opacity: 0.5 }} />
+      </Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('restart-icon.png').props.style)).toMatchObject({
+      opacity: 0.5,
+      width: 27,
+      height: 27,
+    });
+  });
+
   it('phone, a wrong then the right code, a refused and an accepted password, then sign-in', async () => {
     await openRoute('RecoveryScreen', false);
     type('recoveryScreen.phoneInput', '79161234');

@@ -30,8 +30,8 @@ import type { ScreenProps } from '@/core/routes';
 import { ErrorCode } from '@/core/serverCodes';
 
 import { messageOf } from '../replyText';
-import { CaptchaRefreshButton } from './CaptchaRefreshButton';
-import { CaptchaImage } from './CaptchaImage';
+import { CaptchaImage } from '../captcha/CaptchaImage';
+import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
 import { useHomeOnSignIn } from './useHomeOnSignIn';
 
 const PHONE_ERROR = 'Неверно указан номер телефона';
@@ -186,9 +186,15 @@ export function RecoveryScreen({ navigation }: ScreenProps<'RecoveryScreen'>) {
               </TextInputPlaceholder>
             </View>
             <View style={styles.captchaPicture}>
-              <CaptchaImage address={captcha.data} style={styles.captchaImage} />
+              <CaptchaImage
+                data={captcha.data}
+                style={styles.captchaImage}
+                testID="recoveryScreen.captchaImage"
+              />
             </View>
-            <CaptchaRefreshButton style={styles.refresh} />
+            <View style={styles.refresh}>
+              <CaptchaRefreshButton />
+            </View>
           </View>
         ) : null}
         <TouchableOpacity

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { MaterialIcons } from '@/shell/icons';
 import { regAuthPhone, regAuthSMS } from '@/core/api/account';
+import { isReply } from '@/core/http';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { getAttributionId } from '@/core/services/attribution';
@@ -107,8 +108,9 @@ export function VerificationSMSClass({
             ),
           ).then(
             (result) => {
-              // held while offline: nothing more will come
-              if (result === undefined) setLoading(false);
+              // held while offline nothing more comes; an accepted resend may keep its session,
+              // so no slice change would end the wait
+              if (result === undefined || isReply(result)) setLoading(false);
             },
             (e) => {
               crash.captureException(e);

@@ -356,6 +356,25 @@ describe('SMS step', () => {
     });
   });
 
+  it('an accepted resend that keeps its session ends the wait', async () => {
+    await toSmsStep();
+    const session = store.getState().registration.sessionId;
+    bodyFault('register/authSms/', { code: 400, cupisCode: 84 });
+    bodyFault(
+      'register/authPhoneRepeat/',
+      { code: 200, cupisCode: 0, sessionId: session, message: 'Код отправлен в СМС' },
+      200,
+    );
+    sendCode('0000');
+    await until(() => expect(alerts.shown).toHaveLength(1));
+    act(() => alerts.press(RESEND_BUTTON));
+    await until(() => expect(sent('register/authPhoneRepeat/')).toHaveLength(1));
+    await until(() =>
+      expect(screen.getByTestId('verificationSmsScreen.smsCodeInput').props.editable).toBe(true),
+    );
+    expect(store.getState().registration.sessionId).toBe(session);
+  });
+
   it.each<[string, object, { field?: string; page?: string; box?: string }]>([
     [
       'a wrong code',
@@ -379,6 +398,12 @@ describe('SMS step', () => {
     ],
   ])('%s', async (_, body, expected) => {
     await toSmsStep();
+    // every navigation action that names the page, whether or not it left a route behind
+    const opened: string[] = [];
+    const stop = navigationRef.addListener('__unsafe_action__', (e) => {
+      const payload = (e.data.action as { payload?: { name?: unknown } }).payload;
+      if (typeof payload?.name === 'string') opened.push(payload.name);
+    });
     bodyFault('register/authSms/', body);
     sendCode('0000');
     await until(() => expect(sent('register/authSms/')).toHaveLength(1));
@@ -393,6 +418,8 @@ describe('SMS step', () => {
       await until(() => expect(front()?.name).toBe(expected.page));
       // exactly one page, over home when the store-error watcher opens it
       expect(names().filter((n) => n === expected.page)).toHaveLength(1);
+      await drain(200);
+      expect(opened.filter((n) => n === expected.page)).toHaveLength(1);
     } else {
       expect(front()?.name).toBe('VerificationSMS');
     }
@@ -401,6 +428,7 @@ describe('SMS step', () => {
         ? expect.objectContaining({ exist: true, title: 'Что-то пошло не так', body: expected.box })
         : appStatusStart.messageInBox,
     );
+    stop();
   });
 
   it.each([

@@ -62,6 +62,6 @@ export async function getAttributionId(): Promise<string | null> {
 }
 
 /** An attribution event; a failure is only reported. */
-export function logAttributionEvent(name: string, values?: Record<string, unknown>) {
+export function logAttributionEvent(name: string, values: Record<string, unknown> = {}) {
   attributionAdapter.logEvent(name, values).catch((e) => crash.captureException(e));
 }

@@ -4,7 +4,12 @@ import { dispatch, getState } from '@/core/store/store';
 import { attributionAdapter } from '@/platform/doubles/attribution';
 import { links } from '@/platform/doubles/links';
 
-import { ATTRIBUTION_LINK, attributionLink, startAttribution } from './attribution';
+import {
+  ATTRIBUTION_LINK,
+  attributionLink,
+  logAttributionEvent,
+  startAttribution,
+} from './attribution';
 import {
   listenForLinks,
   MAX_PARAM_KEY,
@@ -126,5 +131,14 @@ describe('install attribution', () => {
       utm_source: 'yandex',
     });
     expect(getState().link).toEqual({ url: ATTRIBUTION_LINK, params: { utm_source: 'yandex' } });
+  });
+
+  it('an event without values sends an empty record, one with values sends them', () => {
+    logAttributionEvent('af_login');
+    logAttributionEvent('af_reg', { step: 1 });
+    expect(attributionAdapter.of('logEvent')).toEqual([
+      ['af_login', {}],
+      ['af_reg', { step: 1 }],
+    ]);
   });
 });

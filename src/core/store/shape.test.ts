@@ -104,7 +104,7 @@ const replies: [keyof RootState, string, string[]][] = [
   ['recoveryBody', t.GET_RECOVERY_SMS, ['code', 'message', 'sessionId']],
   ['recoveryBody', t.GET_RECOVERY_CHECK, ['code', 'message', 'sessionId']],
   ['recoveryBody', t.GET_RECOVERY, ['code', 'message', 'sessionId']],
-  ['profile', t.GET_PROFILE, ['user']],
+  ['profile', t.GET_PROFILE, ['user', 'changePassRes']],
   ['profile', t.CHANGE_PROFILE_PASSWORD, []],
   ['emailChange', t.CHANGE_PROFILE_EMAIL, []],
   ['simpleIdent', t.GET_IDENT_STATE, ['code', 'codeText', 'status', 'state', 'redirectUrl']],

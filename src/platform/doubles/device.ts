@@ -1,1 +1,8 @@
-export const device = { osName: 'Android', osVersion: '14', modelId: 'test-phone' };
+import type { DeviceInfo } from '../device';
+
+export const device: DeviceInfo = {
+  osName: 'Android',
+  osVersion: '14',
+  modelId: 'test-phone',
+  hasNotch: false,
+};

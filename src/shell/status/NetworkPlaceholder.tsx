@@ -13,7 +13,7 @@ import { tryReconnect } from './tryReconnect';
 
 const offlineText =
   'Нет соединения с Интернетом. Пожалуйста убедитесь в том, чтобы ваш телефон имел стабильное ' +
-  'подключние к сети Интернет и повторите операцию';
+  'подключение к сети Интернет и повторите операцию';
 
 /**
  * Where a developer build embeds the test-stand host switcher (`HttpSwitcherScreen` with

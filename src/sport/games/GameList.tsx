@@ -67,12 +67,15 @@ export interface GamesListClassProps {
   navigation: BridgeNavigation;
 }
 
+const NO_GAMES: QuickGame[] = [];
+
 /** The quick-game cards, unbound; a skeleton covers them until their pictures are in. */
 export function GamesListClass({ games, navigation }: GamesListClassProps) {
-  const list = Array.isArray(games) ? games : [];
+  const list = Array.isArray(games) ? games : NO_GAMES;
   const [built, setBuilt] = useState<{ source: QuickGame[]; cards: QuickGame[] } | null>(null);
-  // cards are built once per received list
-  if (list.length && built?.source !== list) setBuilt({ source: list, cards: sortGames(list) });
+  // cards are built once per received list; once built, a new empty list drops them
+  if ((list.length || built) && built?.source !== list)
+    setBuilt({ source: list, cards: sortGames(list) });
   const cards = built?.cards ?? [];
 
   // finished pictures of the list built last: a new list starts the count again

@@ -129,6 +129,19 @@ describe('the game list', () => {
     expect(screen.queryByTestId('gameList.skeleton')).toBeNull();
   });
 
+  it('a new, empty list drops the cards it had built', () => {
+    const view = drawList(list);
+    for (const p of pictures()) fireEvent(p, 'load');
+    view.rerender(
+      <Provider store={store}>
+        <GamesListClass games={[]} navigation={nav} />
+      </Provider>,
+    );
+    expect(screen.queryByTestId(/^gameList\.card\./)).toBeNull();
+    // the skeleton went for good
+    expect(screen.queryByTestId('gameList.skeleton')).toBeNull();
+  });
+
   it('lets the skeleton go after 5000 ms at the latest; an empty list keeps it', () => {
     jest.useFakeTimers();
     try {

@@ -44,7 +44,8 @@ export function HotEventsScreenClass({
   // Tiles are built anew only when the list's content changes, not at every drawing.
   const [built, setBuilt] = useState<{ text: string; tiles: TopChampionship[] } | null>(null);
   const list = Array.isArray(championships) ? championships : [];
-  const text = list.length ? JSON.stringify(list) : null;
+  // once tiles exist, a new empty list empties the row: stale tiles would open dropped championships
+  const text = list.length || built ? JSON.stringify(list) : null;
   if (text !== null && built?.text !== text) setBuilt({ text, tiles: list });
   const tiles = built?.tiles;
 

@@ -206,7 +206,7 @@ describe('hot championships', () => {
     });
   });
 
-  it('shows placeholders that take every touch until there are tiles, and rebuilds on new content', () => {
+  it('shows placeholders that take every touch until there are tiles, and rebuilds on new content, an empty list too', () => {
     const view = render(
       <HotEventsScreenClass championships={[]} navigation={nav} bannerStoriesOffset={8} />,
     );
@@ -220,8 +220,10 @@ describe('hot championships', () => {
     // same length, another picture: the tiles follow
     redraw([{ id: 12, photo: 'https://m.ru/championships/12b.png' }, champs[1]]);
     expect(screen.getByTestId('12b.png')).toBeTruthy();
+    // a new, empty list empties the row: no stale tile, no placeholders again
     redraw([]);
-    expect(screen.getByTestId('12b.png')).toBeTruthy();
+    expect(screen.queryByTestId(/^hotEventsScreen\.tile\./)).toBeNull();
+    expect(screen.queryByTestId('hotEventsScreen.placeholders')).toBeNull();
   });
 });
 

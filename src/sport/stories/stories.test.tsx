@@ -9,6 +9,7 @@ import { storageKeys } from '@/core/store/persist';
 import type { StoryBanner } from '@/core/store/slices/banners';
 import { dispatch, getState, store } from '@/core/store/store';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
+import { device } from '@/platform/doubles/device';
 import { bottomSheets } from '@/platform/doubles/bottomSheet';
 import { storage } from '@/platform/doubles/storage';
 import { videos } from '@/platform/doubles/video';
@@ -20,6 +21,7 @@ import { Banners } from './Banners';
 import { toTile } from './tiles';
 import type { StorySheet, StoryTile } from './types';
 import { StoryProgressBar } from './viewer/StoryProgressBar';
+import { StoryTopBar } from './viewer/StoryTopBar';
 import { StoryViewer } from './viewer/StoryViewer';
 
 let stand: Stand;
@@ -282,6 +284,31 @@ describe('the viewer', () => {
     expect(goNext).not.toHaveBeenCalled();
     wait(20);
     expect(goNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the top bar', () => {
+  afterEach(() => {
+    device.hasNotch = false;
+  });
+  it.each([
+    ['a notch the device reports', true, 46],
+    ['no notch', false, 25],
+  ])('%s: the bar stands its points from the top', (_, notch, top) => {
+    device.hasNotch = notch;
+    render(
+      <StoryTopBar
+        storiesIds={['1']}
+        currentStoryIndex={0}
+        isActiveBanner={false}
+        paused={false}
+        showTime={5000}
+        isVideo={false}
+        goNext={jest.fn()}
+        closeStory={jest.fn()}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('storyTopBar').props.style).top).toBe(top);
   });
 });
 

@@ -14,7 +14,8 @@ export const initialState: ProfileState = { changePassRes: {} };
 
 const GET_PROFILE = responseOf(actionTypes.GET_PROFILE);
 const CHANGE_PROFILE_PASSWORD = responseOf(actionTypes.CHANGE_PROFILE_PASSWORD);
-const SHAPE = { user: 'record' } satisfies Shape;
+// the reply is merged whole: the password reply kept beside it is checked as well
+const SHAPE = { user: 'record', changePassRes: 'record' } satisfies Shape;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type ProfileBody = ShapedBody<typeof SHAPE>;

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-n
 
 import { MaterialIcons } from '@/shell/icons';
 import { hasNotch } from '@/core/config/platform';
+import { device } from '@/platform/device';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors } from '@/shell/theme';
 
@@ -33,7 +34,11 @@ export function StoryTopBar({
   const window = useWindowDimensions();
   const width = getProgressBarWidth(window.width, storiesIds.length || 1);
   return (
-    <View style={[styles.bar, { top: hasNotch ? 46 : 25 }]} pointerEvents="box-none">
+    <View
+      style={[styles.bar, { top: hasNotch || device.hasNotch ? 46 : 25 }]}
+      pointerEvents="box-none"
+      testID="storyTopBar"
+    >
       <View style={styles.bars} pointerEvents="none">
         {storiesIds.map((id, k) => {
           const active = isActiveBanner && k === currentStoryIndex;
