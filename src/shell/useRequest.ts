@@ -7,6 +7,7 @@ import {
   type HttpResult,
   isReply,
   isTransportFailure,
+  type RequestError,
   type TransportFailure,
 } from '@/core/http';
 import { errorRemove } from '@/core/store/actions';
@@ -79,6 +80,24 @@ export function failureContent(outcome: RequestOutcome<unknown>): unknown {
 export function forgetFailure(reqActionType: string): void {
   if (getState().error?.reqActionType === reqActionType) dispatch(errorRemove());
 }
+
+/**
+ * A failed outcome as the error slot keeps it (the body, the request's type, the status), for
+ * readers written against the slot's record.
+ */
+export function failureRecord(outcome: RequestFailureOutcome, reqActionType: string): RequestError {
+  const record: RequestError = { content: failureContent(outcome), reqActionType };
+  const status = outcome.kind === 'transport' ? outcome.failure.response?.status : undefined;
+  if (status !== undefined) record.status = status;
+  return record;
+}
+
+/** A reply the server refused for the player's `userStatus`: the client hands it on as a reply. */
+export const refusedForUserStatus = (body: { userStatus?: unknown } | undefined): boolean =>
+  body?.userStatus !== undefined &&
+  body.userStatus !== null &&
+  body.userStatus !== '' &&
+  body.userStatus !== 'new';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
