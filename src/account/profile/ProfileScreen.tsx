@@ -8,6 +8,7 @@ import { isAndroid } from '@/core/config/platform';
 import { change } from '@/core/navigation';
 import { balanceSet, wagerSet } from '@/core/purses/actions';
 import { analytics, eventTypes } from '@/core/services/analytics';
+import { failureBody } from '@/core/http';
 import { getFcm } from '@/core/services/push';
 import { getActions, tokenSet } from '@/core/session';
 import { errorRemove, setTicketsCount } from '@/core/store/actions';
@@ -29,7 +30,7 @@ import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
-import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
+import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 
 import {
@@ -98,7 +99,6 @@ export function ProfileClass({
   const [modal, setModal] = useState<Modal | null>(null);
   const gone = useRef(false);
   const promoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const promoRequest = useRequest();
 
   const init = async (status: string | null) => {
     const permission = await getFancyPermissionForBiometry();
@@ -157,32 +157,41 @@ export function ProfileClass({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [emailChange.code, user?.email, errorFilled, dispatch]);
 
-  const onPromoPress = async () => {
+  // the promo code's request: a press while it is out sends nothing
+  const promoRequest = useRequest();
+  const onPromoOutcome = (outcome: RequestOutcome<{ code?: unknown }>) => {
+    if (outcome.kind === 'busy' || outcome.kind === 'empty' || outcome.kind === 'rejected') return;
+    if (outcome.kind === 'reply') {
+      if (outcome.data?.code === 200) {
+        setModal({
+          title: 'Промокод',
+          description: 'Промокод успешно активирован',
+          buttonText: 'Ок',
+        });
+      }
+      dispatch(resetPromoCode());
+      return;
+    }
+    const content = outcome.kind === 'refused' ? outcome.body : failureBody(outcome.failure);
+    const message = (content as { message?: unknown } | null)?.message;
+    setPromoError(typeof message === 'string' ? message : '');
+    dispatch(resetPromoCode());
+    dispatch(errorRemove());
+  };
+
+  const onPromoPress = () => {
+    if (promoRequest.pending) return;
     if (promo.length < 3 || promo.length > 10) {
       setPromoError('Промокод введен неверно');
       return;
     }
-    const sent = promoRequest.run(sendPromoCode(promo));
+    void promoRequest.run(sendPromoCode(promo)).then(onPromoOutcome);
     setButtonText(SENT);
     promoTimer.current = setTimeout(() => {
       promoTimer.current = null;
       setButtonText(APPLY);
       setPromo('');
     }, PROMO_SENT_MS);
-    const outcome = await sent;
-    if (outcome.kind === 'reply' && outcome.data.code === 200) {
-      setModal({
-        title: 'Промокод',
-        description: 'Промокод успешно активирован',
-        buttonText: 'Ок',
-      });
-      dispatch(resetPromoCode());
-    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
-      const content = failureContent(outcome) as { message?: unknown } | null | undefined;
-      setPromoError(typeof content?.message === 'string' ? content.message : '');
-      dispatch(resetPromoCode());
-      forgetFailure(actionTypes.SEND_PROFILE_PROMO);
-    }
   };
 
   const handlePassCodeCreatingOnNavigateBack = (saved: boolean) => {
@@ -370,7 +379,7 @@ export function ProfileClass({
           styles.promoButton,
           { backgroundColor: promo.length >= 3 ? colors.gold : colors.warmGrey },
         ]}
-        onPress={() => void onPromoPress()}
+        onPress={onPromoPress}
       >
         <Text style={styles.promoText}>{buttonText}</Text>
       </TouchableOpacity>
