@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
-import { hasNotch } from '@/core/config/platform';
+import { hasNotch, isProdBundle } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { SheetHost } from '@/platform/sheetHost';
 import { crash } from '@/platform/crash';
@@ -21,6 +21,7 @@ import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
+import { preloadServiceViews } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 connectSession();
@@ -43,7 +44,11 @@ function onRootReady() {
   // web) follow once the first screen is drawn, so the offline page draws without a network;
   // a failure here only leaves them to load when first drawn.
   requestAnimationFrame(() =>
-    setTimeout(() => void import('@/shell/laterViews').catch(() => undefined), 0),
+    setTimeout(() => {
+      void import('@/shell/laterViews').catch(() => undefined);
+      // a developer build's offline sheet holds the host switcher, a service view
+      if (!isProdBundle) void preloadServiceViews();
+    }, 0),
   );
 }
 
@@ -77,10 +82,10 @@ export default function AppRoot() {
       <Outer style={styles.root}>
         <StatusBar barStyle="light-content" backgroundColor={colors.mainBg} />
         <Provider store={store}>
-          {/* sheets are drawn in this layer: inside the store, above every screen */}
-          <SheetHost>
-            <AppStatusOverlay changeScreen={change}>
-              <LockScreen changeScreen={change}>
+          <AppStatusOverlay changeScreen={change}>
+            <LockScreen changeScreen={change}>
+              {/* sheets are drawn in this layer: above every screen, under the lock page */}
+              <SheetHost>
                 <Error backScreen={back} changeScreen={change}>
                   <NavigationContainer
                     ref={navigationRef}
@@ -96,9 +101,9 @@ export default function AppRoot() {
                     <RootNavigator key={host} host={host} />
                   </NavigationContainer>
                 </Error>
-              </LockScreen>
-            </AppStatusOverlay>
-          </SheetHost>
+              </SheetHost>
+            </LockScreen>
+          </AppStatusOverlay>
         </Provider>
         <UpdateDialog />
         {/* the web's alerts, over everything */}
