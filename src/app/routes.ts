@@ -1,12 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import type {
-  Holds,
-  Screen,
-  StackParamList,
-  StackRouteName,
-  TabParamList,
-} from '@/core/routes';
+import type { Holds, Screen, StackParamList, StackRouteName, TabParamList } from '@/core/routes';
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';

@@ -210,7 +210,8 @@ export type StackRouteName = Exclude<keyof StackParamList, 'Main'>;
 export type { TabRouteName };
 
 // the tab bar's list of names and this table name the same tabs
-type TabsApart = Exclude<TabRouteName, keyof TabParamList> | Exclude<keyof TabParamList, TabRouteName>;
+type TabsApart =
+  Exclude<TabRouteName, keyof TabParamList> | Exclude<keyof TabParamList, TabRouteName>;
 /** Fails the typecheck when a tab is named in one list only. */
 export type TabsMatch = Holds<[TabsApart] extends [never] ? true : false>;
 /** A type-level check: `Holds<false>` does not compile. */

@@ -20,12 +20,7 @@ import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors, fonts } from '@/shell/theme';
-import {
-  failureContent,
-  forgetFailure,
-  type RequestOutcome,
-  useRequest,
-} from '@/shell/useRequest';
+import { failureContent, forgetFailure, type RequestOutcome, useRequest } from '@/shell/useRequest';
 
 import { attributionEventNames } from './attributionEventNames';
 import { Text } from '@/shell/kit/Text';

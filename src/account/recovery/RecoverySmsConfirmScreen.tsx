@@ -29,7 +29,10 @@ export function shownPhone(phone: string): string {
 }
 
 /** Password recovery, step two: the code of the SMS. */
-export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps<'RecoverySmsConfirmScreen'>) {
+export function RecoverySmsConfirmScreen({
+  navigation,
+  route,
+}: ScreenProps<'RecoverySmsConfirmScreen'>) {
   const phone = textParam(route.params, 'phone');
   const updateCaptcha = paramOf(route.params, 'updateCaptcha', undefined) as
     (() => void) | undefined;

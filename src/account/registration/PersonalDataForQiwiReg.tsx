@@ -52,7 +52,6 @@ export function checkPersonalData(data: PersonalData): Partial<Record<Field, str
 /** "DD.MM.YYYY" as the server takes it, "YYYY-MM-DD". */
 export const serverBirthDate = (typed: string) => typed.split('.').reverse().join('-');
 
-
 const FIELDS: {
   field: Field;
   header: string;

@@ -36,12 +36,7 @@ import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
-import {
-  failureRecord,
-  forgetFailure,
-  refusedForUserStatus,
-  useRequest,
-} from '@/shell/useRequest';
+import { failureRecord, forgetFailure, refusedForUserStatus, useRequest } from '@/shell/useRequest';
 
 import { CaptchaImage } from '../captcha/CaptchaImage';
 import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
@@ -206,7 +201,11 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     if (outcome.kind === 'reply') {
       const data = outcome.data;
       if (refusedForUserStatus(data)) {
-        readFailure({ content: data, reqActionType: actionTypes.REG_AUTH_PHONE, status: outcome.status });
+        readFailure({
+          content: data,
+          reqActionType: actionTypes.REG_AUTH_PHONE,
+          status: outcome.status,
+        });
       } else if (data.sessionId && (data.cupisCode ?? CupisCode.accepted) === CupisCode.accepted) {
         newCaptcha();
         navigation.navigate('VerificationSMS');

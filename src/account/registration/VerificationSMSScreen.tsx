@@ -28,12 +28,7 @@ import {
   FieldIconButton,
 } from '@/shell/kit/forms';
 import { colors, fonts } from '@/shell/theme';
-import {
-  failureRecord,
-  forgetFailure,
-  refusedForUserStatus,
-  useRequest,
-} from '@/shell/useRequest';
+import { failureRecord, forgetFailure, refusedForUserStatus, useRequest } from '@/shell/useRequest';
 
 import { cupisCodeOf, numberField, showFailure } from './failures';
 import { StepButtons } from './StepButtons';
@@ -56,7 +51,6 @@ export const resendTitles: Record<number, string> = {
 };
 export const RESEND_BUTTON = 'Отправить СМС повторно';
 export const SHORT_CODE = 'Код из смс неверный';
-
 
 type Navigation = Pick<ScreenNavigation<'VerificationSMS'>, 'navigate' | 'goBack'>;
 
@@ -170,7 +164,11 @@ export function VerificationSMSClass({
     if (outcome.kind === 'reply') {
       const data = outcome.data;
       if (refusedForUserStatus(data)) {
-        readFailure({ content: data, reqActionType: actionTypes.REG_AUTH_SMS, status: outcome.status });
+        readFailure({
+          content: data,
+          reqActionType: actionTypes.REG_AUTH_SMS,
+          status: outcome.status,
+        });
       } else if (isTokenText(data.token)) {
         // the reply that signs the player in leads to the passport step
         analytics.logEvent(regAnalyticTypes.reg2Click);
