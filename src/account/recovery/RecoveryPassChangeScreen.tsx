@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
 
 import { MaterialIcons } from '@/shell/icons';
 import { recovery } from '@/core/api/account';
 import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';
-import { StackActions } from '@react-navigation/native';
-
 import { change, navigationRef } from '@/core/navigation';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
