@@ -92,3 +92,47 @@ test('behind the lock page the app is out of reach, and a relock takes the open 
     throw new Error('a bet left behind the lock page');
   }
 });
+
+test('two tabs share one count of wrong PINs, and the limit in one ends the other too', async ({
+  page,
+  origin,
+  stand,
+}) => {
+  const session = issueTokens(stand.world);
+  await page.context().addInitScript(
+    ([token, pin]) => {
+      if (!localStorage.getItem('secure:KV_TOKEN')) localStorage.setItem('secure:KV_TOKEN', token);
+      if (!localStorage.getItem('secure:LOCK_SCREEN_PASS_CODE')) {
+        localStorage.setItem('LOCK_SCREEN_PASS_CODE', pin);
+      }
+    },
+    [JSON.stringify({ token: session.token, refreshToken: session.refreshToken }), '"2580"'],
+  );
+  const other = await page.context().newPage();
+  for (const tab of [page, other]) {
+    await tab.goto(`${origin}/`);
+    await tab.getByTestId('lockScreen.page').waitFor({ timeout: 20_000 });
+  }
+  const wrongPin = async (tab: Page, count: number) => {
+    for (const digit of '1111') await tab.getByTestId(`lockScreen.${digit}Button`).click();
+    await tab.waitForFunction(
+      (n) => localStorage.getItem('secure:LOCK_SCREEN_FAILED_ATTEMPTS') === String(n),
+      count,
+    );
+    // the dots are white again: the next PIN may be typed
+    await tab.waitForFunction(() => {
+      const dot = document.querySelector('[data-testid="lockScreen.dots"]')?.firstElementChild;
+      return dot && getComputedStyle(dot).backgroundColor !== 'rgb(255, 0, 37)';
+    });
+  };
+  await wrongPin(page, 1);
+  await wrongPin(other, 2);
+  await wrongPin(page, 3);
+  await wrongPin(other, 4);
+  for (const digit of '1111') await page.getByTestId(`lockScreen.${digit}Button`).click();
+  await page.getByText('Код введён неверно 5 раз. Войдите по номеру телефона и паролю').waitFor();
+  // the other tab hears the count through the storage event and leaves its lock page too
+  await other.getByTestId('lockScreen.page').waitFor({ state: 'detached' });
+  await other.getByText('Код введён неверно 5 раз. Войдите по номеру телефона и паролю').waitFor();
+  await other.close();
+});
