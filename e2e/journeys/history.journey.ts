@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { allBets } from '../../stand/api/history';
 import type { Stand } from '../../stand/server';
 import { allowErrors, expect, test } from '../fixtures';
-import { eventually, seedPlayer, waitFor, waitForSportFrame } from '../steps';
+import { eventually, seedPlayer, tabIcon, waitFor, waitForSportFrame } from '../steps';
 
-// Until the menu leads here, the developer build's route opener does.
+// The later journeys open the screen straight through the developer build's route opener.
 async function openHistory(page: Page, origin: string) {
   await page.goto(`${origin}/`);
   await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
@@ -29,7 +29,12 @@ test('a player filters the bets history by two days and "Экспресс"', asy
   saveScreenshot,
 }) => {
   seedPlayer(page, stand);
-  await openHistory(page, origin);
+  // the way a player comes: the menu's row
+  await page.goto(`${origin}/`);
+  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
+  await tabIcon(page, 'Меню').click();
+  await visibleText(page, 'История ставок').click();
+  await page.getByTestId('sportBetsList').waitFor();
   await visibleText(page, 'За последние 24 часа').waitFor();
 
   // the two days around the stand's express bets of three days ago
