@@ -2,7 +2,7 @@
  * Fault switch: makes the next N replies of a path misbehave. Tests turn faults on through
  * POST /__stand/faults; the API and socket handlers ask `take(path)` before answering.
  */
-export type FaultKind = 'timeout' | '504' | 'drop' | 'body' | 'network' | 'delay';
+export type FaultKind = 'timeout' | '504' | 'drop' | 'body' | 'network' | 'delay' | 'dropReply';
 
 export interface Fault {
   kind: FaultKind;

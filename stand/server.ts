@@ -167,6 +167,9 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       });
     });
 
+  // Requests a 'dropReply' fault lets through: their replies never leave.
+  const lostReplies = new WeakSet<FastifyRequest>();
+
   // Requests a 'delay' fault holds: answered as usual after `ms`, or when released.
   const delay = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -183,6 +186,10 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
     const fault = faults.take(path);
     if (!fault) return false;
     switch (fault.kind) {
+      case 'dropReply':
+        // handled as usual (a bet is booked), then the reply is lost on its way
+        lostReplies.add(request);
+        return false;
       case 'delay':
         // then answered as usual
         await delay(fault.ms ?? 1000);
@@ -248,6 +255,15 @@ export async function createStand(options: StandOptions = {}): Promise<Stand> {
       params: matchPath(endpoint.path, apiPath) ?? {},
     };
     const result = await endpoint.handler(ctx);
+    if (lostReplies.has(request)) {
+      // the reply starts, then the connection breaks: no client may take the request as unsent
+      // (a browser sends a request again by itself when a kept-alive connection closes before
+      // any byte of its reply)
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+      reply.raw.write('{"code":', () => request.raw.socket.destroy());
+      return reply;
+    }
     return reply.code(result.status ?? 200).send(result.body);
   };
   app.route({

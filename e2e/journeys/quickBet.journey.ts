@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { betBook } from '../../stand/api/bets';
 import { setFeedTickMs } from '../../stand/sockets/liveSocket';
 import { issueTokens } from '../../stand/world';
-import { test } from '../fixtures';
+import type { Stand } from '../../stand/server';
+import { allowErrors, test } from '../fixtures';
 
 const state = (page: Page) => page.evaluate(() => (window as any).__appStore?.getState());
 
@@ -17,12 +18,8 @@ async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean, what
   }
 }
 
-test('a signed-in player places a quick bet from an event card', async ({
-  page,
-  origin,
-  stand,
-  saveScreenshot,
-}) => {
+/** A signed-in, identified player on the home feed, with the quick-bet panel open on an odd. */
+async function openPanel(page: Page, origin: string, stand: Stand) {
   setFeedTickMs(stand, 60_000);
   const session = issueTokens(stand.world);
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
@@ -45,6 +42,16 @@ test('a signed-in player places a quick bet from an event card', async ({
   await page.getByTestId('quickBetModal').waitFor();
   // the sheet has slid up once its button stands still
   await page.getByText('Заключить пари').hover();
+  return purse;
+}
+
+test('a signed-in player places a quick bet from an event card', async ({
+  page,
+  origin,
+  stand,
+  saveScreenshot,
+}) => {
+  const purse = await openPanel(page, origin, stand);
   await saveScreenshot('quick-bet-panel');
   await page.getByText('Заключить пари').click();
 
@@ -59,3 +66,31 @@ test('a signed-in player places a quick bet from an event card', async ({
   }
   await purse.getByText('11\u00a0950').waitFor();
 });
+
+test(
+  'a bet booked whose reply was lost is unknown, and a second press books nothing',
+  allowErrors('net::ERR_EMPTY_RESPONSE', 'Failed to load resource'),
+  async ({ page, origin, stand, saveScreenshot }) => {
+    await openPanel(page, origin, stand);
+    stand.faults.add('bespoke/terminalBet', { kind: 'dropReply' });
+    const button = page.getByTestId('quickBetModal.betButton');
+    await button.click();
+    await page
+      .getByTestId('quickBetModal.errorMessage')
+      .filter({
+        hasText: 'Не удалось узнать, принята ли ставка. Проверьте баланс и историю ставок',
+      })
+      .waitFor();
+    await saveScreenshot('quick-bet-unknown');
+    if (betBook(stand.world).bets.length !== 1) throw new Error('the bet was not booked once');
+    // pressed again, by pointer and by keyboard: nothing leaves
+    await button.click({ force: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    const sent = stand.log.all().filter((e) => e.path === 'bespoke/terminalBet');
+    if (sent.length !== 1 || betBook(stand.world).bets.length !== 1) {
+      throw new Error(`sent ${sent.length}, booked ${betBook(stand.world).bets.length}`);
+    }
+  },
+);

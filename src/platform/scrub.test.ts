@@ -24,15 +24,47 @@ describe('scrubbing what reaches a report', () => {
     expect(scrubText(text)).toContain(expected);
   });
 
+  it.each([
+    ['звонок на +7 (916) 123-45-67 не прошёл', 'звонок на [scrubbed] не прошёл'],
+    ['phone +79161234567.', 'phone [scrubbed].'],
+    ['8 916 123 45 67', '[scrubbed]'],
+    ['8(916)123-45-67, повторите', '[scrubbed], повторите'],
+    ['/__stand/sms?phone=79035550101&x=1', '/__stand/sms?phone=[scrubbed]&x=1'],
+    ['{"phone":"79161234567","amount":500}', '{"phone":"[scrubbed]","amount":500}'],
+    ['{"login": "79161234567"}', '{"login": "[scrubbed]"}'],
+    ['{"smsCode":4821,"sms_code":"4821"}', '{"smsCode":"[scrubbed]","sms_code":"[scrubbed]"}'],
+    ['/sms?smsCode=4821', '/sms?smsCode=[scrubbed]'],
+    [
+      '{"passportNumber":"123456","birthDate":"1990-01-01"}',
+      '{"passportNumber":"[scrubbed]","birthDate":"[scrubbed]"}',
+    ],
+    // what is no phone stays: a status, an id, a sum, a date
+    [
+      'code 200 for bet 48151623 of 1500 on 2026-12-28',
+      'code 200 for bet 48151623 of 1500 on 2026-12-28',
+    ],
+  ])('phones, logins and SMS codes: %s', (text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
   it('masks secret keys at any depth and keeps the rest', () => {
     expect(
       scrub({
         headers: { 'x-access-token': 't', version: '1.2' },
         body: { pin: '1234', sms_code: '7777', amount: 500 },
+        person: { phone: 79161234567, login: 'player', smsCode: 4821, passport_series: '4510' },
+        birth: { birthDate: '1990-01-01', birthPlace: 'Москва' },
       }),
     ).toEqual({
       headers: { 'x-access-token': '[scrubbed]', version: '1.2' },
       body: { pin: '[scrubbed]', sms_code: '[scrubbed]', amount: 500 },
+      person: {
+        phone: '[scrubbed]',
+        login: '[scrubbed]',
+        smsCode: '[scrubbed]',
+        passport_series: '[scrubbed]',
+      },
+      birth: '[scrubbed]',
     });
   });
 

@@ -1,25 +1,28 @@
 /**
- * Removes secrets from anything headed for a report: token pairs, passwords, PINs,
- * SMS codes and card numbers, whether they sit in object keys, query strings or free text.
+ * Removes secrets and personal data from anything headed for a report: token pairs, passwords,
+ * PINs, SMS codes, card numbers, phone numbers, logins, passport and birth data, whether they
+ * sit in object keys, query strings or free text.
  */
 const SECRET_KEY =
-  /^(x-access-token|access_?token|refresh_?token|token|password|new_?password|old_?password|pass_?code|correct_?pass_?code|pin|sms_?code|code_?sms|card_?number|pan|cvv|cvc)$/i;
+  /^(x-access-token|access_?token|refresh_?token|token|password|new_?password|old_?password|pass_?code|correct_?pass_?code|pin|sms_?code|code_?sms|card_?number|pan|cvv|cvc|phone|login|passport\w*|birth\w*)$/i;
 const MASK = '[scrubbed]';
 /** What stands where a value lies deeper than a report goes, or inside itself. */
 export const CUT = '[cut]';
 const MAX_DEPTH = 8;
 
 const CARD_DIGITS = /\b(?:\d[ .-]?){12,18}\d\b/g;
+// Russian phone numbers: +7, 8 or 7, then ten digits, maybe split by blanks, dashes and brackets
+const PHONE = /(^|[^\d])(?:\+\s?7|8|7)[\s-]*\(?\d{3}\)?[\s-]*\d{3}[\s-]*\d{2}[\s-]*\d{2}(?!\d)/g;
 
 const TEXT_RULES: [RegExp, string][] = [
   // key=value in addresses and form bodies
   [
-    /((?:access_token|refresh_token|refreshToken|token|password|pin|passcode|sms_code|code)=)[^&#\s"']+/gi,
+    /((?:access_token|refresh_token|refreshToken|token|password|pin|passcode|sms_code|smsCode|code_sms|code|phone|login)=)[^&#\s"']+/gi,
     `$1${MASK}`,
   ],
-  // "key": "value" in JSON text
+  // "key": "value" (or a number) in JSON text
   [
-    /("(?:x-access-token|access_token|accessToken|refresh_token|refreshToken|token|password|newPassword|oldPassword|passCode|correctPassCode|pin|sms_code|smsCode|code_sms|card_number|cardNumber)"\s*:\s*)"[^"]*"/gi,
+    /("(?:x-access-token|access_token|accessToken|refresh_token|refreshToken|token|password|newPassword|oldPassword|passCode|correctPassCode|pin|sms_code|smsCode|code_sms|card_number|cardNumber|phone|login|passport\w*|birth\w*)"\s*:\s*)(?:"[^"]*"|-?\d[\d.]*)/gi,
     `$1"${MASK}"`,
   ],
   // a password in words: "password: ...", "пароль ...", "Пароль - ..."
@@ -29,6 +32,7 @@ const TEXT_RULES: [RegExp, string][] = [
   ],
   // card numbers: 13 to 19 digits, maybe grouped by blanks, dashes or dots
   [CARD_DIGITS, MASK],
+  [PHONE, `$1${MASK}`],
   // bearer-like tokens: long runs of token characters
   [/\b[A-Za-z0-9_-]{24,}\.[A-Za-z0-9_.-]{8,}\b/g, MASK],
 ];

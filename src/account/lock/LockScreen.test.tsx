@@ -20,8 +20,11 @@ import { LockScreen } from './LockScreen';
 
 type MemoryStorage = ReturnType<typeof createMemoryStorage>;
 const plain = storage as unknown as MemoryStorage;
-const secure = secureStorage as unknown as MemoryStorage;
+const secure = secureStorage as unknown as MemoryStorage & {
+  changedElsewhere(key: string, value: string | null): void;
+};
 const KEY = 'LOCK_SCREEN_PASS_CODE';
+const FAILURES = 'LOCK_SCREEN_FAILED_ATTEMPTS';
 const HOUR = 3_600_000;
 
 const noBiometry = {
@@ -184,6 +187,106 @@ describe('the lock', () => {
     expect(secure.data.has(KEY)).toBe(false);
     expect(secure.data.has('LOCK_SCREEN_FAILED_ATTEMPTS')).toBe(false);
     expect(analyticsAdapter.events()).toEqual(['menu_button_click', 'log_out']);
+  });
+
+  it('counts a wrong PIN in storage before the dots turn red: a reload then still counts it', async () => {
+    await storePin('2580');
+    secure.data.set('KV_TOKEN', JSON.stringify({ token: 'T', refreshToken: 'R' }));
+    const first = renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    // the count's write hangs: nothing may show the PIN wrong meanwhile
+    let release: () => void = () => undefined;
+    const write = secure.setItem;
+    const spy = jest.spyOn(secure, 'setItem').mockImplementation(async (key, value) => {
+      if (key === FAILURES) await new Promise<void>((r) => (release = r));
+      return write(key, value);
+    });
+    for (const digit of '1111') fireEvent.press(screen.getByTestId(`lockScreen.${digit}Button`));
+    await settle(50);
+    expect(dotColors()).not.toContain('#ff0025');
+    release();
+    await until(() => expect(dotColors()).toEqual(Array(4).fill('#ff0025')));
+    expect(secure.data.get(FAILURES)).toBe('1');
+    spy.mockRestore();
+    // the reload at the red dots, before anything else ran
+    first.unmount();
+
+    const { changeScreen } = renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    for (let i = 0; i < 3; i += 1) await typePin('1111');
+    expect(alerts.shown).toEqual([]);
+    await typePin('1111');
+    await settle(10);
+    expect(alerts.shown.map((a) => a.title)).toEqual([TOO_MANY_FAILURES_TEXT]);
+    await until(() => expect(changeScreen).toHaveBeenCalledWith('Auth'));
+  });
+
+  it('two lock pages open together count into one count', async () => {
+    await storePin('2580');
+    const changeScreen = [jest.fn(), jest.fn()];
+    render(
+      <Provider store={store}>
+        {changeScreen.map((change, i) => (
+          <LockScreen key={i} changeScreen={change}>
+            <Text>Главная</Text>
+          </LockScreen>
+        ))}
+      </Provider>,
+    );
+    await until(() => expect(screen.getAllByTestId('lockScreen.page')).toHaveLength(2));
+    const typeInto = async (page: number, pin: string) => {
+      for (const digit of pin) {
+        fireEvent.press(screen.getAllByTestId(`lockScreen.${digit}Button`)[page]);
+      }
+      await settle(250);
+    };
+    for (let i = 0; i < 2; i += 1) {
+      await typeInto(0, '1111');
+      await typeInto(1, '1111');
+    }
+    expect(secure.data.get(FAILURES)).toBe('4');
+    expect(alerts.shown).toEqual([]);
+    await typeInto(0, '1111');
+    await settle(10);
+    expect(alerts.shown.map((a) => a.title)).toEqual([TOO_MANY_FAILURES_TEXT]);
+    await until(() => expect(changeScreen[0]).toHaveBeenCalledWith('Auth'));
+  });
+
+  it("ends when another tab's wrong PINs reach the limit", async () => {
+    await storePin('2580');
+    const { changeScreen } = renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    act(() => secure.changedElsewhere(FAILURES, '4'));
+    await settle(10);
+    expect(alerts.shown).toEqual([]);
+    act(() => secure.changedElsewhere(FAILURES, '5'));
+    await until(() => expect(changeScreen).toHaveBeenCalledWith('Auth'));
+    expect(alerts.shown.map((a) => a.title)).toEqual([TOO_MANY_FAILURES_TEXT]);
+  });
+
+  it.each([
+    ['a count that is no number', () => secure.data.set(FAILURES, '{"x')],
+    [
+      'a count the storage cannot read',
+      () => {
+        const read = secure.getItem;
+        jest.spyOn(secure, 'getItem').mockImplementation(async (key) => {
+          if (key === FAILURES) throw new Error('keychain read failed');
+          return read(key);
+        });
+      },
+    ],
+    ['a count the storage cannot write', () => secure.failNext('set')],
+  ])('%s fails closed: the next wrong PIN ends the lock', async (_, spoil) => {
+    await storePin('2580');
+    const { changeScreen } = renderLock();
+    await until(() => expect(lockPage()).not.toBeNull());
+    spoil();
+    await typePin('1111');
+    await settle(10);
+    expect(alerts.shown.map((a) => a.title)).toEqual([TOO_MANY_FAILURES_TEXT]);
+    await until(() => expect(changeScreen).toHaveBeenCalledWith('Auth'));
+    jest.restoreAllMocks();
   });
 
   it.each([

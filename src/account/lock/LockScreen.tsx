@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { ChangeScreen } from '@/core/navigation';
 import { actionTypes } from '@/core/store/actionTypes';
 import { setLastActivity, toggleAccess, toggleShowTree } from '@/core/store/accountActions';
-import { persistPassCodeFailures, readPassCodeFailures } from '@/core/store/persist';
+import { persistPassCodeFailures, watchPassCodeFailures } from '@/core/store/persist';
 import { dispatch, getState, type RootState } from '@/core/store/store';
 import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
@@ -20,6 +20,7 @@ import {
   getDeviceBiometryType,
   getFancyPermissionForBiometry,
 } from '../passcode/storedPassCode';
+import { MAX_PASS_CODE_FAILURES } from '../passcode/length';
 
 import type { LockPageModal } from './LockPage';
 import type { LiveLock, LockContext, LockState } from './lockActions';
@@ -86,7 +87,6 @@ export function LockScreen({
     disabled: false,
     crashed: false,
     notEnrolled: false,
-    failures: 0,
     toAuth: false,
     gone: false,
   });
@@ -109,17 +109,14 @@ export function LockScreen({
     return exists;
   };
 
-  const setFailures = (count: number) => {
-    live.current.failures = count;
-    persistPassCodeFailures(count);
-  };
+  const clearFailures = () => persistPassCodeFailures(0);
 
   const grant = () => {
     dispatch(toggleAccess(true));
     update({ accessGranted: true });
   };
 
-  const context: LockContext = { live, update, later, setFailures, grant, showModal };
+  const context: LockContext = { live, update, later, clearFailures, grant, showModal };
   // the prompt's code comes with the page's
   const biometryAuthenticate = () =>
     passcodeViews().then((m) => m.lockActions(context).biometryAuthenticate());
@@ -182,13 +179,19 @@ export function LockScreen({
     void screen.lockPortrait();
     const stop = lifecycle.onChange((next) => void handleAppStateChange(next));
     later(15, () => void screen.hideSplash());
-    void readPassCodeFailures().then((count) => {
-      live.current.failures = Math.max(live.current.failures, count);
+    // another tab's lock page counts into the same count: its limit ends this one too
+    const stopWatch = watchPassCodeFailures((count) => {
+      const now = live.current;
+      const locked = now.storedPassCodeExist && !now.accessGranted && !now.gone;
+      if (locked && count !== null && count >= MAX_PASS_CODE_FAILURES) {
+        void passcodeViews().then((m) => m.lockActions(context).tooManyFailures());
+      }
     });
     void init();
     return () => {
       l.gone = true;
       stop();
+      stopWatch();
     };
     // the wrapper is set up once, for the life of the root
     // eslint-disable-next-line react-hooks/exhaustive-deps

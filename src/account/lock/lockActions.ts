@@ -11,12 +11,13 @@ import {
   toggleShowTree,
 } from '@/core/store/accountActions';
 import { isIOS } from '@/core/config/platform';
+import { countPassCodeFailure } from '@/core/store/persist';
 import { dispatch, getState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/settings';
 import { colors } from '@/shell/theme';
 
-import { PASS_CODE_LENGTH } from '../passcode/length';
+import { MAX_PASS_CODE_FAILURES, PASS_CODE_LENGTH } from '../passcode/length';
 import { isPlainPin, passCodeDigest, passCodeMatches } from '../passcode/passCodeDigest';
 import {
   authenticateViaBiometry,
@@ -25,8 +26,7 @@ import {
 } from '../passcode/storedPassCode';
 import type { LockPageModal } from './LockPage';
 
-/** Wrong PINs in a row after which the lock sends the player to sign in with the password. */
-export const MAX_PASS_CODE_FAILURES = 5;
+export { MAX_PASS_CODE_FAILURES };
 export const TOO_MANY_FAILURES_TEXT =
   'Код введён неверно 5 раз. Войдите по номеру телефона и паролю';
 
@@ -56,7 +56,6 @@ export interface LiveLock extends LockState {
   disabled: boolean;
   crashed: boolean;
   notEnrolled: boolean;
-  failures: number;
   toAuth: boolean;
   gone: boolean;
 }
@@ -66,7 +65,8 @@ export interface LockContext {
   live: { current: LiveLock };
   update(patch: Partial<LockState>): void;
   later(ms: number, run: () => void): void;
-  setFailures(count: number): void;
+  /** forgets the wrong PINs counted so far */
+  clearFailures(): void;
   grant(): void;
   showModal(modal: Modal): void;
 }
@@ -76,13 +76,13 @@ export interface LockContext {
  * with the password), and the biometric prompt. They load with the page, apart from the first
  * screen on the web: a player without a PIN never needs them.
  */
-export function lockActions({ live, update, later, setFailures, grant, showModal }: LockContext) {
+export function lockActions({ live, update, later, clearFailures, grant, showModal }: LockContext) {
   const biometryAuthenticate = async () => {
     const l = live.current;
     if (l.permission !== 'disabled') {
       const answer = await authenticateViaBiometry();
       if (answer === true) {
-        setFailures(0);
+        clearFailures();
         grant();
       } else if (isBiometryFailure(answer)) {
         dispatch({ type: actionTypes.SET_BIOMETRY_STATUS, payload: answer.message });
@@ -114,16 +114,14 @@ export function lockActions({ live, update, later, setFailures, grant, showModal
         void dispatch(getActions());
       }
       dispatch(clearPassCode());
-      setFailures(0);
+      clearFailures();
       live.current.toAuth = true;
       update({ accessGranted: true });
     });
   };
 
-  const wrongPassCode = () => {
-    const failures = live.current.failures + 1;
-    setFailures(failures);
-    if (failures < MAX_PASS_CODE_FAILURES) return;
+  /** The limit of wrong PINs is reached (here or in another tab): sign in with the password. */
+  const tooManyFailures = () => {
     showAlert(TOO_MANY_FAILURES_TEXT);
     signInViaLogin();
   };
@@ -154,19 +152,30 @@ export function lockActions({ live, update, later, setFailures, grant, showModal
     const passCode = live.current.passCode + digit;
     update({ special: 'backspace', passCode });
     if (passCode.length !== PASS_CODE_LENGTH) return;
-    void checkPassCode(passCode).then((right) => {
-      if (live.current.gone) return;
-      if (!right) showError();
-      later(200, () => {
-        dispatch(toggleAccess(right));
-        if (right) {
-          dispatch(toggleShowTree(true));
-          setFailures(0);
-        }
-        update({ passCode: '', special: 'biometric', dotsColor: colors.white });
-        if (!right) wrongPassCode();
+    void checkPassCode(passCode)
+      .then(async (right) => {
+        // A wrong PIN is counted before anything shows it wrong: a reload or a kill at the red
+        // dots finds it counted. A count that cannot be written ends the session as the limit
+        // does.
+        const counted = right ? null : await countPassCodeFailure(MAX_PASS_CODE_FAILURES);
+        return {
+          right,
+          ended: counted !== null && (!counted.kept || counted.count >= MAX_PASS_CODE_FAILURES),
+        };
+      })
+      .then(({ right, ended }) => {
+        if (live.current.gone) return;
+        if (!right) showError();
+        later(200, () => {
+          dispatch(toggleAccess(right));
+          if (right) {
+            dispatch(toggleShowTree(true));
+            clearFailures();
+          }
+          update({ passCode: '', special: 'biometric', dotsColor: colors.white });
+          if (ended) tooManyFailures();
+        });
       });
-    });
   };
 
   const onBackSpacePress = () => {
@@ -220,6 +229,7 @@ export function lockActions({ live, update, later, setFailures, grant, showModal
   return {
     biometryAuthenticate,
     signInViaLogin,
+    tooManyFailures,
     onNumberPress,
     onBackSpacePress,
     onBiometricPress,

@@ -8,6 +8,7 @@ import { isAndroid } from '@/core/config/platform';
 import { change } from '@/core/navigation';
 import { balanceSet, wagerSet } from '@/core/purses/actions';
 import { analytics, eventTypes } from '@/core/services/analytics';
+import { failureBody } from '@/core/http';
 import { getFcm } from '@/core/services/push';
 import { getActions, tokenSet } from '@/core/session';
 import { errorRemove, setTicketsCount } from '@/core/store/actions';
@@ -29,6 +30,7 @@ import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
+import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 
 import {
@@ -82,7 +84,6 @@ export function ProfileClass({
   profile,
   biometry,
   emailChange,
-  promoCode,
   error,
   dispatch,
 }: ProfileClassProps) {
@@ -156,50 +157,35 @@ export function ProfileClass({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [emailChange.code, user?.email, errorFilled, dispatch]);
 
-  const previousPromo = useRef(promoCode.code);
-  const onPromoChange = () => {
-    const before = previousPromo.current;
-    previousPromo.current = promoCode.code;
-    if (error === null && !before && promoCode.code === 200) {
-      setModal({
-        title: 'Промокод',
-        description: 'Промокод успешно активирован',
-        buttonText: 'Ок',
-      });
+  // the promo code's request: a press while it is out sends nothing
+  const promoRequest = useRequest();
+  const onPromoOutcome = (outcome: RequestOutcome<{ code?: unknown }>) => {
+    if (outcome.kind === 'busy' || outcome.kind === 'empty' || outcome.kind === 'rejected') return;
+    if (outcome.kind === 'reply') {
+      if (outcome.data?.code === 200) {
+        setModal({
+          title: 'Промокод',
+          description: 'Промокод успешно активирован',
+          buttonText: 'Ок',
+        });
+      }
       dispatch(resetPromoCode());
-    }
-  };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-
-    onPromoChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [promoCode.code, error, dispatch]);
-
-  const previousError = useRef(error);
-  const onErrorChange = () => {
-    const before = previousError.current;
-    previousError.current = error;
-    if (!error || error === before || error.reqActionType !== actionTypes.SEND_PROFILE_PROMO)
       return;
-    const content = error.content as { message?: unknown } | null;
-    setPromoError(typeof content?.message === 'string' ? content.message : '');
+    }
+    const content = outcome.kind === 'refused' ? outcome.body : failureBody(outcome.failure);
+    const message = (content as { message?: unknown } | null)?.message;
+    setPromoError(typeof message === 'string' ? message : '');
     dispatch(resetPromoCode());
     dispatch(errorRemove());
   };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-
-    onErrorChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, dispatch]);
 
   const onPromoPress = () => {
+    if (promoRequest.pending) return;
     if (promo.length < 3 || promo.length > 10) {
       setPromoError('Промокод введен неверно');
       return;
     }
-    void dispatch(sendPromoCode(promo));
+    void promoRequest.run(sendPromoCode(promo)).then(onPromoOutcome);
     setButtonText(SENT);
     promoTimer.current = setTimeout(() => {
       promoTimer.current = null;

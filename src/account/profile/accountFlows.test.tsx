@@ -91,12 +91,13 @@ describe('the wait before another confirmation letter', () => {
 
 describe('the profile', () => {
   it.each([
-    ['2 characters are refused', 'AB', 'Промокод введен неверно', 0],
-    ['3 characters are sent', 'ABC', '', 1],
-  ])('promo code: %s', async (_, code, message, sent) => {
+    ['2 characters are refused', 'AB', 'Промокод введен неверно', 0, 1],
+    ['3 characters are sent', 'ABC', '', 1, 1],
+    ['a second press while the first is out sends nothing', 'ABC', '', 1, 2],
+  ])('promo code: %s', async (_, code, message, sent, presses) => {
     await openRoute('Profile');
     type('profileScreen.promoInput', code);
-    press('profileScreen.promoButton');
+    for (let i = 0; i < presses; i += 1) press('profileScreen.promoButton');
     await waitFor(() =>
       expect(stand.log.all().filter((r) => r.path === 'promo_code/')).toHaveLength(sent),
     );
@@ -105,6 +106,7 @@ describe('the profile', () => {
       expect(screen.getByText('Промокод отправлен')).toBeTruthy();
       // the stand knows no such code: its message shows under the field
       await waitFor(() => expect(screen.getByText('Промокод не найден')).toBeTruthy());
+      expect(stand.log.all().filter((r) => r.path === 'promo_code/')).toHaveLength(sent);
     }
   });
 

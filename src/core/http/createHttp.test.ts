@@ -332,6 +332,21 @@ describe('the server ends the request', () => {
     expect(signOuts()).toBe(0);
   });
 
+  it('reports the path, status and codes of the refusal, never its body', async () => {
+    const body = { code: 400, codeText: 'WRONG_TOKEN', phone: '+7 916 123-45-67', name: 'Иван' };
+    fault('probe/x', body, 400);
+    await createHttp(apiRequest('PROBE', 'get', 'probe/x?access_token=abc')).catch(() => undefined);
+    const [event] = crash.events;
+    expect(event.extra).toEqual({
+      reqActionType: 'PROBE',
+      path: expect.stringMatching(/\/probe\/x$/),
+      status: 400,
+      code: 400,
+      codeText: 'WRONG_TOKEN',
+    });
+    expect(JSON.stringify(event)).not.toMatch(/916|Иван|abc/);
+  });
+
   it('4023 signs out in the fixed order, then blocks the account', async () => {
     signIn(issueTokens(stand.world));
     fault('probe/x', { code: 400, errorCode: 4023 }, 400);

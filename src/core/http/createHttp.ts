@@ -5,10 +5,10 @@ import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { isTokenText, tokenText } from '@/core/store/slices/token';
 import { store } from '@/core/store/store';
 import { CupisCode, ErrorCode, WRONG_TOKEN } from '@/core/serverCodes';
-import { crash } from '@/platform/crash';
 
 import { addActionToQueue, removeFirstActionFromQueue, setAppStatus } from './appStatus';
 import { dispatchDetached, dispatchNow } from './dispatching';
+import { reportFailure } from './failureReport';
 import { session } from './sessionHooks';
 import { send } from './transport';
 import {
@@ -62,7 +62,7 @@ const reportError = (request: RequestAction, content: unknown, status?: number) 
 };
 
 const report = (failure: unknown, request: RequestAction) =>
-  crash.captureException(failure, { reqActionType: request.type, body: failureBody(failure) });
+  reportFailure(failure, request.type, request.payload.url);
 
 /**
  * Sends one API request through the reply and failure rules. `retry` sends the same request
@@ -356,10 +356,7 @@ function afterFailedRenewal(
   request: RequestAction | undefined,
   signOutsBefore: number,
 ) {
-  crash.captureException(failure, {
-    reqActionType: request?.type ?? actionTypes.TOKEN_SET,
-    body: failureBody(failure),
-  });
+  reportFailure(failure, request?.type ?? actionTypes.TOKEN_SET, request?.payload.url);
   if (session.signOutCount() !== signOutsBefore) return;
   const errorCode = asRecord(failureBody(failure)).errorCode;
   if (errorCode === ErrorCode.renewalRefused) return;

@@ -1,9 +1,9 @@
 import { getHeaders } from '@/core/config/headers';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
-import { crash } from '@/platform/crash';
 import { files } from '@/platform/files';
 
 import { dispatchNow } from './dispatching';
+import { reportFailure } from './failureReport';
 import { send } from './transport';
 import { failureBody, type RequestError, TransportFailure } from './types';
 
@@ -40,7 +40,7 @@ export async function fetchFiles({ url, type, data }: FileRequest): Promise<unkn
       error instanceof TransportFailure
         ? error
         : new TransportFailure(error instanceof Error ? error.message : String(error));
-    crash.captureException(failure, { reqActionType: type, body: failureBody(failure) });
+    reportFailure(failure, type, url);
     const payload: RequestError = { content: failureBody(failure), reqActionType: '' };
     dispatchNow({ type: actionTypes.ERROR, payload });
     outcome = failure;

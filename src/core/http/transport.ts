@@ -36,7 +36,10 @@ function toFailure(error: unknown, axios: AxiosStatic | null): TransportFailure 
   if (!axios.isAxiosError(error)) {
     return new TransportFailure(error instanceof Error ? error.message : String(error));
   }
-  if (error.response) {
+  // A success status that still failed: the reply broke off on its way (Node's client says
+  // "stream has been aborted"; a browser's, a network error). No reply came.
+  const broken = error.response && error.response.status >= 200 && error.response.status < 300;
+  if (error.response && !broken) {
     return new TransportFailure(
       error.message,
       { status: error.response.status, data: error.response.data },

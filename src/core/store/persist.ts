@@ -223,7 +223,8 @@ export async function readStoredPassCode(): Promise<string | null> {
 }
 
 /** The stored PIN as the lock screen needs it: none, a value, or something unreadable. */
-export type StoredPassCode = { kind: 'none' } | { kind: 'set'; value: string } | { kind: 'unreadable' };
+export type StoredPassCode =
+  { kind: 'none' } | { kind: 'set'; value: string } | { kind: 'unreadable' };
 
 export async function readPassCodeEntry(): Promise<StoredPassCode> {
   const found = await readSecret(
@@ -246,13 +247,50 @@ export async function readPassCodeSalt(): Promise<string | null> {
   return null;
 }
 
-/** Wrong PINs typed in a row so far; 0 when none are counted or the count cannot be read. */
-export async function readPassCodeFailures(): Promise<number> {
-  const found = await readSecret(
-    storageKeys.LOCK_SCREEN_FAILED_ATTEMPTS,
-    (value) => Number.isInteger(value) && (value as number) >= 0,
-  );
-  return found.ok ? (found.value as number) : 0;
+const isCount = (value: unknown) => Number.isInteger(value) && (value as number) >= 0;
+
+/**
+ * Wrong PINs typed in a row so far, as protected storage holds them now; null when the count
+ * cannot be read (the caller fails closed).
+ */
+async function readFailureCount(): Promise<number | null> {
+  const key = storageKeys.LOCK_SCREEN_FAILED_ATTEMPTS;
+  const read = await readText(secureStorage, key);
+  if (read.failed) return null;
+  if (read.text === null) return 0;
+  const found = check(parse(read.text, key), key, isCount);
+  return found.ok ? (found.value as number) : null;
+}
+
+/**
+ * Counts one more wrong PIN in protected storage and completes once the count is written.
+ * The count is read afresh each time, so every lock page (another tab's too) adds to one
+ * count; one that cannot be read stands for `limit - 1` (the next wrong PIN reaches the limit).
+ * `kept` is false when the write failed.
+ */
+export function countPassCodeFailure(limit: number): Promise<{ count: number; kept: boolean }> {
+  return new Promise((resolve) => {
+    // inside the storage queue: no other write of this tab lands between the read and the write
+    enqueue(async () => {
+      try {
+        const before = await readFailureCount();
+        const count = (before ?? limit - 1) + 1;
+        const key = storageKeys.LOCK_SCREEN_FAILED_ATTEMPTS;
+        const kept = await attempt(() => secureStorage.setItem(key, toJson(count)));
+        resolve({ count, kept });
+      } catch (error) {
+        resolve({ count: limit, kept: false });
+        throw error;
+      }
+    });
+  });
+}
+
+/** Hears the count changed by another tab, with its new value (null: unreadable). */
+export function watchPassCodeFailures(listener: (count: number | null) => void): () => void {
+  return secureStorage.watch(storageKeys.LOCK_SCREEN_FAILED_ATTEMPTS, () => {
+    void readFailureCount().then(listener);
+  });
 }
 
 export function persistPassCodeFailures(count: number): void {

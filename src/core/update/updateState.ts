@@ -8,6 +8,8 @@ export interface UpdateModal {
   onButtonPress?: () => void;
   onButton2Press?: () => void;
   modalNotCancellable?: boolean;
+  /** no button closes it: it stays up until the app is restarted */
+  stays?: boolean;
 }
 
 let modal: UpdateModal | null = null;

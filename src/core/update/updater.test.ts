@@ -109,7 +109,9 @@ describe('the release check', () => {
     [
       '7.0 required',
       {
-        file: { versionFile: { version: 7.0, required: true, url: 'https://store.example/app' } },
+        file: {
+          versionFile: { version: 7.0, required: true, url: 'https://apps.apple.com/ru/app/id42' },
+        },
         dialog: 'Приложение устарело',
         version: INITIAL,
       },

@@ -160,16 +160,42 @@ export async function openUpdateURL(address: string): Promise<void> {
   lifecycle.exitApp();
 }
 
+const ORIGIN = /^(https?):\/\/([^/?#@:\s]+)(:\d+)?(?=[/?#]|$)/i;
+
+/** The scheme, host and port of an address, lower case; null for anything else. */
+function originOf(address: string): { scheme: string; host: string; origin: string } | null {
+  const m = ORIGIN.exec(address);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const host = m[2].toLowerCase();
+  return { scheme, host, origin: `${scheme}://${host}${m[3] ?? ''}` };
+}
+
+// the app stores, and the hosts of the built-in store links
+const STORE_HOSTS = ['apps.apple.com', 'itunes.apple.com', 'play.google.com'];
+
+/** An address the version file may send the player to: a store, or the release host itself. */
+function mayOpen(address: string): boolean {
+  const target = originOf(address);
+  if (!target) return false;
+  if (target.origin === originOf(releaseSettings.host)?.origin) return true;
+  const stores = [
+    ...STORE_HOSTS,
+    ...Object.values(releaseSettings.storeLink).map((link) => originOf(link)?.host),
+  ];
+  return target.scheme === 'https' && stores.includes(target.host);
+}
+
 /**
- * Where "Обновить" leads: the file's `url` when it is an https address; absent, the built-in
- * store link; null or empty, nowhere (the waiting dialog). An address of another scheme is not
- * opened: the store link serves instead.
+ * Where "Обновить" leads: the file's `url` when it is an address of a store or of the release
+ * host; absent, the built-in store link; null or empty, nowhere (the waiting dialog). Any other
+ * address is not opened: the store link serves instead, and the address is reported.
  */
 function updateAddress(url: unknown): string {
   if (url === null || url === '') return '';
-  if (typeof url === 'string' && /^https:\/\/[^\s/?#]+/i.test(url)) return url;
+  if (typeof url === 'string' && mayOpen(url)) return url;
   if (url !== undefined)
-    crash.captureMessage('The version file names an address that is not https');
+    crash.captureMessage('The version file names an address off the stores and the release host');
   return releaseSettings.storeLink[platform()];
 }
 
@@ -197,6 +223,8 @@ export function showUpdater(url: unknown, message: unknown, required: unknown): 
     return;
   }
   const mustUpdate = required === true;
+  // iOS lets no app close itself: a required update keeps its dialog up whatever is pressed
+  const stays = mustUpdate && isIos();
   updateState.setModal({
     title: 'Приложение устарело',
     description:
@@ -207,6 +235,7 @@ export function showUpdater(url: unknown, message: unknown, required: unknown): 
     buttonText2: mustUpdate ? 'Выйти' : 'Позже',
     imageName: 'attention.png',
     modalNotCancellable: mustUpdate,
+    stays,
     onButtonPress: () => void updateFromStore(address),
     onButton2Press: mustUpdate ? () => lifecycle.exitApp() : undefined,
   });

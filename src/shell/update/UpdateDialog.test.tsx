@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal, Platform } from 'react-native';
 
 import { showUpdater, updateState } from '@/core/update';
+import { releaseSettings } from '@/core/update/settings';
 import { alerts } from '@/platform/doubles/alert';
 import { browser } from '@/platform/doubles/browser';
 import { bundleSwitcher } from '@/platform/doubles/bundleSwitcher';
@@ -27,28 +28,36 @@ function show(url: unknown, message: unknown, required: unknown) {
   act(() => showUpdater(url, message, required));
 }
 
+const STORE = 'https://play.google.com/store/apps/details?id=ru.quintavor';
+const APK = 'https://www.quintavor.ru/apk';
+
 const shown = () => screen.queryByText('Приложение устарело') !== null;
 
 describe('the update dialog', () => {
-  it('when required offers only "Обновить" and "Выйти" and cannot be dismissed', () => {
-    show('https://store.example/app', '', true);
-    expect(
-      screen.getByText('Для корректной работы \n необходимо обновить приложение'),
-    ).toBeTruthy();
-    expect(screen.getByText('Обновить')).toBeTruthy();
-    expect(screen.queryByText('Позже')).toBeNull();
+  it.each(['android', 'ios'] as const)(
+    'when required on %s offers only "Обновить" and "Выйти" and cannot be dismissed',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      show(STORE, '', true);
+      expect(
+        screen.getByText('Для корректной работы \n необходимо обновить приложение'),
+      ).toBeTruthy();
+      expect(screen.getByText('Обновить')).toBeTruthy();
+      expect(screen.queryByText('Позже')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('commonModal.backdrop'));
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    expect(shown()).toBe(true);
+      fireEvent.press(screen.getByTestId('commonModal.backdrop'));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(shown()).toBe(true);
 
-    fireEvent.press(screen.getByText('Выйти'));
-    expect(lifecycle.exits).toBe(1);
-    expect(shown()).toBe(false);
-  });
+      fireEvent.press(screen.getByText('Выйти'));
+      expect(lifecycle.exits).toBe(1);
+      // iOS lets no app close itself: the outdated app stays behind its dialog
+      expect(shown()).toBe(os === 'ios');
+    },
+  );
 
   it('when not required shows the file\'s message and "Позже" closes it', () => {
-    show('https://store.example/app', 'Вышла новая версия', false);
+    show(STORE, 'Вышла новая версия', false);
     expect(screen.getByText('Вышла новая версия')).toBeTruthy();
     fireEvent.press(screen.getByText('Позже'));
     expect(shown()).toBe(false);
@@ -65,11 +74,16 @@ describe('the update dialog', () => {
   });
 
   it.each([
-    ['ios', 'https://store.example/app', 'https://store.example/app'],
+    ['ios', 'https://apps.apple.com/ru/app/id42', 'https://apps.apple.com/ru/app/id42'],
     ['ios', undefined, 'https://apps.apple.com/us/app/id?mt=8'],
-    ['android', undefined, 'https://www.quintavor.ru/apk'],
-    ['android', 'http://store.example/app', 'https://www.quintavor.ru/apk'],
-    ['android', 'javascript:alert(1)', 'https://www.quintavor.ru/apk'],
+    ['android', undefined, APK],
+    ['android', STORE, STORE],
+    ['android', `${releaseSettings.host}/apk/7.0.apk`, `${releaseSettings.host}/apk/7.0.apk`],
+    ['android', 'http://store.example/app', APK],
+    ['android', 'javascript:alert(1)', APK],
+    ['android', 'https://store.example/app', APK],
+    ['android', 'https://play.google.com.evil.example/app', APK],
+    ['android', 'https://apps.apple.com@evil.example/app', APK],
   ] as const)(
     '"Обновить" on %s with url %p drops the hot bundle, opens %s and exits',
     async (os, url, opened) => {
@@ -87,13 +101,15 @@ describe('the update dialog', () => {
       expect(await bundleSwitcher.activeId()).toBeNull();
       expect(bundleSwitcher.registered()).toEqual({});
       expect(files.documentNames()).toEqual([]);
-      expect(shown()).toBe(false);
+      // an address off the stores and the release host is not opened, and is reported
+      expect(crash.events.length).toBe(url !== undefined && opened !== url ? 1 : 0);
+      expect(shown()).toBe(os === 'ios');
     },
   );
 
   it('alerts when the address cannot be opened, and exits all the same', async () => {
     jest.spyOn(browser, 'openURL').mockRejectedValue(new Error('No app opens this address'));
-    show('https://store.example/app', '', false);
+    show(STORE, '', false);
     fireEvent.press(screen.getByText('Обновить'));
 
     await waitFor(() => expect(lifecycle.exits).toBe(1));

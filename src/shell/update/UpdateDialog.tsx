@@ -3,9 +3,12 @@ import { useSyncExternalStore } from 'react';
 import { closeModal, getModal, updateState } from '@/core/update/updateState';
 import { CommonModal } from '@/shell/kit/CommonModal';
 
+const keepOpen = () => undefined;
+
 /** The hot-update dialog, drawn above everything while the release check has one to show. */
 export function UpdateDialog() {
   const modal = useSyncExternalStore(updateState.subscribe, getModal, getModal);
   if (!modal) return null;
-  return <CommonModal modalVisible {...modal} closeModal={closeModal} />;
+  const { stays, ...content } = modal;
+  return <CommonModal modalVisible {...content} closeModal={stays ? keepOpen : closeModal} />;
 }

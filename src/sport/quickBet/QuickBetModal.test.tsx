@@ -23,7 +23,11 @@ import type { Stand } from '../../../stand/server';
 import { setFeedTickMs } from '../../../stand/sockets/liveSocket';
 import { startTestStand } from '../../../stand/testing';
 import { issueTokens } from '../../../stand/world';
-import { NOT_PLACED, QuickBetModal, type QuickBetModalProps, TRY_LATER } from './QuickBetModal';
+import { network } from '@/platform/doubles/network';
+
+import { betBook } from '../../../stand/api/bets';
+import { NOT_PLACED, TRY_LATER, UNKNOWN_OUTCOME } from './betFate';
+import { QuickBetModal, type QuickBetModalProps } from './QuickBetModal';
 
 let stand: Stand;
 const saved = { http: config.http };
@@ -102,6 +106,7 @@ beforeEach(() => {
   store.dispatch(setBetStatus(false, 200));
   store.dispatch(setAppStatus({ ...appStatusStart }));
   store.dispatch(errorRemove());
+  network.reset();
   const event = feedOf(stand.world).live[0].event;
   odd = { eventId: event.id, stake: event.stakes.find((s) => s.factor !== null)! };
 });
@@ -309,7 +314,7 @@ describe('placing the bet', () => {
 
   it.each([
     ['the server’s refusal', { amount: 20000 }, undefined, 'Недостаточно средств на счёте'],
-    ['no network', {}, { kind: 'network' }, NOT_PLACED],
+    ['no network when it was sent', { offline: true }, { kind: 'network' }, NOT_PLACED],
     [
       'a reply of another code',
       {},
@@ -319,6 +324,7 @@ describe('placing the bet', () => {
     ['a reply of another code, no message', {}, { kind: 'body', body: { code: 302 } }, TRY_LATER],
   ])('shows %s for 5000 ms with the button locked', async (_, change, fault, message) => {
     if (fault) stand.faults.add('bespoke/terminalBet', fault as never);
+    if ('offline' in change) network.set({ isConnected: false, isInternetReachable: false });
     draw();
     if ('amount' in change) {
       fireEvent(byId('stakeInput'), 'focus');
@@ -337,6 +343,31 @@ describe('placing the bet', () => {
     expect(store.getState().appStatus.actionQueue).toEqual([]);
     expect(bets()).toHaveLength(1);
   });
+
+  it.each([
+    ['booked, then its connection reset', 'dropReply', 1],
+    ['held unanswered, then dropped', 'timeout', 0],
+    ['answered by a gateway that gave up waiting', '504', 0],
+  ])(
+    'a bet %s is unknown: it says so, re-reads the purses and takes no second press',
+    async (_, kind, booked) => {
+      await signIn();
+      stand.faults.add('bespoke/terminalBet', { kind: kind as never });
+      draw();
+      const balanceReads = () => stand.log.all().filter((e) => e.path === 'user/balance/').length;
+      const readsBefore = balanceReads();
+      press('betButton');
+      await waitFor(() => expect(text('errorMessage')).toBe(UNKNOWN_OUTCOME), { timeout: 30_000 });
+      await waitFor(() => expect(balanceReads()).toBe(readsBefore + 1));
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(text('errorMessage')).toBe(UNKNOWN_OUTCOME);
+      expect(disabled('betButton')).toBe(true);
+      press('betButton');
+      expect(bets()).toHaveLength(1);
+      expect(betBook(stand.world).bets).toHaveLength(booked);
+      expect(store.getState().appStatus.actionQueue).toEqual([]);
+    },
+  );
 
   it('ends the sending state on a refusal without a message, showing nothing', async () => {
     stand.faults.add('bespoke/terminalBet', { kind: 'body', status: 400, body: { code: 400 } });

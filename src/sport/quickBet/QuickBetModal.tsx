@@ -1,27 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { MaterialIcons } from '@/shell/icons';
 import { getBalance } from '@/core/api/money';
 import { makeBet, type QuickBet, resetBet } from '@/core/api/sport';
-import { failureBody, type HttpResult, isReply, setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http';
 import { getChangedBalance, getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses';
 import { errorRemove } from '@/core/store/actions';
-import { actionTypes } from '@/core/store/actionTypes';
 import { balTypes } from '@/core/store/constants';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
+import { network } from '@/platform/network';
 import { AnimatedNumber, AnimatedNumberInput } from '@/shell/kit/AnimatedNumber';
-// the form kit's own modules: its index would bring every form field into this chunk
-import { isWithoutReply, replyMessage } from '@/shell/kit/forms/apiErrors';
+// the form kit's own module: its index would bring every form field into this chunk
 import { CheckBox } from '@/shell/kit/forms/CheckBox';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { colors, fonts } from '@/shell/theme';
 import { Text } from '@/shell/kit/Text';
+import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 
-export const NOT_PLACED = 'Ставка не принята. Повторите попытку позже';
-export const TRY_LATER = 'Повторите попытку позже';
+import { betFate, isAccepted, NOT_PLACED, TRY_LATER, UNKNOWN_OUTCOME } from './betFate';
+
+export { NOT_PLACED, TRY_LATER, UNKNOWN_OUTCOME };
 const MESSAGE_MS = 5000;
 const COUNT_TIME = 21;
 const DEFAULT_STAKE = 200;
@@ -87,14 +88,12 @@ export function QuickBetModal({
   navigation,
 }: QuickBetModalProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const balance = useSelector((s: RootState) => s.balance);
   const token = useSelector((s: RootState) => s.token.token);
-  const error = useSelector((s: RootState) => s.error);
-  const betStatusSuccess = useSelector((s: RootState) => s.events.betStatusSuccess);
   const lastBetAmount = useSelector((s: RootState) => s.events.lastBetAmount);
   const identState = useSelector((s: RootState) => s.simpleIdent.state);
   const { width } = useWindowDimensions();
+  const request = useRequest();
 
   const purse = getChangedBalance(balance);
   const freebet = Boolean(balance.freebetId) && String(balance.freebetId) !== '0';
@@ -107,12 +106,11 @@ export function QuickBetModal({
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState('');
   const [savedBet, setSavedBet] = useState<ShownOdd | null>(null);
-  // a refusal that never reached the error slot: an accepted reply with another code
-  const [refusal, setRefusal] = useState('');
+  // what the last bet came to, shown above the stake
+  const [errorMessage, setErrorMessage] = useState('');
+  // the last bet's reply was lost: it may have been booked, so this odd takes no second one
+  const [unknown, setUnknown] = useState(false);
 
-  // Set at the press itself, so a second press before the next drawing sends nothing.
-  const sending = useRef(false);
-  const alive = useRef(true);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopMessageTimer = () => {
     if (messageTimer.current) clearTimeout(messageTimer.current);
@@ -121,97 +119,59 @@ export function QuickBetModal({
 
   // Each opening starts clean, and a closed sheet leaves nothing behind.
   useEffect(() => {
-    alive.current = true;
     dispatch(errorRemove());
     dispatch(resetBet());
     return () => {
-      alive.current = false;
       stopMessageTimer();
       dispatch(errorRemove());
     };
   }, [dispatch]);
 
-  const showFor5s = () => {
+  const showFor5s = (message: string) => {
+    setErrorMessage(message);
     stopMessageTimer();
     messageTimer.current = setTimeout(() => {
       messageTimer.current = null;
-      setRefusal('');
+      setErrorMessage('');
       dispatch(errorRemove());
     }, MESSAGE_MS);
   };
 
-  const endSending = (message: string) => {
-    sending.current = false;
+  const accepted = () => {
+    onClose();
+    dispatch(
+      setAppStatus({
+        messageInBox: {
+          exist: true,
+          withIcon: true,
+          title: 'Ставка успешно принята',
+          body: 'Желаем успеха!',
+        },
+      }),
+    );
+    dispatch(resetBet());
+    dispatch(getBalance()).catch((e) => crash.captureException(e));
+  };
+
+  const onOutcome = async (outcome: RequestOutcome, offline: Promise<boolean>) => {
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'rejected') crash.captureException(outcome.error);
+    if (isAccepted(outcome)) {
+      accepted();
+      return;
+    }
     onLoadingEnd();
-    if (message) {
-      setRefusal(message);
-      showFor5s();
-    }
-  };
-
-  const slotError = error?.reqActionType === actionTypes.MAKE_BET ? error : null;
-  const slotMessage = slotError
-    ? replyMessage(slotError.content) || (isWithoutReply(slotError.content) ? NOT_PLACED : '')
-    : '';
-  const errorMessage = slotMessage || refusal;
-
-  // The outcome, read from the store while the bet is on its way.
-  const outcome = (before: { success: boolean; error: unknown }) => {
-    if (!loading && !sending.current) return;
-    if (!before.success && betStatusSuccess) {
-      sending.current = false;
-      onClose();
-      dispatch(
-        setAppStatus({
-          messageInBox: {
-            exist: true,
-            withIcon: true,
-            title: 'Ставка успешно принята',
-            body: 'Желаем успеха!',
-          },
-        }),
-      );
-      dispatch(resetBet());
+    const fate = await betFate(outcome, offline);
+    if (fate.kind === 'unknown') {
+      stopMessageTimer();
+      setUnknown(true);
+      setErrorMessage(UNKNOWN_OUTCOME);
       dispatch(getBalance()).catch((e) => crash.captureException(e));
-      return;
-    }
-    if (slotError && slotError !== before.error) {
-      sending.current = false;
-      onLoadingEnd();
-      showFor5s();
-    }
-  };
-  const seen = useRef({ success: betStatusSuccess, error: error as unknown });
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { success: betStatusSuccess, error };
-    outcome(before);
-    // decided anew at every change of what the panel is given or bound to
-  });
-
-  // What reached no slice: an accepted reply with another code, an empty result, or a failure
-  // whose entry another request has emptied from the slot.
-  const settle = (result: HttpResult) => {
-    if (!alive.current || !sending.current) return;
-    if (isReply(result) && result.data?.code === 200) return;
-    if (store.getState().error?.reqActionType === actionTypes.MAKE_BET) return;
-    if (isReply(result)) {
-      endSending(replyMessage(result.data) || TRY_LATER);
-      return;
-    }
-    if (result === undefined) {
-      endSending('');
-      return;
-    }
-    const content = failureBody(result);
-    endSending(replyMessage(content) || (isWithoutReply(content) ? NOT_PLACED : ''));
+    } else if (fate.message) showFor5s(fate.message);
   };
 
   const placeBet = () => {
-    if (sending.current || coef === undefined || coef === null) return;
-    sending.current = true;
-    onLoading();
-    setSavedBet({ coef, stakeName, stakeType, color });
+    if (request.pending || unknown || coef === undefined || coef === null) return;
     const bet: QuickBet = {
       event_id: eventId,
       stake_id: stakeId,
@@ -222,10 +182,15 @@ export function QuickBetModal({
       factor_changes_agreement: agreed,
       factor: coef,
     };
-    dispatch(makeBet(bet)).then(settle, (e) => {
-      crash.captureException(e);
-      if (alive.current && sending.current) endSending(NOT_PLACED);
-    });
+    // asked as the bet leaves: a device that is offline then cannot have sent it
+    const offline = network.fetch().then(
+      (state) => state.isConnected === false,
+      () => false,
+    );
+    const sent = request.run(makeBet(bet));
+    onLoading();
+    setSavedBet({ coef, stakeName, stakeType, color });
+    void sent.then((outcome) => onOutcome(outcome, offline));
   };
 
   const leaveFor = (route: string) => () => {
@@ -246,8 +211,9 @@ export function QuickBetModal({
   const stake = asNumber(stakeCount);
   const amount = freebet ? Number(purse.value) : stake;
   const minusLocked = stake <= MINUS_FLOOR || freebet;
-  const buttonLocked = loading || Boolean(errorMessage);
-  const shown: ShownOdd = loading && savedBet ? savedBet : { coef, stakeName, stakeType, color };
+  const buttonLocked = loading || request.pending || unknown || Boolean(errorMessage);
+  const sending = loading || request.pending;
+  const shown: ShownOdd = sending && savedBet ? savedBet : { coef, stakeName, stakeType, color };
 
   const minus = () => {
     const next = Math.trunc(stake - STEP);
