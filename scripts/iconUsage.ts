@@ -74,7 +74,8 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 const JSX_LITERAL = /<(\w+)(?:\.Button)?\b[^<>]*?\bname=(?:"([^"]+)"|\{\s*['"]([^'"]+)['"]\s*\})/g;
 const DESCRIBED = /\biconFamily:\s*['"](\w+)['"]/g;
-const IMPORTED = /import\s*\{([^}]*)\}\s*from\s*['"]@\/shell\/icons['"]/g;
+// a type-only import counts too: a table typed by the family names its glyphs
+const IMPORTED = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]@\/shell\/icons['"]/g;
 const ROW = /\{[^{}]*\biconName:\s*['"]([^'"]+)['"][^{}]*\}/g;
 const ROW_PACK = /\biconPack:\s*['"](\w+)['"]/;
 const QUOTED = /'([^'\n]+)'|"([^"\n]+)"/g;

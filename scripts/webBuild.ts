@@ -39,6 +39,9 @@ const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
       EXPO_PUBLIC_API_HOST: 'same-origin',
       EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
       EXPO_PUBLIC_PROD_BUNDLE: 'false',
+      // the test host and the test cluster's namespace list: the stand under its other name
+      EXPO_PUBLIC_TEST_HOST: 'local-twin',
+      EXPO_PUBLIC_NAMESPACES_HOST: 'local-twin',
       ...TREE_SHAKING,
     },
   },

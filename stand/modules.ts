@@ -4,6 +4,7 @@ import { filesModule } from './api/files';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
 import { pushModule } from './api/push';
+import { serviceModule } from './api/service';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
 import { imagesModule } from './images';
@@ -27,6 +28,7 @@ export const modules: StandModule[] = [
   moneyModule,
   betsModule,
   notificationsModule,
+  serviceModule,
   sitePagesModule,
   imagesModule,
   releaseModule,

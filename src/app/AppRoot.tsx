@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
-import { hasNotch } from '@/core/config/platform';
+import { hasNotch, isProdBundle } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { SheetHost } from '@/platform/sheetHost';
 import { crash } from '@/platform/crash';
@@ -21,6 +21,7 @@ import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
+import { preloadServiceViews } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 connectSession();
@@ -43,7 +44,11 @@ function onRootReady() {
   // web) follow once the first screen is drawn, so the offline page draws without a network;
   // a failure here only leaves them to load when first drawn.
   requestAnimationFrame(() =>
-    setTimeout(() => void import('@/shell/laterViews').catch(() => undefined), 0),
+    setTimeout(() => {
+      void import('@/shell/laterViews').catch(() => undefined);
+      // a developer build's offline sheet holds the host switcher, a service view
+      if (!isProdBundle) void preloadServiceViews();
+    }, 0),
   );
 }
 

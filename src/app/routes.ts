@@ -36,6 +36,8 @@ export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
 // The account's screens share their forms and steps: on the web they load as one chunk, the
 // first time one of them opens (apart, each shared module would load at start).
 const accountViews = () => import('@/account/views');
+const serviceViews = () => import('@/service/views');
+const moneyViews = () => import('@/money/views');
 const passcodeViews = () => import('@/account/passcode/views');
 
 const AuthScreen = lazyView(() => accountViews().then((m) => m.AuthScreen));
@@ -69,6 +71,23 @@ const VerificationPassportScreen = lazyView(() =>
   accountViews().then((m) => m.VerificationPassportScreen),
 );
 const VerificationSMSScreen = lazyView(() => accountViews().then((m) => m.VerificationSMSScreen));
+const HttpSwitcherScreen = lazyView(() => serviceViews().then((m) => m.HttpSwitcherScreen));
+const TechSupportScreen = lazyView(() => serviceViews().then((m) => m.TechSupportScreen));
+const SupportChatScreen = lazyView(() => serviceViews().then((m) => m.SupportChatScreen));
+const InfoScreen = lazyView(() => serviceViews().then((m) => m.InfoScreen));
+const InfoItemScreen = lazyView(() => serviceViews().then((m) => m.InfoItemScreen));
+const NotificationsScreen = lazyView(() => serviceViews().then((m) => m.NotificationsScreen));
+const BottomMenuPersonalizationScreen = lazyView(() =>
+  serviceViews().then((m) => m.BottomMenuPersonalizationScreen),
+);
+/** The offline sheet's host switcher of developer builds, handed to the shell. */
+export const EmbeddedHttpSwitcher = lazyView(
+  () => serviceViews().then((m) => m.EmbeddedHttpSwitcher),
+  { quiet: true },
+);
+/** Fetches the service chunk ahead, so the offline sheet's switcher draws without a network. */
+export const preloadServiceViews = () => serviceViews().catch(() => undefined);
+const BalanceHistoryScreen = lazyView(() => moneyViews().then((m) => m.BalanceHistoryScreen));
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
 );
@@ -134,22 +153,26 @@ const P = RoutePlaceholder;
  */
 export function stackRoutes() {
   return [
-    { name: 'HttpSwitcher', component: P },
+    { name: 'HttpSwitcher', component: HttpSwitcherScreen, options: { headerShown: false } },
     { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
     // the header carries the title for the back button, but draws none
     { name: 'Profile', component: ProfileScreen, options: { title: 'Профиль', headerTitle: '' } },
     { name: 'Balance', component: P },
-    { name: 'TechSupport', component: P },
-    { name: 'SupportChat', component: P },
+    { name: 'TechSupport', component: TechSupportScreen, options: { title: 'Служба поддержки' } },
+    { name: 'SupportChat', component: SupportChatScreen, options: { title: 'Тех. поддержка' } },
     { name: 'IdentScreen', component: P },
     { name: 'IdentPhoneScreen', component: P },
     { name: 'IdentPassportScreen', component: P },
     { name: 'Rewards', component: P },
     { name: 'RewardsHistory', component: P },
     { name: 'Clubs', component: P },
-    { name: 'About', component: P },
-    { name: 'NotificationsScreen', component: P },
-    { name: 'InfoItem', component: P },
+    { name: 'About', component: InfoScreen, options: { title: 'Информация' } },
+    {
+      name: 'NotificationsScreen',
+      component: NotificationsScreen,
+      options: { title: 'Уведомления' },
+    },
+    { name: 'InfoItem', component: InfoItemScreen, options: { title: 'Информация' } },
     { name: 'Game', component: GameScreen },
     { name: 'GameHistoryScreen', component: P },
     { name: 'Article', component: ArticleScreen },
@@ -212,7 +235,11 @@ export function stackRoutes() {
     },
     { name: 'PassChangeScreen', component: PassChangeScreen, options: { title: 'Пароль' } },
     { name: 'EmailChangeScreen', component: EmailChangeScreen, options: { title: 'Эл. почта' } },
-    { name: 'BottomMenuPersonalizationScreen', component: P },
+    {
+      name: 'BottomMenuPersonalizationScreen',
+      component: BottomMenuPersonalizationScreen,
+      options: { title: 'Нижнее меню' },
+    },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },
     { name: 'PayoutSmsScreen', component: P },
@@ -221,7 +248,12 @@ export function stackRoutes() {
     { name: 'BetsHistory', component: P },
     { name: 'SportBetsHistoryDetails', component: P },
     { name: 'PromoScreen', component: P },
-    { name: 'BalanceHistoryScreen', component: P },
+    {
+      name: 'BalanceHistoryScreen',
+      component: BalanceHistoryScreen,
+      // the header carries the title for the back button, but draws none
+      options: { title: 'История платежей', headerTitle: '' },
+    },
     {
       name: 'GamesScreenForMenu',
       component: GamesScreen,

@@ -1,15 +1,12 @@
 import * as Linking from 'expo-linking';
 
-/** Hands an address to the system: the browser, or the app registered for it. */
-export interface SystemBrowser {
-  openURL(url: string): Promise<void>;
-  /** whether the system has something that opens the address (the web always says yes) */
-  canOpenURL(url: string): Promise<boolean>;
-}
+import type { SystemBrowser } from './browserTypes';
 
-export const browser: SystemBrowser = {
+export type { SystemBrowser } from './browserTypes';
+
+export const browser = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
-};
+} satisfies SystemBrowser;

@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-// A browser tab cannot exit itself: exiting does nothing here.
+import type { lifecycle as phone } from './lifecycle';
+
+// A browser tab cannot exit itself: exiting does nothing here, and a restart reloads the page.
 export const lifecycle = {
   currentState: (): AppStateStatus => AppState.currentState,
   onChange(listener: (state: AppStateStatus) => void) {
@@ -8,4 +10,7 @@ export const lifecycle = {
     return () => sub.remove();
   },
   exitApp() {},
-};
+  restartApp() {
+    window.location.reload();
+  },
+} satisfies typeof phone;

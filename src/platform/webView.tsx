@@ -34,6 +34,7 @@ export function WebView({
   onMessage,
   onLoadStart,
   onLoadEnd,
+  onError,
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
   // the pages are laid out for their own sizes: the system's text size must not scale them
@@ -74,6 +75,7 @@ export function WebView({
       }
       onLoadStart={(e) => onLoadStart?.({ nativeEvent: pageState(e.nativeEvent) })}
       onLoadEnd={(e) => onLoadEnd?.({ nativeEvent: pageState(e.nativeEvent) })}
+      onError={(e) => onError?.({ nativeEvent: pageState(e.nativeEvent) })}
       onNavigationStateChange={
         onNavigationStateChange && ((e: WebViewNavigation) => onNavigationStateChange(pageState(e)))
       }

@@ -45,6 +45,8 @@ export interface WebViewProps {
   onMessage?(event: WebViewMessageEvent): void;
   onLoadStart?(event: WebViewLoadEvent): void;
   onLoadEnd?(event: WebViewLoadEvent): void;
+  /** the page could not be loaded (web: never reported, a frame does not say) */
+  onError?(event: WebViewLoadEvent): void;
   /** web: reported only while the page is on our own origin */
   onNavigationStateChange?(state: WebViewPageState): void;
   /** false refuses the navigation (web: only page-made navigations of our own origin) */

@@ -42,9 +42,23 @@ export interface MoneyState {
 
 const PAYIN_METHODS = [1, 6, 7, 3, 11, 13, 101];
 const PAYOUT_METHODS = [1, 28, 6, 7, 3];
-const STATUSES = ['accepted', 'accepted', 'accepted', 'declined', 'check', 'accepted', 'canceled'];
+const STATUSES = [
+  'accepted',
+  'accepted',
+  'declined',
+  'check',
+  'accepted',
+  'canceled',
+  'await_moderation',
+  'accepted',
+  'overdue',
+];
 
-/** A long, steady history: more than 50 records of each kind, one or two days apart. */
+/**
+ * A long history as the server sends it: more than 50 records of each kind, one or two days
+ * apart, not in date order; every status (and one the client does not know), a method number
+ * outside the catalogue and amounts with half a rouble.
+ */
 function makeHistory(
   count: number,
   firstId: number,
@@ -54,18 +68,23 @@ function makeHistory(
   const records: PaymentRecord[] = [];
   for (let i = 0; i < count; i += 1) {
     const begin = start - i * 31 * 3_600_000 - (i % 5) * 17 * 60_000;
-    const status = i === 0 ? 'await_processing' : STATUSES[i % STATUSES.length];
+    const status =
+      i === 0 ? 'await_processing' : i === 5 ? 'refunded' : STATUSES[i % STATUSES.length];
     const settled = status === 'accepted' || status === 'declined' || status === 'canceled';
     records.push({
       id: firstId - i * 7,
       status,
       amount: [500, 1000, 1500, 250, 3000, 750.5, 2000][i % 7] + (i % 3) * 100,
-      service_id: methods[i % methods.length],
+      service_id: i === 3 ? 55 : methods[i % methods.length],
       dttm_begin: dttm(begin),
       dttm_end: settled ? dttm(begin + 4 * 60_000) : null,
     });
   }
-  return records;
+  // a fixed shuffle: the newest records are not the first ones sent
+  return records
+    .map((r, i) => ({ r, key: (i * 37 + 11) % count }))
+    .sort((a, b) => a.key - b.key)
+    .map(({ r }) => r);
 }
 
 export function moneyState(world: World): MoneyState {

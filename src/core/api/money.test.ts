@@ -6,6 +6,7 @@ import { dispatch, getState } from '@/core/store/store';
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 import { issueTokens, type Purses } from '../../../stand/world';
+import { moneyState } from '../../../stand/api/money';
 
 import { changeBalance } from '@/core/purses/actions';
 import { getBalance, getPaymentsHistory, getPayinCards, payin, payout, payoutSms } from './money';
@@ -50,11 +51,25 @@ describe('the balance request', () => {
     expect(getState().error).toMatchObject({ content: { cupisCode: 82 } });
   });
 
-  it('keeps the first 50 records of each history list', async () => {
+  it('keeps the 50 newest records of each history list, newest first', async () => {
     await dispatch(getPaymentsHistory());
     const { payinHistory, payoutHistory } = getState().balance;
     expect(sentTo('payments/history/')).toHaveLength(1);
-    expect([payinHistory.length, payoutHistory.length]).toEqual([50, 50]);
+    const sent = moneyState(stand.world);
+    for (const [kept, all] of [
+      [payinHistory, sent.payinHistory],
+      [payoutHistory, sent.payoutHistory],
+    ] as const) {
+      // the stand sends more than 50, out of date order
+      expect(all.length).toBeGreaterThan(50);
+      expect(all[0].dttm_begin).not.toBe(kept[0].dttm_begin);
+      const newest = [...all]
+        .map((r) => r.dttm_begin)
+        .sort()
+        .reverse()
+        .slice(0, 50);
+      expect(kept.map((r) => r.dttm_begin)).toEqual(newest);
+    }
     expect(payinHistory[0]).toMatchObject({ status: 'await_processing' });
   });
 });

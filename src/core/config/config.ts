@@ -23,6 +23,10 @@ export interface Config {
   wsBalance: SocketAddress;
   /** how long `createHttp` waits for a reply, ms */
   requestTimeout: number;
+  /** the test cluster's namespace list and the domain of its hosts (developer builds) */
+  namespacesUrl: string;
+  nsDomain: string;
+  supportEmail: string;
 }
 
 export const wsTypes = {
@@ -52,4 +56,7 @@ export const config: Config = {
   },
   wsBalance: { type: wsTypes.balanceSocket, url: `${hosts.socketBase}/api/balance/v1` },
   requestTimeout: 180000,
+  namespacesUrl: hosts.namespaces,
+  nsDomain: hosts.nsDomain,
+  supportEmail: hosts.supportEmail,
 };

@@ -11,6 +11,10 @@ const PHONE = {
   imageHost: 'https://static.quintavor.ru',
   crashHost: 'errors.quintavor.ru',
   releases: 'https://releases.quintavor.ru',
+  // the test cluster: its namespace list, and the domain its namespaces' hosts live under
+  namespaces: 'https://k8s.stage.quintavor.ru/api/v1/namespaces',
+  nsDomain: '.stage.quintavor.ru',
+  supportEmail: 'support@quintavor.ru',
   // The crash reporter's public project key (it identifies the project, it grants nothing).
   crashKey: '5b0e3c9d71a84f2e96c3d8a04f7b1e62',
 };
@@ -39,6 +43,24 @@ export function releaseOrigin(setting: string | undefined, pageOrigin?: string):
   return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : PHONE.releases;
 }
 
+/**
+ * A developer setting for the test cluster: "local-twin" names the page's own loopback origin
+ * under its other name (127.0.0.1 and localhost: another origin, as the test host would be), a
+ * full https origin names itself; anything else keeps the phones' value.
+ */
+export function testClusterOrigin(
+  setting: string | undefined,
+  fallback: string,
+  pageOrigin?: string,
+): string {
+  if (setting === 'local-twin' && pageOrigin && LOOPBACK.test(pageOrigin)) {
+    const url = new URL(pageOrigin);
+    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return url.origin;
+  }
+  return setting && /^https:\/\/[^/?#@]+$/.test(setting) ? setting : fallback;
+}
+
 /** "wss://" for an https site, "ws://" for an http one. */
 export const socketOrigin = (site: string) => site.replace(/^http/, 'ws');
 
@@ -46,9 +68,16 @@ const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : und
 // Read literally: the bundler inlines EXPO_PUBLIC_ settings only in this form.
 const prod = siteOrigin(process.env.EXPO_PUBLIC_API_HOST, pageOrigin);
 
+const namespacesOrigin = testClusterOrigin(process.env.EXPO_PUBLIC_NAMESPACES_HOST, '', pageOrigin);
+
 export const hosts = {
   prod,
-  test: PHONE.test,
+  test: testClusterOrigin(process.env.EXPO_PUBLIC_TEST_HOST, PHONE.test, pageOrigin),
+  /** the test cluster's namespace list (developer builds only) */
+  namespaces: namespacesOrigin ? `${namespacesOrigin}/api/v1/namespaces` : PHONE.namespaces,
+  /** a namespace's host is its name followed by this */
+  nsDomain: PHONE.nsDomain,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || PHONE.supportEmail,
   // A build pointed at another site takes the pictures from that site too.
   image: `${process.env.EXPO_PUBLIC_API_HOST ? prod : PHONE.imageHost}/mobile-app/`,
   prodDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/73`,

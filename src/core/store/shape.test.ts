@@ -182,10 +182,13 @@ describe('misfits', () => {
   });
 
   it('a list keeps only its records', () => {
+    // the inbox is a signed-in player's
+    dispatch({ type: responseOf(t.TOKEN_SET), payload: { token: 'tok-1' } });
     dispatch({
       type: responseOf(t.GET_NOTIFICATIONS),
       payload: { notifications: [{ id: 1 }, null, 'x', [2], { id: 3 }] },
     });
     expect(getState().notifications.notifications).toEqual([{ id: 1 }, { id: 3 }]);
+    dispatch({ type: t.TOKEN_CLEAR, payload: {} });
   });
 });

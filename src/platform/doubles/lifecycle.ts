@@ -5,6 +5,7 @@ const listeners = new Set<(s: AppStateStatus) => void>();
 export const lifecycle = {
   state: 'active' as AppStateStatus,
   exits: 0,
+  restarts: 0,
   currentState() {
     return lifecycle.state;
   },
@@ -14,6 +15,9 @@ export const lifecycle = {
   },
   exitApp() {
     lifecycle.exits += 1;
+  },
+  restartApp() {
+    lifecycle.restarts += 1;
   },
   /** test helper */
   moveTo(next: AppStateStatus) {

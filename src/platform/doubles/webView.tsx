@@ -24,6 +24,8 @@ export interface WebViewDouble {
   sendMessage(data: string | object, url?: string): void;
   startLoad(url?: string): void;
   endLoad(url?: string): void;
+  /** the page fails to load */
+  failLoad(url?: string): void;
   /** the page reports a navigation state */
   navigate(state?: Partial<WebViewPageState>): void;
   /** the page asks to load `url`: the screen's answer (true when it has no veto) */
@@ -53,6 +55,10 @@ function createDouble(props: WebViewProps): WebViewDouble {
     startLoad(url) {
       double.page = { ...double.page, url: url ?? double.props.source.uri, loading: true };
       double.props.onLoadStart?.({ nativeEvent: { ...double.page } });
+    },
+    failLoad(url) {
+      double.page = { ...double.page, url: url ?? double.page.url, loading: false };
+      double.props.onError?.({ nativeEvent: { ...double.page } });
     },
     endLoad(url) {
       double.page = { ...double.page, url: url ?? double.page.url, loading: false };

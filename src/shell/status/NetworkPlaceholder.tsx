@@ -9,19 +9,12 @@ import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
 
+import { HttpSwitcherSlot } from './httpSwitcherSlot';
 import { tryReconnect } from './tryReconnect';
 
 const offlineText =
   'Нет соединения с Интернетом. Пожалуйста убедитесь в том, чтобы ваш телефон имел стабильное ' +
   'подключение к сети Интернет и повторите операцию';
-
-/**
- * Where a developer build embeds the test-stand host switcher (`HttpSwitcherScreen` with
- * `embedded`). It draws nothing until that screen exists; production builds never reach it.
- */
-function HttpSwitcherSlot() {
-  return null;
-}
 
 /** The offline page: a bottom sheet over a dimmed app, with a retry button. */
 export function NetworkPlaceholder() {

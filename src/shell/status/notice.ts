@@ -1,10 +1,13 @@
+import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { MaterialCommunityIcons } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
 export const defaultNotificationText = 'Ставка принята';
 
-type Look = { color: string; icon: 'check' | 'exclamation' };
+// typed by the family, so the icon subset keeps these glyphs
+type Look = { color: string; icon: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 const looks: Record<string, Look> = {
   success: { color: colors.success, icon: 'check' },

@@ -2,6 +2,7 @@ import { actionTypes, responseOf } from '../actionTypes';
 import { balTypes } from '../constants';
 import { merge } from '../merge';
 import { recordBody, recordsOf } from '../shape';
+import { sortDateDescending } from '../sortDateDescending';
 import type { AnyAction, ServerRecord } from '../types';
 
 export interface SelectedCards {
@@ -60,6 +61,10 @@ function withPurseInPlay(state: BalanceState): BalanceState {
   return chosen === state.freebetId ? state : { ...state, freebetId: chosen };
 }
 
+// Sorted before the cut: cut first, a reply out of date order would hide the latest payments.
+const newestRecords = (records: ServerRecord[]) =>
+  [...records].sort((a, b) => sortDateDescending(a, b, 'dttm_begin')).slice(0, HISTORY_LIMIT);
+
 // A payment reply that is not a record (an error page's text) is no reply: the last one stays.
 const paymentReply = (key: string, payload: unknown, kept: ServerRecord | null) =>
   recordBody(key, payload) ?? kept;
@@ -88,8 +93,8 @@ export function reducer(state: BalanceState = initialState, action: AnyAction): 
     case GET_PAYMENTS_HISTORY:
       return {
         ...state,
-        payinHistory: recordsOf('balance', payload, 'payinHistory').slice(0, HISTORY_LIMIT),
-        payoutHistory: recordsOf('balance', payload, 'payoutHistory').slice(0, HISTORY_LIMIT),
+        payinHistory: newestRecords(recordsOf('balance', payload, 'payinHistory')),
+        payoutHistory: newestRecords(recordsOf('balance', payload, 'payoutHistory')),
       };
     default:
       return state;

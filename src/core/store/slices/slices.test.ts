@@ -475,9 +475,13 @@ describe('reducers', () => {
     ['nothing', undefined, true],
   ])('sets read from an unread reply of %s, keeping the list', (_, notifications, read) => {
     const list = [{ gambler_notification_id: 1, header: 'h' }];
+    // the inbox is a signed-in player's: without a token it stays empty
+    reply(actionTypes.TOKEN_SET, { token: 'tok-inbox' });
     reply(actionTypes.GET_NOTIFICATIONS, { code: 200, notifications: list });
     reply(actionTypes.GET_NEW_NOTIFICATIONS, { code: 200, notifications });
     expect(getState().notifications).toMatchObject({ notifications: list, read });
+    dispatch({ type: actionTypes.TOKEN_CLEAR, payload: {} });
+    expect(getState().notifications).toEqual({ notifications: [], read: false });
   });
 
   it('leaves rewards identical on a wager reply and replaces only the history', () => {

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getChangedBalance } from '@/core/purses';
+import type { RootState } from '@/core/store/store';
+import { BalanceView } from '@/shell/kit/balance';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors, commonStyles, fonts } from '@/shell/theme';
+
+import { PaymentsHistoryList } from './PaymentsHistoryList';
+
+type Kind = 'payin' | 'payout';
+
+const SWITCHES: { kind: Kind; label: string }[] = [
+  { kind: 'payin', label: 'Пополнение' },
+  { kind: 'payout', label: 'Вывод' },
+];
+
+/**
+ * The recent pay-ins and pay-outs that the balance screen asked for. Both lists stay drawn,
+ * the other one out of sight, so each keeps its scroll position and its open rows.
+ */
+export function BalanceHistoryScreen() {
+  const purse = getChangedBalance(useSelector((s: RootState) => s.balance));
+  const [shown, setShown] = useState<Kind>('payin');
+
+  return (
+    <View style={styles.page} testID="balanceHistoryScreen">
+      <View style={styles.balance}>
+        <BalanceView
+          value={typeof purse.value === 'number' ? purse.value : Number(purse.value) || 0}
+          currency={purse.currency_symbol}
+          style={styles.amount}
+        />
+      </View>
+      <View style={styles.switches}>
+        {SWITCHES.map(({ kind, label }) => (
+          <Pressable
+            key={kind}
+            onPress={() => setShown(kind)}
+            style={[styles.switch, { borderColor: shown === kind ? colors.gold : colors.grey54 }]}
+            accessibilityState={{ selected: shown === kind }}
+            {...testIdProps(`balanceHistoryScreen.${kind}Button`)}
+          >
+            <Text style={styles.switchText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.lists}>
+        {SWITCHES.map(({ kind }) => (
+          <View
+            key={kind}
+            style={[styles.list, shown === kind ? null : styles.away]}
+            aria-hidden={shown !== kind}
+            pointerEvents={shown === kind ? 'auto' : 'none'}
+          >
+            <PaymentsHistoryList payin={kind === 'payin'} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.mainBg },
+  balance: { alignItems: 'center', paddingVertical: 12 },
+  amount: { ...commonStyles.balanceViewText, fontSize: 28 },
+  switches: { flexDirection: 'row' },
+  switch: {
+    width: '50%',
+    height: 40,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchText: { color: colors.white, fontFamily: fonts.Lato, fontSize: 14 },
+  lists: { flex: 1, overflow: 'hidden' },
+  list: { ...StyleSheet.absoluteFill },
+  // out of sight, not out of the tree
+  away: { left: '100%', right: '-100%', opacity: 0 },
+});

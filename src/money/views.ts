@@ -1,0 +1,2 @@
+// The money screens, for the route table: one chunk on the web.
+export { BalanceHistoryScreen } from './paymentsHistory/BalanceHistoryScreen';
