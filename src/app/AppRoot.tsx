@@ -21,7 +21,7 @@ import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
-import { preloadServiceViews } from './routes';
+import { preloadHttpSwitcher } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 connectSession();
@@ -46,8 +46,8 @@ function onRootReady() {
   requestAnimationFrame(() =>
     setTimeout(() => {
       void import('@/shell/laterViews').catch(() => undefined);
-      // a developer build's offline sheet holds the host switcher, a service view
-      if (!isProdBundle) void preloadServiceViews();
+      // a developer build's offline sheet holds the host switcher
+      if (!isProdBundle) void preloadHttpSwitcher();
     }, 0),
   );
 }

@@ -1,12 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import type {
-  Holds,
-  Screen,
-  StackParamList,
-  StackRouteName,
-  TabParamList,
-} from '@/core/routes';
+import type { Holds, Screen, StackParamList, StackRouteName, TabParamList } from '@/core/routes';
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
@@ -35,7 +29,7 @@ export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
 
 // The account's screens share their forms and steps: on the web they load as one chunk, the
 // first time one of them opens (apart, each shared module would load at start).
-const accountViews = () => import('@/account/views');
+const accountViews = () => import('./accountViews');
 const serviceViews = () => import('@/service/views');
 const moneyViews = () => import('@/money/views');
 const passcodeViews = () => import('@/account/passcode/views');
@@ -71,7 +65,7 @@ const VerificationPassportScreen = lazyView(() =>
   accountViews().then((m) => m.VerificationPassportScreen),
 );
 const VerificationSMSScreen = lazyView(() => accountViews().then((m) => m.VerificationSMSScreen));
-const HttpSwitcherScreen = lazyView(() => serviceViews().then((m) => m.HttpSwitcherScreen));
+const HttpSwitcherScreen = lazyView(() => accountViews().then((m) => m.HttpSwitcherScreen));
 const TechSupportScreen = lazyView(() => serviceViews().then((m) => m.TechSupportScreen));
 const SupportChatScreen = lazyView(() => serviceViews().then((m) => m.SupportChatScreen));
 const InfoScreen = lazyView(() => serviceViews().then((m) => m.InfoScreen));
@@ -82,11 +76,11 @@ const BottomMenuPersonalizationScreen = lazyView(() =>
 );
 /** The offline sheet's host switcher of developer builds, handed to the shell. */
 export const EmbeddedHttpSwitcher = lazyView(
-  () => serviceViews().then((m) => m.EmbeddedHttpSwitcher),
+  () => accountViews().then((m) => m.EmbeddedHttpSwitcher),
   { quiet: true },
 );
-/** Fetches the service chunk ahead, so the offline sheet's switcher draws without a network. */
-export const preloadServiceViews = () => serviceViews().catch(() => undefined);
+/** Fetches the switcher's chunk ahead, so the offline sheet's switcher draws without a network. */
+export const preloadHttpSwitcher = () => accountViews().catch(() => undefined);
 const BalanceHistoryScreen = lazyView(() => moneyViews().then((m) => m.BalanceHistoryScreen));
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
@@ -146,6 +140,8 @@ export type StackRoute = {
 }[StackRouteName];
 
 const P = RoutePlaceholder;
+// screens that set their own title: nothing in English while their chunk loads
+const untitled = { title: '' };
 
 /**
  * The stacked routes over `Main`, in table order. Screens that later features build replace
@@ -158,21 +154,17 @@ export function stackRoutes() {
     // the header carries the title for the back button, but draws none
     { name: 'Profile', component: ProfileScreen, options: { title: 'Профиль', headerTitle: '' } },
     { name: 'Balance', component: P },
-    { name: 'TechSupport', component: TechSupportScreen, options: { title: 'Служба поддержки' } },
-    { name: 'SupportChat', component: SupportChatScreen, options: { title: 'Тех. поддержка' } },
+    { name: 'TechSupport', component: TechSupportScreen, options: untitled },
+    { name: 'SupportChat', component: SupportChatScreen, options: untitled },
     { name: 'IdentScreen', component: P },
     { name: 'IdentPhoneScreen', component: P },
     { name: 'IdentPassportScreen', component: P },
     { name: 'Rewards', component: P },
     { name: 'RewardsHistory', component: P },
     { name: 'Clubs', component: P },
-    { name: 'About', component: InfoScreen, options: { title: 'Информация' } },
-    {
-      name: 'NotificationsScreen',
-      component: NotificationsScreen,
-      options: { title: 'Уведомления' },
-    },
-    { name: 'InfoItem', component: InfoItemScreen, options: { title: 'Информация' } },
+    { name: 'About', component: InfoScreen, options: untitled },
+    { name: 'NotificationsScreen', component: NotificationsScreen, options: untitled },
+    { name: 'InfoItem', component: InfoItemScreen, options: untitled },
     { name: 'Game', component: GameScreen },
     { name: 'GameHistoryScreen', component: P },
     { name: 'Article', component: ArticleScreen },
@@ -238,7 +230,7 @@ export function stackRoutes() {
     {
       name: 'BottomMenuPersonalizationScreen',
       component: BottomMenuPersonalizationScreen,
-      options: { title: 'Нижнее меню' },
+      options: untitled,
     },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },
@@ -248,12 +240,7 @@ export function stackRoutes() {
     { name: 'BetsHistory', component: P },
     { name: 'SportBetsHistoryDetails', component: P },
     { name: 'PromoScreen', component: P },
-    {
-      name: 'BalanceHistoryScreen',
-      component: BalanceHistoryScreen,
-      // the header carries the title for the back button, but draws none
-      options: { title: 'История платежей', headerTitle: '' },
-    },
+    { name: 'BalanceHistoryScreen', component: BalanceHistoryScreen, options: untitled },
     {
       name: 'GamesScreenForMenu',
       component: GamesScreen,

@@ -1,7 +1,6 @@
-// The service screens, for the route table, and the offline sheet's host switcher: one chunk
-// on the web.
+// The service screens, for the route table: one chunk on the web (the host switcher loads
+// with the account's screens, src/app/accountViews.ts).
 export { BottomMenuPersonalizationScreen } from './devTools/BottomMenuPersonalizationScreen';
-export { EmbeddedHttpSwitcher, HttpSwitcherScreen } from './devTools/HttpSwitcherScreen';
 export { InfoItemScreen } from './info/InfoItemScreen';
 export { InfoScreen } from './info/InfoScreen';
 export { NotificationsScreen } from './notifications/NotificationsScreen';
