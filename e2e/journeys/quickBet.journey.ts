@@ -71,6 +71,8 @@ test(
   'a bet booked whose reply was lost is unknown, and a second press books nothing',
   allowErrors('net::ERR_EMPTY_RESPONSE', 'Failed to load resource'),
   async ({ page, origin, stand, saveScreenshot }) => {
+    // the longest text the panel shows, on a small phone
+    await page.setViewportSize({ width: 360, height: 800 });
     await openPanel(page, origin, stand);
     stand.faults.add('bespoke/terminalBet', { kind: 'dropReply' });
     const button = page.getByTestId('quickBetModal.betButton');

@@ -82,10 +82,10 @@ export default function AppRoot() {
       <Outer style={styles.root}>
         <StatusBar barStyle="light-content" backgroundColor={colors.mainBg} />
         <Provider store={store}>
-          {/* sheets are drawn in this layer: inside the store, above every screen */}
-          <SheetHost>
-            <AppStatusOverlay changeScreen={change}>
-              <LockScreen changeScreen={change}>
+          <AppStatusOverlay changeScreen={change}>
+            <LockScreen changeScreen={change}>
+              {/* sheets are drawn in this layer: above every screen, under the lock page */}
+              <SheetHost>
                 <Error backScreen={back} changeScreen={change}>
                   <NavigationContainer
                     ref={navigationRef}
@@ -101,9 +101,9 @@ export default function AppRoot() {
                     <RootNavigator key={host} host={host} />
                   </NavigationContainer>
                 </Error>
-              </LockScreen>
-            </AppStatusOverlay>
-          </SheetHost>
+              </SheetHost>
+            </LockScreen>
+          </AppStatusOverlay>
         </Provider>
         <UpdateDialog />
         {/* the web's alerts, over everything */}

@@ -46,7 +46,12 @@ export function LockPage(props: LockPageProps) {
         : null;
   return (
     <SafeAreaView style={styles.page}>
-      <CommonModal modalVisible={modal !== null} {...modal} closeModal={props.closeModal} />
+      <CommonModal
+        modalVisible={modal !== null}
+        {...modal}
+        closeModal={props.closeModal}
+        overLock
+      />
       <RemoteImage name="new-logo.png" style={styles.logo} />
       <View>
         <Text style={styles.title}>Введите код</Text>

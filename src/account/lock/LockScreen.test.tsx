@@ -5,7 +5,9 @@ import { Provider } from 'react-redux';
 import { actionTypes } from '@/core/store/actionTypes';
 import { storageIdle } from '@/core/store/persist';
 import { store } from '@/core/store/store';
+import { CommonModalView } from '@/shell/kit/CommonModalView';
 import { Text } from '@/shell/kit/Text';
+import { InertView } from '@/platform/inertView';
 import { alerts } from '@/platform/doubles/alert';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { biometry } from '@/platform/doubles/biometry';
@@ -132,6 +134,29 @@ describe('the lock', () => {
     expect(cover() ?? lockPage()).not.toBeNull();
     await until(() => expect(lockPage()).not.toBeNull());
     expect(store.getState().passCode.accessGranted).toBe(false);
+  });
+
+  it("while locked keeps the app drawn but out of reach and hides the app's dialogs", async () => {
+    await storePin('2580');
+    render(
+      <Provider store={store}>
+        <LockScreen changeScreen={jest.fn()}>
+          <Text testID="app">Главная</Text>
+          <CommonModalView modalVisible title="Диалог приложения" closeModal={() => undefined} />
+        </LockScreen>
+      </Provider>,
+    );
+    await until(() => expect(lockPage()).not.toBeNull());
+    const tree = screen.UNSAFE_getByType(InertView);
+    expect(screen.getByTestId('app', { includeHiddenElements: true })).toBeTruthy();
+    expect(tree.props.inert).toBe(true);
+    expect(screen.queryByText('Диалог приложения', { includeHiddenElements: true })).toBeNull();
+    expect(store.getState().passCode.showTree).toBe(false);
+    await typePin('2580');
+    await until(() => expect(lockPage()).toBeNull());
+    expect(screen.UNSAFE_getByType(InertView).props.inert).toBe(false);
+    expect(screen.getByText('Диалог приложения')).toBeTruthy();
+    expect(store.getState().passCode.showTree).toBe(true);
   });
 
   it('turns the dots red on a wrong PIN and opens on the right one', async () => {

@@ -1,12 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { lockCover } from '@/core/lockCover';
 import type { ChangeScreen } from '@/core/navigation';
 import { actionTypes } from '@/core/store/actionTypes';
 import { setLastActivity, toggleAccess, toggleShowTree } from '@/core/store/accountActions';
 import { persistPassCodeFailures, watchPassCodeFailures } from '@/core/store/persist';
 import { dispatch, getState, type RootState } from '@/core/store/store';
+import { InertView } from '@/platform/inertView';
 import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
 import { lazyView } from '@/shell/kit/lazyView';
@@ -215,15 +217,20 @@ export function LockScreen({
   const locked = state.storedPassCodeExist && !state.accessGranted;
   const covered = state.starting || locked;
 
+  // Before the frame is drawn: sheets and dialogs of the app leave as the lock page comes, and
+  // `showTree` says whether the app may be shown.
+  useLayoutEffect(() => {
+    lockCover.set(covered);
+    if (getState().passCode.showTree !== !covered) dispatch(toggleShowTree(!covered));
+  }, [covered]);
+  useLayoutEffect(() => () => lockCover.set(false), []);
+
   return (
     <View style={styles.root}>
-      <View
-        style={styles.root}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={covered}
-      >
+      {/* drawn, but beyond reach while covered: no pointer, no keyboard, no screen reader */}
+      <InertView style={styles.root} inert={covered}>
         {children}
-      </View>
+      </InertView>
       {state.starting && !locked ? (
         <View {...testIdProps('lockScreen.cover')} style={styles.cover} />
       ) : null}

@@ -74,6 +74,8 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
       }
       closeModal={close}
       modalNotCancellable={!request.options.cancelable}
+      // the system's alerts stand above everything, the lock page too
+      overLock
     />
   );
 }

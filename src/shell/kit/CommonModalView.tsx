@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { isIos } from '@/core/config/platform';
+import { useLockCovered } from '@/core/lockCover';
 import { BlurView } from '@/platform/blur';
 import { MaterialIcons } from '@/shell/icons';
 import { colors, commonStyles, fonts } from '@/shell/theme';
@@ -27,6 +28,11 @@ export interface CommonModalProps {
   closeModal: () => void;
   /** the back key and a tap beside the card do nothing */
   modalNotCancellable?: boolean;
+  /**
+   * Shown over the lock page too (the lock page's own dialogs, alerts, the update dialog).
+   * Any other dialog hides while the lock covers the app, and shows again once it has gone.
+   */
+  overLock?: boolean;
 }
 
 const BACKDROP = 'rgba(13, 13, 13, 0.7)';
@@ -47,7 +53,9 @@ export function CommonModalView({
   showCloseButton,
   closeModal,
   modalNotCancellable,
+  overLock = false,
 }: CommonModalProps) {
+  const covered = useLockCovered();
   const cancel = () => {
     if (!modalNotCancellable) closeModal();
   };
@@ -59,7 +67,7 @@ export function CommonModalView({
 
   return (
     <Modal
-      visible={modalVisible}
+      visible={modalVisible && (overLock || !covered)}
       transparent
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}

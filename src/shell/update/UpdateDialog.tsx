@@ -10,5 +10,7 @@ export function UpdateDialog() {
   const modal = useSyncExternalStore(updateState.subscribe, getModal, getModal);
   if (!modal) return null;
   const { stays, ...content } = modal;
-  return <CommonModal modalVisible {...content} closeModal={stays ? keepOpen : closeModal} />;
+  return (
+    <CommonModal modalVisible {...content} closeModal={stays ? keepOpen : closeModal} overLock />
+  );
 }

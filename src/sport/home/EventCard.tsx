@@ -1,7 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { useLockCovered } from '@/core/lockCover';
 import type { AppDispatch } from '@/core/store/store';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { crash } from '@/platform/crash';
@@ -109,6 +110,14 @@ function EventCardView(props: EventCardProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [chosen, setChosen] = useState<ChosenOdd | false>(false);
   const [loading, setLoading] = useState(false);
+  // a relock closes the sheet for good: it does not come back with the app
+  const covered = useLockCovered();
+  useEffect(() => {
+    if (!covered) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setChosen(false);
+    setLoading(false);
+  }, [covered]);
 
   const latest = useRef(stakes);
   useLayoutEffect(() => {
@@ -225,34 +234,37 @@ function EventCardView(props: EventCardProps) {
           />
         </View>
       </Pressable>
-      <BottomSheet
-        visible={Boolean(chosen)}
-        height={hasBottomBar ? SHEET_HEIGHT.withBar : SHEET_HEIGHT.plain}
-        onClosed={() => setChosen(false)}
-        testID="quickBetSheet"
-      >
-        {chosen ? (
-          <QuickBetModal
-            eventId={id}
-            stakeId={chosen.id}
-            stakeName={chosen.name}
-            stakeType={chosen.stakeType}
-            coef={hasFactor(chosen.factor) ? Number(chosen.factor) : null}
-            color={chosen.color}
-            homeTeamName={home?.name ?? ''}
-            guestTeamName={guest?.name ?? ''}
-            isLive={isLive}
-            loading={loading}
-            onClose={() => {
-              setChosen(false);
-              setLoading(false);
-            }}
-            onLoading={() => setLoading(true)}
-            onLoadingEnd={() => setLoading(false)}
-            navigation={navigation}
-          />
-        ) : null}
-      </BottomSheet>
+      {/* the lock page comes: the sheet goes at once, before the frame */}
+      {covered ? null : (
+        <BottomSheet
+          visible={Boolean(chosen)}
+          height={hasBottomBar ? SHEET_HEIGHT.withBar : SHEET_HEIGHT.plain}
+          onClosed={() => setChosen(false)}
+          testID="quickBetSheet"
+        >
+          {chosen ? (
+            <QuickBetModal
+              eventId={id}
+              stakeId={chosen.id}
+              stakeName={chosen.name}
+              stakeType={chosen.stakeType}
+              coef={hasFactor(chosen.factor) ? Number(chosen.factor) : null}
+              color={chosen.color}
+              homeTeamName={home?.name ?? ''}
+              guestTeamName={guest?.name ?? ''}
+              isLive={isLive}
+              loading={loading}
+              onClose={() => {
+                setChosen(false);
+                setLoading(false);
+              }}
+              onLoading={() => setLoading(true)}
+              onLoadingEnd={() => setLoading(false)}
+              navigation={navigation}
+            />
+          ) : null}
+        </BottomSheet>
+      )}
     </RenderProbe>
   );
 }

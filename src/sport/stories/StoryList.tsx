@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { setViewedBanners } from '@/core/api/sport';
+import { useLockCovered } from '@/core/lockCover';
 import { analytics, eventTypes } from '@/core/services/analytics';
 import type { AppDispatch } from '@/core/store/store';
 import { BottomSheet } from '@/platform/bottomSheet';
@@ -24,6 +25,12 @@ export interface StoryListProps {
 export function StoryList({ banners, viewedBanners, navigation }: StoryListProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [isModalOpen, setIsModalOpen] = useState(false);
+  // a relock closes the story for good: the sheet goes at once, before the frame
+  const covered = useLockCovered();
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (covered) setIsModalOpen(false);
+  }, [covered]);
   const [isModalClosing, setIsModalClosing] = useState(false);
   const [selectedBannerIndex, setSelectedBannerIndex] = useState(0);
 
@@ -69,28 +76,30 @@ export function StoryList({ banners, viewedBanners, navigation }: StoryListProps
         selectedBannerIndex={selectedBannerIndex}
         handleStoryItemPress={handleStoryItemPress}
       />
-      <BottomSheet
-        visible={isModalOpen}
-        fullWindow
-        backdrop={false}
-        onOpened={() => setIsModalClosing(false)}
-        onSwipeClosing={() => setIsModalClosing(true)}
-        onClosed={() => {
-          if (open.current) setIsModalOpen(false);
-        }}
-        testID="storyPanel"
-      >
-        {isModalOpen ? (
-          <StoryViewer
-            banners={banners}
-            selectedBannerIndex={selectedBannerIndex}
-            closeStory={closeModal}
-            setStoryViewed={setStoryViewed}
-            navigation={navigation}
-            isModalClosing={isModalClosing}
-          />
-        ) : null}
-      </BottomSheet>
+      {covered ? null : (
+        <BottomSheet
+          visible={isModalOpen}
+          fullWindow
+          backdrop={false}
+          onOpened={() => setIsModalClosing(false)}
+          onSwipeClosing={() => setIsModalClosing(true)}
+          onClosed={() => {
+            if (open.current) setIsModalOpen(false);
+          }}
+          testID="storyPanel"
+        >
+          {isModalOpen ? (
+            <StoryViewer
+              banners={banners}
+              selectedBannerIndex={selectedBannerIndex}
+              closeStory={closeModal}
+              setStoryViewed={setStoryViewed}
+              navigation={navigation}
+              isModalClosing={isModalClosing}
+            />
+          ) : null}
+        </BottomSheet>
+      )}
     </>
   );
 }
