@@ -8,6 +8,7 @@ import { serviceModule } from './api/service';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
 import { imagesModule } from './images';
+import { identPagesModule } from './pages/identPages';
 import { sitePagesModule } from './pages/sitePages';
 import { releaseModule } from './release';
 import type { StandModule } from './server';
@@ -30,6 +31,7 @@ export const modules: StandModule[] = [
   notificationsModule,
   serviceModule,
   sitePagesModule,
+  identPagesModule,
   imagesModule,
   releaseModule,
 ];

@@ -61,6 +61,8 @@ export interface WebPageParams {
 export interface WebviewParams extends WebPageParams {
   gosUslugiView?: boolean;
   onMessageHandler?: CallbackKey;
+  /** host names whose pages may post to `onMessageHandler` (the site's when not given) */
+  messageHosts?: string[];
 }
 
 export interface MyWebViewParams extends WebPageParams {
@@ -127,9 +129,18 @@ export interface ErrorInfoParams {
 }
 
 export interface IdentParams {
+  /** the tab shown first: "data", "photo", "gosuslugi" or "vzale" */
+  activeScreen?: string;
   fullIdent?: boolean;
   citizenshipSwitcherVisible?: boolean;
   skipGetStateReq?: boolean;
+  /** handed on to the documents list: `rewardsIdent`, `hideUploadButton` */
+  screenProps?: { rewardsIdent?: boolean; hideUploadButton?: boolean };
+  /** decides the citizen or non-citizen tabs instead of the stored answer */
+  isRussian?: boolean;
+  hideNavBar?: boolean;
+  title?: string;
+  onBackButtonPressScreen?: string;
   [name: string]: unknown;
 }
 
@@ -161,7 +172,7 @@ export type StackParamList = {
   IdentPassportScreen: IdentStepParams | undefined;
   Rewards: LooseParams;
   RewardsHistory: LooseParams;
-  Clubs: LooseParams;
+  Clubs: undefined;
   About: undefined;
   NotificationsScreen: { title?: string } | undefined;
   InfoItem: WebPageParams;
@@ -210,7 +221,8 @@ export type StackRouteName = Exclude<keyof StackParamList, 'Main'>;
 export type { TabRouteName };
 
 // the tab bar's list of names and this table name the same tabs
-type TabsApart = Exclude<TabRouteName, keyof TabParamList> | Exclude<keyof TabParamList, TabRouteName>;
+type TabsApart =
+  Exclude<TabRouteName, keyof TabParamList> | Exclude<keyof TabParamList, TabRouteName>;
 /** Fails the typecheck when a tab is named in one list only. */
 export type TabsMatch = Holds<[TabsApart] extends [never] ? true : false>;
 /** A type-level check: `Holds<false>` does not compile. */

@@ -1,5 +1,6 @@
 // The service screens, for the route table: one chunk on the web (the host switcher loads
 // with the account's screens, src/app/accountViews.ts).
+export { ClubsScreen } from './clubs/ClubsScreen';
 export { BottomMenuPersonalizationScreen } from './devTools/BottomMenuPersonalizationScreen';
 export { InfoItemScreen } from './info/InfoItemScreen';
 export { InfoScreen } from './info/InfoScreen';
