@@ -60,5 +60,7 @@ jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video
 jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));
 jest.mock('@/platform/animation', () => jest.requireActual('@/platform/doubles/animation'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/doubles/haptics'));
+// The crash-report SDK sends nothing in tests but those that start it against a stand.
+jest.mock('@/platform/crashSdk', () => jest.requireActual('@/platform/doubles/crashSdk'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

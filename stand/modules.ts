@@ -1,5 +1,6 @@
 import { accountModule } from './api/account';
 import { betsModule } from './api/bets';
+import { crashModule } from './crash';
 import { filesModule } from './api/files';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
@@ -34,4 +35,5 @@ export const modules: StandModule[] = [
   identPagesModule,
   imagesModule,
   releaseModule,
+  crashModule,
 ];
