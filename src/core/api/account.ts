@@ -252,7 +252,7 @@ export const passDataForSimpleIdentReg =
     passportSeries: string,
     passportNumber: string,
     sessionId: string,
-  ): ApiCall<RegistrationReply> =>
+  ): ApiCall<IdentReply> =>
   () =>
     createHttp(
       postJ(actionTypes.MAKE_SIMPLE_IDENT, 'register/simpleIdent/', {
