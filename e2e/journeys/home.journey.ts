@@ -119,7 +119,7 @@ test('with a freebet in play a game shows the purse gate', async ({ page, origin
   await page.getByTestId('gameScreen.gate').waitFor();
   await page.getByText('Смените тип баланса').waitFor();
   await page.getByText('Сменить тип баланса').click();
-  await page.getByTestId('routePlaceholder.ChangeBalance').waitFor();
+  await page.getByTestId('changeBalanceScreen').waitFor();
 });
 
 test('a guest\'s odd opens the quick-bet sheet over the home tab with "Войти"', async ({

@@ -71,6 +71,8 @@ async function openRoute(name: string, signedIn = true) {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // the launch's turn to the home tab would close a route opened before it
+  await waitFor(() => expect(focused()).toBe('Home'));
   act(() => change(name));
   await waitFor(() => expect(focused()).toBe(name));
 }
