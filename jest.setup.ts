@@ -38,10 +38,10 @@ jest.mock('@/platform/screen', () => jest.requireActual('@/platform/doubles/scre
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@/platform/doubles/lifecycle'));
 jest.mock('@/platform/websocket', () => jest.requireActual('@/platform/doubles/websocket'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/doubles/push'));
-jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/doubles/clipboard'));
 jest.mock('@/platform/attribution', () => jest.requireActual('@/platform/doubles/attribution'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/doubles/links'));
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/doubles/browser'));
+jest.mock('@/platform/inAppBrowser', () => jest.requireActual('@/platform/doubles/inAppBrowser'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/doubles/location'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/doubles/network'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/doubles/files'));
@@ -61,6 +61,7 @@ jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video
 jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));
 jest.mock('@/platform/animation', () => jest.requireActual('@/platform/doubles/animation'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/doubles/haptics'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/doubles/clipboard'));
 // The crash-report SDK sends nothing in tests but those that start it against a stand.
 jest.mock('@/platform/crashSdk', () => jest.requireActual('@/platform/doubles/crashSdk'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.

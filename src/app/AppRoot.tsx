@@ -21,7 +21,7 @@ import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
-import { preloadServiceViews } from './routes';
+import { preloadHttpSwitcher, preloadServiceViews } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 connectSession();
@@ -48,8 +48,10 @@ function onRootReady() {
     setTimeout(() => {
       void import('@/shell/laterViews').catch(() => undefined);
       crash.afterFirstDraw();
-      // a developer build's offline sheet holds the host switcher, a service view
-      if (!isProdBundle) void preloadServiceViews();
+      // the menu tab is a service view
+      void preloadServiceViews();
+      // a developer build's offline sheet holds the host switcher
+      if (!isProdBundle) void preloadHttpSwitcher();
     }, 0),
   );
 }

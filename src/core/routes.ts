@@ -35,6 +35,16 @@ export interface SportParams {
   redirected?: boolean;
   dispatchAction?: string | null;
   dispatchValue?: unknown;
+  /** the stack's transition slides the screen in from the bottom */
+  slideFromBottom?: boolean;
+}
+
+/** One sport bet's details, opened from its card. */
+export interface SportBetsHistoryDetailsParams {
+  betId: number | string;
+  /** the bet was not settled when its card was tapped */
+  isCreated?: boolean;
+  slideFromBottom?: boolean;
 }
 
 export interface GamesParams {
@@ -130,6 +140,16 @@ export interface ErrorInfoParams {
   onCloseRedirect?: string;
 }
 
+/** The purse choice; callers also pass `url` and `title`, which it does not read. */
+export interface ChangeBalanceParams {
+  withoutFreeBets?: boolean;
+  accessBonus?: boolean;
+  /** "portrait": the game turns to landscape, and so does the purse choice */
+  orientation?: string;
+  url?: string;
+  title?: string;
+}
+
 export interface IdentParams {
   /** the tab shown first: "data", "photo", "gosuslugi" or "vzale" */
   activeScreen?: string;
@@ -179,10 +199,10 @@ export type StackParamList = {
   NotificationsScreen: { title?: string } | undefined;
   InfoItem: WebPageParams;
   Game: GameParams | undefined;
-  GameHistoryScreen: LooseParams;
+  GameHistoryScreen: undefined;
   Article: WebPageParams | undefined;
-  Payment: LooseParams;
-  ChangeBalance: LooseParams;
+  Payment: { label?: string } | undefined;
+  ChangeBalance: ChangeBalanceParams | undefined;
   Auth: undefined;
   RecoveryScreen: undefined;
   RecoverySmsConfirmScreen: RecoverySmsConfirmParams | undefined;
@@ -206,8 +226,8 @@ export type StackParamList = {
   PayoutSmsScreen: LooseParams;
   WebviewScreen: WebviewParams | undefined;
   PlugView: PlugViewParams | undefined;
-  BetsHistory: LooseParams;
-  SportBetsHistoryDetails: LooseParams;
+  BetsHistory: undefined;
+  SportBetsHistoryDetails: SportBetsHistoryDetailsParams;
   PromoScreen: LooseParams;
   BalanceHistoryScreen: undefined;
   GamesScreenForMenu: GamesParams | undefined;

@@ -1,9 +1,10 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-/** The system clipboard; expo-clipboard works on the phones and on the web. */
+import type { Clipboard } from './clipboardTypes';
+
 export const clipboard = {
-  /** resolves false when the text could not be placed */
-  async setString(text: string): Promise<boolean> {
-    return ExpoClipboard.setStringAsync(text);
+  async setText(text: string): Promise<void> {
+    const done = await ExpoClipboard.setStringAsync(text);
+    if (!done) throw new Error('The clipboard refused the text');
   },
-};
+} satisfies Clipboard;

@@ -295,8 +295,8 @@ export const RewardCard = memo(function RewardCard({
   };
 
   const copy = (code: string) => {
-    clipboard.setString(code).then(
-      (done) => setModalTitle(done ? 'Реферальный код скопирован' : 'Не удалось скопировать код'),
+    clipboard.setText(code).then(
+      () => setModalTitle('Реферальный код скопирован'),
       (error: unknown) => {
         crash.captureException(error);
         setModalTitle('Не удалось скопировать код');

@@ -1,13 +1,18 @@
+import type { Clipboard } from '../clipboardTypes';
+
 /** Records what was copied; `failNext` makes the next copy fail. */
 export const clipboard = {
   copied: [] as string[],
   failNext: false,
-  async setString(text: string): Promise<boolean> {
+  async setText(text: string): Promise<void> {
     if (clipboard.failNext) {
       clipboard.failNext = false;
-      return false;
+      throw new Error('clipboard refused');
     }
     clipboard.copied.push(text);
-    return true;
   },
-};
+  reset() {
+    clipboard.copied = [];
+    clipboard.failNext = false;
+  },
+} satisfies Clipboard & Record<string, unknown>;
