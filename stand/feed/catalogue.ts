@@ -213,6 +213,7 @@ export function createPromotions(
   origin: string,
   now: number,
   dttm: (at: number) => string,
+  media = MEDIA,
 ): Promotion[] {
   const promo = (
     action_id: number,
@@ -225,7 +226,7 @@ export function createPromotions(
     title,
     description,
     url: `${origin}/actions/${name}`,
-    list_pic: `${MEDIA}/actions/${name}.jpg`,
+    list_pic: `${media}/actions/${name}.jpg`,
     stats: [],
     is_landing: false,
     ...rest,

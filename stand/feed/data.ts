@@ -406,7 +406,7 @@ export function mediaFiles(feed: Feed): Set<string> {
   for (const c of feed.championships) files.add(under(c.photo));
   for (const g of feed.games) files.add(under(g.img_url));
   // the promotions' pictures do not change with the moment they are asked for
-  for (const p of createPromotions('', 0, String)) files.add(under(p.list_pic));
+  for (const p of createPromotions('', 0, String, feed.media)) files.add(under(p.list_pic));
   files.delete('');
   return files;
 }

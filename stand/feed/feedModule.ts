@@ -101,7 +101,7 @@ export const feedModule: StandModule = {
 
     api.get('games/', ({ world }) => ok({ games: feedOf(world).games }));
     api.post('actions/', ({ world }) =>
-      ok({ actions: createPromotions(stand.origin, world.now(), dttm) }),
+      ok({ actions: createPromotions(stand.origin, world.now(), dttm, feedOf(world).media) }),
     );
   },
   reset(stand) {
