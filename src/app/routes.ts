@@ -5,7 +5,6 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
-import { GamesScreen } from '@/sport/games/GamesScreen';
 import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
@@ -17,6 +16,9 @@ export { tabRouteNames, type TabRouteName };
  * Every other screen is a `lazyView`: on the web it loads when first opened, so the first
  * bundle does not grow as screens are added.
  */
+
+// the games tab is not the first screen: on the web its code comes when it is first opened
+const GamesScreen = lazyView(() => import('@/sport/games/GamesScreen').then((m) => m.GamesScreen));
 
 /** Screens of the tabs; later features replace the placeholders. */
 export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
@@ -85,6 +87,8 @@ export const EmbeddedHttpSwitcher = lazyView(
 );
 /** Fetches the service chunk ahead, so the offline sheet's switcher draws without a network. */
 export const preloadServiceViews = () => serviceViews().catch(() => undefined);
+/** Fetches the account chunk ahead (sign-in is the guest's likeliest next screen). */
+export const preloadAccountViews = () => accountViews().catch(() => undefined);
 const BalanceHistoryScreen = lazyView(() => moneyViews().then((m) => m.BalanceHistoryScreen));
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),
