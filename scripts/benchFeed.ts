@@ -145,18 +145,18 @@ async function droppedWhileScrolling(page: Page, onSecond?: () => void): Promise
   const box = await page.getByTestId('collapsingHeader.scroll').boundingBox();
   if (!box) throw new Error('the feed has no frame');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { __gaps: number[]; __counting: boolean };
-    w.__gaps = [];
-    w.__counting = true;
+  // plain JavaScript text, as the page gets it (a compiled function brings the compiler's helpers)
+  await page.evaluate(`(() => {
+    window.__gaps = [];
+    window.__counting = true;
     let last = performance.now();
-    const frame = (t: number) => {
-      w.__gaps.push(t - last);
+    const frame = (t) => {
+      window.__gaps.push(t - last);
       last = t;
-      if (w.__counting) requestAnimationFrame(frame);
+      if (window.__counting) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
+  })()`);
   const timer = onSecond ? setInterval(onSecond, 1000) : undefined;
   const end = Date.now() + SCROLL_MS;
   let down = true;

@@ -216,21 +216,19 @@ async function signInOpens(browser: Browser, origin: string, chunk: string): Pro
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.locator(firstOdd.selector).first().waitFor({ timeout: 60_000 });
+    // plain JavaScript text, as the page gets it (a compiled function brings the compiler's helpers)
     const open = () =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const start = performance.now();
-            (document.querySelector('[data-testid="homeScreen.signIn"]') as HTMLElement).click();
-            const frame = () => {
-              const button = document.querySelector('[data-testid="authScreen.loginButton"]');
-              const box = button?.getBoundingClientRect();
-              if (box && box.width > 0 && box.height > 0) resolve(performance.now() - start);
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          }),
-      );
+      page.evaluate<number>(`new Promise((resolve) => {
+        const start = performance.now();
+        document.querySelector('[data-testid="homeScreen.signIn"]').click();
+        const frame = () => {
+          const button = document.querySelector('[data-testid="authScreen.loginButton"]');
+          const box = button && button.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0) resolve(performance.now() - start);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      })`);
     const close = async () => {
       await page.getByTestId('authScreen.closeButton').click();
       await page.getByTestId('authScreen.loginButton').waitFor({ state: 'detached' });
