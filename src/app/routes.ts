@@ -87,8 +87,8 @@ export const EmbeddedHttpSwitcher = lazyView(
 );
 /** Fetches the service chunk ahead, so the offline sheet's switcher draws without a network. */
 export const preloadServiceViews = () => serviceViews().catch(() => undefined);
-/** Fetches the account chunk ahead (sign-in is the guest's likeliest next screen). */
-export const preloadAccountViews = () => accountViews().catch(() => undefined);
+/** Takes the account chunk ahead (sign-in is the guest's likeliest next screen). */
+export const preloadAccountViews = () => AuthScreen.preload();
 const BalanceHistoryScreen = lazyView(() => moneyViews().then((m) => m.BalanceHistoryScreen));
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { crash } from '@/platform/crash';
 import { colors, fonts } from '@/shell/theme';
 
-import type { LazyViewOptions, ViewLoader } from './lazyView';
+import type { LazyView, LazyViewOptions, ViewLoader } from './lazyView';
 import { Loader } from './Loader';
 import { Text } from './Text';
 import { testIdProps } from './testIdProps';
 
-export type { LazyViewOptions, ViewLoader };
+export type { LazyView, LazyViewOptions, ViewLoader };
 
 /** Catches a chunk that did not arrive, so one screen fails and not the app. */
 class ChunkFailure extends Component<
@@ -62,7 +62,7 @@ function ChunkFailed({ onRetry }: { onRetry(): void }) {
 export function lazyView<P extends object>(
   load: ViewLoader<P>,
   options: LazyViewOptions = {},
-): ComponentType<P> {
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const take = () => {
@@ -108,7 +108,8 @@ export function lazyView<P extends object>(
       </ChunkFailure>
     );
   }
-  return Screen;
+  // a view taken ahead draws at its first showing, without the loader's frame
+  return Object.assign(Screen, { preload: () => take().catch(() => undefined) });
 }
 
 const styles = StyleSheet.create({
