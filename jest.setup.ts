@@ -41,6 +41,7 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/doubles/push')
 jest.mock('@/platform/attribution', () => jest.requireActual('@/platform/doubles/attribution'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/doubles/links'));
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/doubles/browser'));
+jest.mock('@/platform/inAppBrowser', () => jest.requireActual('@/platform/doubles/inAppBrowser'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/doubles/location'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/doubles/network'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/doubles/files'));

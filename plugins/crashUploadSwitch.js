@@ -3,7 +3,11 @@
  * told not to, which needs an account's token. Here they upload only when a release build asks
  * with CRASH_UPLOAD=true, so any other build needs no account.
  */
-const { createRunOncePlugin, withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
+const {
+  createRunOncePlugin,
+  withAppBuildGradle,
+  withDangerousMod,
+} = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
 

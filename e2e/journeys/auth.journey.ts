@@ -66,6 +66,6 @@ test(
     await purse.getByText('₽').waitFor();
     await saveScreenshot('sport-header-purse');
     await purse.click();
-    await page.getByTestId('routePlaceholder.ChangeBalance').waitFor();
+    await page.getByTestId('changeBalanceScreen').waitFor();
   },
 );

@@ -95,7 +95,7 @@ test('identification under review: the sport page`s "ident" opens the waiting pa
   await page.getByText('Идентификация', { exact: true }).first().waitFor();
   await saveScreenshot('ident-wait');
   await page.getByTestId('plugView.backArrow').click();
-  await page.getByTestId('routePlaceholder.Settings').waitFor();
+  await page.getByTestId('settingsScreen').waitFor();
   await waitFor(
     () => paths(stand).includes('identification/getState/'),
     'the identification state to be read again',

@@ -60,7 +60,7 @@ test('the page is Russian and keeps the app title while the tabs change', async 
     .locator('[data-testid="bottomMenuIconText"]:visible', { hasText: 'Меню' })
     .first()
     .click();
-  await page.getByTestId('routePlaceholder.Settings').waitFor();
+  await page.getByTestId('settingsScreen').waitFor();
   const { lang, title } = await page.evaluate(() => ({
     lang: document.documentElement.lang,
     title: document.title,

@@ -82,7 +82,7 @@ for (const size of [PHONE, { width: 412, height: 915 }]) {
     setFeedTickMs(stand, 60_000);
     await openHome(page, origin, size);
     await tabIcon(page, 'Меню').click();
-    await page.getByTestId('routePlaceholder.Settings').waitFor();
+    await page.getByTestId('settingsScreen').waitFor();
     await tabIcon(page, 'Главная').click();
     await page.getByTestId('homeScreen.header').waitFor();
     const page1 = await overflow(page);

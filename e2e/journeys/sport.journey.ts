@@ -37,7 +37,7 @@ test('the page opens the balance for a signed-in player', async ({ page, stand, 
   const frame = await openSportTab(page, origin);
   await frame.getByText('Вы вошли').waitFor();
   await frame.getByTestId('site.goto-balance').click();
-  await page.getByTestId('routePlaceholder.Balance').waitFor();
+  await page.getByTestId('balanceScreen').waitFor();
 });
 
 test('the sport tab keeps the section the page moved to', async ({ page, stand, origin }) => {
@@ -97,7 +97,7 @@ test('messages of a page of another origin change nothing', async ({ page, stand
     for (let i = 0; i < 50 && foreign.posted() === 0; i += 1) await page.waitForTimeout(100);
     if (!foreign.posted()) throw new Error('the foreign page never posted its messages');
     await page.waitForTimeout(500);
-    if (await page.getByTestId('routePlaceholder.Balance').count()) {
+    if (await page.getByTestId('balanceScreen').count()) {
       throw new Error('a foreign page opened the balance');
     }
     const shown = await page

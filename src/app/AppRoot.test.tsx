@@ -9,7 +9,7 @@ import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { webViews } from '@/platform/doubles/webView';
 import { secureStorage } from '@/platform/secureStorage';
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import * as iconSets from '@/shell/icons';
 import { fontFiles } from '@/shell/theme';
 import { setRelease } from '../../stand/release';
 import { issueTokens, type Session } from '../../stand/world';
@@ -103,9 +103,10 @@ describe('the app root', () => {
     await screen.findByTestId('sportScreen.ticketsText');
     await tabsSettled();
     act(() => navigationRef.navigate('Balance' as never));
-    await screen.findByTestId('routePlaceholder.Balance');
-    const iconFonts = [Feather, MaterialCommunityIcons, MaterialIcons].flatMap((set) =>
-      Object.keys((set as unknown as { font: object }).font),
+    await screen.findByTestId('balanceScreen');
+    // every icon family of ours: the home feed behind may have drawn its own too
+    const iconFonts = Object.values(iconSets).flatMap((set) =>
+      Object.keys((set as unknown as { font?: object }).font ?? {}),
     );
     const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text');
     const faces = texts.map((n) => {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
-import { hasNotch, isProdBundle } from '@/core/config/platform';
+import { hasNotch } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { SheetHost } from '@/platform/sheetHost';
 import { crash } from '@/platform/crash';
@@ -61,8 +61,9 @@ function onRootReady() {
     setTimeout(() => {
       void import('@/shell/laterViews').catch(() => undefined);
       crash.afterFirstDraw();
-      // a developer build's offline sheet holds the host switcher, a service view
-      if (!isProdBundle) void preloadServiceViews();
+      // the menu tab is a service view, as is the host switcher of a developer build's
+      // offline sheet
+      void preloadServiceViews();
     }, 0),
   );
 }

@@ -20,19 +20,21 @@ export { tabRouteNames, type TabRouteName };
 // the games tab is not the first screen: on the web its code comes when it is first opened
 const GamesScreen = lazyView(() => import('@/sport/games/GamesScreen').then((m) => m.GamesScreen));
 
-/** Screens of the tabs; later features replace the placeholders. */
+// The service screens, the menu tab's among them, load as one chunk when the tab first opens.
+const serviceViews = () => import('@/service/views');
+
+/** Screens of the tabs. */
 export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
   Home: HomeScreen,
   SportScreen,
   TicketScreen: SportScreen,
   GamesScreen,
-  Settings: RoutePlaceholder,
+  Settings: lazyView(() => serviceViews().then((m) => m.SettingsScreen)),
 };
 
 // The account's screens share their forms and steps: on the web they load as one chunk, the
 // first time one of them opens (apart, each shared module would load at start).
 const accountViews = () => import('@/account/views');
-const serviceViews = () => import('@/service/views');
 const moneyViews = () => import('@/money/views');
 const passcodeViews = () => import('@/account/passcode/views');
 
@@ -108,6 +110,9 @@ const LiveScreen = lazyView(() =>
 const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
+const BalanceScreen = lazyView(() => moneyViews().then((m) => m.BalanceScreen));
+const ChangeBalanceScreen = lazyView(() => moneyViews().then((m) => m.ChangeBalanceScreen));
+const PaymentScreen = lazyView(() => moneyViews().then((m) => m.PaymentScreen));
 const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
@@ -159,7 +164,11 @@ export function stackRoutes() {
     { name: 'LockScreen', component: LockScreenRoute, options: { headerShown: false } },
     // the header carries the title for the back button, but draws none
     { name: 'Profile', component: ProfileScreen, options: { title: 'Профиль', headerTitle: '' } },
-    { name: 'Balance', component: P },
+    {
+      name: 'Balance',
+      component: BalanceScreen,
+      options: { title: 'Баланс', gestureEnabled: false },
+    },
     { name: 'TechSupport', component: TechSupportScreen, options: { title: 'Служба поддержки' } },
     { name: 'SupportChat', component: SupportChatScreen, options: { title: 'Тех. поддержка' } },
     { name: 'IdentScreen', component: IdentScreen, options: { gestureEnabled: false } },
@@ -182,8 +191,8 @@ export function stackRoutes() {
     { name: 'Game', component: GameScreen },
     { name: 'GameHistoryScreen', component: P },
     { name: 'Article', component: ArticleScreen },
-    { name: 'Payment', component: P },
-    { name: 'ChangeBalance', component: P },
+    { name: 'Payment', component: PaymentScreen },
+    { name: 'ChangeBalance', component: ChangeBalanceScreen },
     { name: 'Auth', component: AuthScreen, options: { headerShown: false } },
     { name: 'RecoveryScreen', component: RecoveryScreen, options: { headerShown: false } },
     {

@@ -128,6 +128,16 @@ export interface ErrorInfoParams {
   onCloseRedirect?: string;
 }
 
+/** The purse choice; callers also pass `url` and `title`, which it does not read. */
+export interface ChangeBalanceParams {
+  withoutFreeBets?: boolean;
+  accessBonus?: boolean;
+  /** "portrait": the game turns to landscape, and so does the purse choice */
+  orientation?: string;
+  url?: string;
+  title?: string;
+}
+
 export interface IdentParams {
   /** the tab shown first: "data", "photo", "gosuslugi" or "vzale" */
   activeScreen?: string;
@@ -179,8 +189,8 @@ export type StackParamList = {
   Game: GameParams | undefined;
   GameHistoryScreen: LooseParams;
   Article: WebPageParams | undefined;
-  Payment: LooseParams;
-  ChangeBalance: LooseParams;
+  Payment: { label?: string } | undefined;
+  ChangeBalance: ChangeBalanceParams | undefined;
   Auth: undefined;
   RecoveryScreen: undefined;
   RecoverySmsConfirmScreen: RecoverySmsConfirmParams | undefined;

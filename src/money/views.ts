@@ -1,2 +1,5 @@
 // The money screens, for the route table: one chunk on the web.
+export { BalanceScreen } from './balance/BalanceScreen';
 export { BalanceHistoryScreen } from './paymentsHistory/BalanceHistoryScreen';
+export { ChangeBalanceScreen } from './purses/ChangeBalanceScreen';
+export { PaymentScreen } from './purses/PaymentScreen';

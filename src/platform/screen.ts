@@ -1,7 +1,7 @@
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 /** Orientation lock, splash screen, keep-awake and the status bar; none of it may stop the app. */
 export const screen = {
@@ -43,5 +43,9 @@ export const screen = {
   },
   setStatusBarHidden(hidden: boolean) {
     setStatusBarHidden(hidden, 'none');
+  },
+  /** dark or light content (text and icons) of the status bar */
+  setStatusBarStyle(style: 'light' | 'dark', animated = false) {
+    setStatusBarStyle(style, animated);
   },
 };

@@ -22,4 +22,5 @@ export const screen = {
     await sentinel?.release().catch(() => undefined);
   },
   setStatusBarHidden(_hidden: boolean) {},
+  setStatusBarStyle(_style: 'light' | 'dark', _animated = false) {},
 };

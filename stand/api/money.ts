@@ -296,20 +296,23 @@ function api(api: StandApi, stand: Stand) {
   );
 }
 
-/** The payment provider's page that a pay-in opens; paying returns to the site. */
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="ru"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body style="font-family:sans-serif;background:#fff;color:#111;padding:16px">${body}</body></html>`;
+
+/**
+ * The payment provider's page that a pay-in opens: paying or declining returns to a small
+ * page of the site, as the provider's real page does.
+ */
 function routes(app: FastifyInstance, stand: Stand) {
   app.get('/payments/gateway/:id', async (request, reply) => {
     const id = Number((request.params as { id: string }).id);
     const pending = moneyState(stand.world).pendingPayins.get(id);
     const text = pending
-      ? `<p>Платёж № ${id}: ${pending.amount} ₽</p>
-<p><a id="pay" href="/payments/gateway/${id}/pay">Оплатить</a></p>`
+      ? `<h1>Оплата</h1><p>Платёж № ${id}: ${pending.amount} ₽</p>
+<p><a id="pay" href="/payments/gateway/${id}/pay">Оплатить</a></p>
+<p><a id="decline" href="/payments/gateway/${id}/decline">Отказаться</a></p>`
       : '<p>Платёж не найден или уже оплачен</p>';
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html lang="ru"><meta charset="utf-8"><title>Оплата</title>${text}</html>`,
-      );
+    return reply.type('text/html; charset=utf-8').send(page('Оплата', text));
   });
   app.get('/payments/gateway/:id/pay', async (request, reply) => {
     const id = Number((request.params as { id: string }).id);
@@ -326,7 +329,24 @@ function routes(app: FastifyInstance, stand: Stand) {
         p.balance = round2(p.balance + pending.amount);
       });
     }
-    return reply.redirect(`${stand.origin}/`);
+    return reply.redirect(
+      `${stand.origin}/payments/result?status=${pending ? 'success' : 'unknown'}`,
+    );
+  });
+  app.get('/payments/gateway/:id/decline', async (request, reply) => {
+    const id = Number((request.params as { id: string }).id);
+    const state = moneyState(stand.world);
+    if (state.pendingPayins.delete(id)) {
+      const rec = state.payinHistory.find((r) => r.id === id);
+      if (rec) rec.status = 'canceled';
+    }
+    return reply.redirect(`${stand.origin}/payments/result?status=declined`);
+  });
+  app.get('/payments/result', async (request, reply) => {
+    const status = String((request.query as { status?: unknown }).status ?? '');
+    const text =
+      status === 'success' ? 'Оплата прошла' : status === 'declined' ? 'Оплата отменена' : 'Оплата';
+    return reply.type('text/html; charset=utf-8').send(page('Оплата', `<p>${text}</p>`));
   });
 }
 

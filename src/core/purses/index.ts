@@ -9,5 +9,6 @@ export {
   getFreebetId,
   getIntegerBeautyValue,
   getNewBalances,
+  purseExpiry,
   type Purse,
 } from './purses';

@@ -152,3 +152,10 @@ export function getCurrencyByTypeInBetsHistory(type: unknown, amount?: unknown):
       return '';
   }
 }
+
+/** A purse's expiry as "DD.MM.YY", cut from a text that begins "YYYY-MM-DD"; null without one. */
+export function purseExpiry(endDttm: unknown): string | null {
+  if (typeof endDttm !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(endDttm);
+  return match ? `${match[3]}.${match[2]}.${match[1].slice(2)}` : null;
+}

@@ -15,6 +15,9 @@ export const storageKeys = {
   BIOMETRY_FANCY_PERMISSION: 'BIOMETRY_FANCY_PERMISSION',
   BIOMETRY_STATUS: 'BIOMETRY_STATUS',
   RUSSIAN_CITIZENSHIP: 'RUSSIAN_CITIZENSHIP',
+  /** the favourite pay-in and pay-out methods, each its number as text */
+  PAYIN_METHOD: 'PAYIN_METHOD',
+  PAYOUT_METHOD: 'PAYOUT_METHOD',
 } as const;
 
 type Key = (typeof storageKeys)[keyof typeof storageKeys];
@@ -61,6 +64,25 @@ export function persistPlain(key: Key, value: unknown): void {
   enqueue(async () => {
     await attempt(() => storage.setItem(key, text));
   });
+}
+
+type MethodKey = typeof storageKeys.PAYIN_METHOD | typeof storageKeys.PAYOUT_METHOD;
+
+/** Keeps a form's favourite payment method: its number as the text of its digits. */
+export function persistPaymentMethod(key: MethodKey, id: number): void {
+  enqueue(async () => {
+    await attempt(() => storage.setItem(key, String(id)));
+  });
+}
+
+/** The stored text of a form's favourite method, or null (also when storage fails). */
+export async function readPaymentMethod(key: MethodKey): Promise<string | null> {
+  try {
+    return await storage.getItem(key);
+  } catch (error) {
+    report(error);
+    return null;
+  }
 }
 
 // The outcome of the latest write of each secret, for callers that must know it was kept.

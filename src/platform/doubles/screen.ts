@@ -25,7 +25,13 @@ export const screen = {
     screen.statusBarHidden = hidden;
     screen.statusBarChanges.push(hidden);
   },
+  /** every change of the status bar's content style, in order */
+  statusBarStyles: [] as string[],
+  setStatusBarStyle(style: 'light' | 'dark', _animated = false) {
+    screen.statusBarStyles.push(style);
+  },
   reset() {
+    screen.statusBarStyles = [];
     screen.locks = [];
     screen.splashHidden = 0;
     screen.awake.clear();

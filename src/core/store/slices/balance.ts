@@ -6,7 +6,9 @@ import { sortDateDescending } from '../sortDateDescending';
 import type { AnyAction, ServerRecord } from '../types';
 
 export interface SelectedCards {
-  payinSelectedCard: number;
+  /** an index into `payinCards`, or false: a card that is not saved */
+  payinSelectedCard: number | false;
+  /** an index into `payoutCards` */
   payoutSelectedCard: number;
   [field: string]: unknown;
 }
@@ -61,6 +63,28 @@ function withPurseInPlay(state: BalanceState): BalanceState {
   return chosen === state.freebetId ? state : { ...state, freebetId: chosen };
 }
 
+// The chosen card follows its `purse_id` into a replaced list: an index alone would now name
+// another card. A pay-in card that has gone becomes "a new card", a pay-out card the first one.
+function followChosenCard(
+  state: BalanceState,
+  key: 'payinCards' | 'payoutCards',
+  cards: ServerRecord[],
+): SelectedCards {
+  const selectionKey = key === 'payinCards' ? 'payinSelectedCard' : 'payoutSelectedCard';
+  const index = state.selectedCards[selectionKey];
+  if (typeof index !== 'number') return state.selectedCards;
+  const chosen = state[key][index]?.purse_id;
+  if (chosen === undefined || chosen === null) return state.selectedCards;
+  const found = cards.findIndex((card) => card?.purse_id === chosen);
+  const next = found >= 0 ? found : key === 'payinCards' ? false : 0;
+  return next === index ? state.selectedCards : { ...state.selectedCards, [selectionKey]: next };
+}
+
+function withCards(state: BalanceState, key: 'payinCards' | 'payoutCards', payload: unknown) {
+  const cards = recordsOf(`balance.${key}`, payload, 'cards');
+  return { ...state, [key]: cards, selectedCards: followChosenCard(state, key, cards) };
+}
+
 // Sorted before the cut: cut first, a reply out of date order would hide the latest payments.
 const newestRecords = (records: ServerRecord[]) =>
   [...records].sort((a, b) => sortDateDescending(a, b, 'dttm_begin')).slice(0, HISTORY_LIMIT);
@@ -78,9 +102,9 @@ export function reducer(state: BalanceState = initialState, action: AnyAction): 
     case WAGER_SET:
       return { ...state, wagerSum: payload ?? {} };
     case GET_PAYIN_CARDS:
-      return { ...state, payinCards: recordsOf('balance.payinCards', payload, 'cards') };
+      return withCards(state, 'payinCards', payload);
     case GET_PAYOUT_CARDS:
-      return { ...state, payoutCards: recordsOf('balance.payoutCards', payload, 'cards') };
+      return withCards(state, 'payoutCards', payload);
     case PAYIN:
       return { ...state, payinRes: paymentReply('balance.payinRes', payload, state.payinRes) };
     case PAYOUT:
