@@ -115,6 +115,13 @@ const StatScreen = lazyView(() =>
 const BalanceScreen = lazyView(() => moneyViews().then((m) => m.BalanceScreen));
 const ChangeBalanceScreen = lazyView(() => moneyViews().then((m) => m.ChangeBalanceScreen));
 const PaymentScreen = lazyView(() => moneyViews().then((m) => m.PaymentScreen));
+// The bets history's screens load as one chunk, the first time one of them opens.
+const historyViews = () => import('@/history/views');
+const BetsHistory = lazyView(() => historyViews().then((m) => m.BetsHistory));
+const SportBetsHistoryDetails = lazyView(() =>
+  historyViews().then((m) => m.SportBetsHistoryDetails),
+);
+const GameHistoryScreen = lazyView(() => historyViews().then((m) => m.GameHistoryScreen));
 const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
@@ -189,7 +196,7 @@ export function stackRoutes() {
     { name: 'NotificationsScreen', component: NotificationsScreen, options: untitled },
     { name: 'InfoItem', component: InfoItemScreen, options: untitled },
     { name: 'Game', component: GameScreen },
-    { name: 'GameHistoryScreen', component: P },
+    { name: 'GameHistoryScreen', component: GameHistoryScreen },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: PaymentScreen },
     { name: 'ChangeBalance', component: ChangeBalanceScreen },
@@ -260,8 +267,16 @@ export function stackRoutes() {
     { name: 'PayoutSmsScreen', component: P },
     { name: 'WebviewScreen', component: WebviewScreen },
     { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
-    { name: 'BetsHistory', component: P },
-    { name: 'SportBetsHistoryDetails', component: P },
+    {
+      name: 'BetsHistory',
+      component: BetsHistory,
+      options: { headerShown: false, gestureEnabled: true },
+    },
+    {
+      name: 'SportBetsHistoryDetails',
+      component: SportBetsHistoryDetails,
+      options: { gestureEnabled: true },
+    },
     { name: 'PromoScreen', component: P },
     { name: 'BalanceHistoryScreen', component: BalanceHistoryScreen, options: untitled },
     {
