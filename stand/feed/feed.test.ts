@@ -111,7 +111,7 @@ describe('home feed requests', () => {
       title: expect.any(String),
       description: expect.any(String),
       url: expect.stringMatching(/^https:/),
-      list_pic: https,
+      list_pic: expect.stringMatching(/\/media\/actions\/freebet-1000\.jpg$/),
       stats: expect.arrayContaining([{ ico: 'person', value: 48215 }]),
       end_dttm: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       is_landing: expect.any(Boolean),
