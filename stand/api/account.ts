@@ -6,7 +6,6 @@ import { ok, refuse, type StandApi } from '../api';
 import type { Stand, StandModule } from '../server';
 import { type DemoPlayer, issueTokens, playerByPhone, playerOf, type World } from '../world';
 import { fieldErrors, signedIn } from './guard';
-import { SMS_CODE } from './money';
 
 export const IDENT_STAGES = [
   'SIMPLE_IDENT',
@@ -47,6 +46,18 @@ export interface SentSms {
   at: number;
 }
 
+/** The code of the identification step's SMS. */
+export const SMS_CODE = '1234';
+
+/** A letter the stand "sent": the link in it confirms the address. */
+export interface SentMail {
+  to: string;
+  subject: string;
+  link: string;
+  token: string;
+  at: number;
+}
+
 /** The passport check ends the registration session after this many wrong entries. */
 export const PASSPORT_ATTEMPTS = 3;
 
@@ -75,6 +86,8 @@ export interface AccountState {
   docs: { type: string; status: string; error_message: string }[];
   antifraudDocs: { type: string; status: string; error_message: string }[];
   emailSentAt: number;
+  /** the confirmation letters "sent", oldest first */
+  mail: SentMail[];
   usedPromoCodes: Set<string>;
 }
 
@@ -109,10 +122,34 @@ export function accountState(world: World): AccountState {
       { type: 'selfie', status: 'error', error_message: 'Паспорт на фото не читается' },
     ],
     emailSentAt: 0,
+    mail: [],
     usedPromoCodes: new Set(),
   };
   world.ext.account = state;
   return state;
+}
+
+/** Sends the SMS that confirms a pay-out: a fresh code, listed with the other SMS. */
+export function sendPayoutSms(stand: Stand, world: World, paymentId: number): string {
+  const code = randomDigits(4);
+  const phone = digits(world.player.phone);
+  accountState(world).sms.push({ phone, sessionId: `payout-${paymentId}`, code, at: world.now() });
+  stand.say(`SMS to +${phone}: pay-out ${paymentId} code ${code}`);
+  return code;
+}
+
+function sendConfirmationLetter(stand: Stand, world: World) {
+  const token = crypto.randomBytes(12).toString('hex');
+  const link = `${stand.origin}/__stand/mail/confirm/${token}`;
+  const to = world.player.email;
+  accountState(world).mail.push({
+    to,
+    subject: 'Подтверждение почты',
+    link,
+    token,
+    at: world.now(),
+  });
+  stand.say(`Mail to ${to}: confirm by ${link}`);
 }
 
 const newId = () => crypto.randomBytes(12).toString('hex');
@@ -178,7 +215,7 @@ function identState(world: World) {
   return { state: accountState(world).identState };
 }
 
-function profileApi(api: StandApi) {
+function profileApi(api: StandApi, stand: Stand) {
   api.get(
     'user/me/',
     signedIn(({ world }, session) => {
@@ -215,6 +252,7 @@ function profileApi(api: StandApi) {
       world.player.email = email;
       world.player.approved_email = false;
       accountState(world).emailSentAt = world.now();
+      sendConfirmationLetter(stand, world);
       return ok({ message: `Письмо для подтверждения отправлено на ${email}` });
     }),
     { required: ['newEmail'] },
@@ -234,7 +272,11 @@ function profileApi(api: StandApi) {
           message: `Повторная отправка email будет доступна через ${waitText(wait)}`,
         });
       }
+      if (!world.player.email) {
+        return refuse(400, { codeText: 'NO_EMAIL', message: 'Укажите адрес почты' });
+      }
       state.emailSentAt = world.now();
+      sendConfirmationLetter(stand, world);
       return ok({ message: 'Письмо отправлено повторно' });
     }),
   );
@@ -589,6 +631,39 @@ function routes(app: FastifyInstance, stand: Stand) {
     const { phone } = request.query as { phone?: string };
     return accountState(stand.world).sms.filter((m) => !phone || m.phone === digits(phone));
   });
+  // The confirmation letters, newest last; opening a letter's link confirms its address.
+  app.get('/__stand/mail', async () => accountState(stand.world).mail);
+  app.get('/__stand/mail/confirm/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    const letter = accountState(stand.world).mail.find((m) => m.token === token);
+    const player = stand.world.player;
+    const confirmed = Boolean(letter && letter.to === player.email);
+    if (confirmed) player.approved_email = true;
+    const text = confirmed ? 'Адрес почты подтверждён' : 'Ссылка устарела';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="ru"><meta charset="utf-8"><title>Почта</title><p id="result">${text}</p></html>`,
+      );
+  });
+  // Switch: the player's e-mail as the gate of pay-outs sees it.
+  app.post('/__stand/email', async (request, reply) => {
+    const { state } = (request.body ?? {}) as { state?: string };
+    const player = stand.world.player;
+    if (state === 'none') {
+      player.email = '';
+      player.approved_email = false;
+    } else if (state === 'unconfirmed') {
+      player.email = player.email || 'ivan.petrov@example.ru';
+      player.approved_email = false;
+    } else if (state === 'confirmed') {
+      player.email = player.email || 'ivan.petrov@example.ru';
+      player.approved_email = true;
+    } else {
+      return reply.code(400).send({ ok: false, states: ['none', 'unconfirmed', 'confirmed'] });
+    }
+    return { ok: true };
+  });
   // The passport registry: what a new user would type from the passport.
   app.get('/__stand/passports', async (request) => {
     const { phone } = request.query as { phone?: string };
@@ -610,7 +685,7 @@ function routes(app: FastifyInstance, stand: Stand) {
 }
 
 function api(api: StandApi, stand: Stand) {
-  profileApi(api);
+  profileApi(api, stand);
   identApi(api, stand);
   registrationApi(api, stand);
   recoveryApi(api, stand);
