@@ -1,12 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import type {
-  Holds,
-  Screen,
-  StackParamList,
-  StackRouteName,
-  TabParamList,
-} from '@/core/routes';
+import type { Holds, Screen, StackParamList, StackRouteName, TabParamList } from '@/core/routes';
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
@@ -109,6 +103,7 @@ const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
 const BalanceScreen = lazyView(() => moneyViews().then((m) => m.BalanceScreen));
+const PayoutSmsScreen = lazyView(() => moneyViews().then((m) => m.PayoutSmsScreen));
 const ChangeBalanceScreen = lazyView(() => moneyViews().then((m) => m.ChangeBalanceScreen));
 const PaymentScreen = lazyView(() => moneyViews().then((m) => m.PaymentScreen));
 const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
@@ -251,7 +246,7 @@ export function stackRoutes() {
     },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },
-    { name: 'PayoutSmsScreen', component: P },
+    { name: 'PayoutSmsScreen', component: PayoutSmsScreen, options: { headerShown: false } },
     { name: 'WebviewScreen', component: WebviewScreen },
     { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
     { name: 'BetsHistory', component: P },

@@ -3,3 +3,4 @@ export { BalanceScreen } from './balance/BalanceScreen';
 export { BalanceHistoryScreen } from './paymentsHistory/BalanceHistoryScreen';
 export { ChangeBalanceScreen } from './purses/ChangeBalanceScreen';
 export { PaymentScreen } from './purses/PaymentScreen';
+export { PayoutSmsScreen } from './payout/PayoutSmsScreen';
