@@ -654,8 +654,11 @@ function routes(app: FastifyInstance, stand: Stand) {
       player.email = '';
       player.approved_email = false;
     } else if (state === 'unconfirmed') {
+      // the address was set a moment ago: its letter has gone, another one waits
       player.email = player.email || 'ivan.petrov@example.ru';
       player.approved_email = false;
+      accountState(stand.world).emailSentAt = stand.world.now();
+      sendConfirmationLetter(stand, stand.world);
     } else if (state === 'confirmed') {
       player.email = player.email || 'ivan.petrov@example.ru';
       player.approved_email = true;
