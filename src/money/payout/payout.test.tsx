@@ -109,7 +109,11 @@ describe('the submit check', () => {
   };
   const range = { badSum: 'Возможная сумма вывода от 100 до 100 000 ₽' };
   it.each<[string, Partial<PayoutInput>, object | null]>([
-    ['above the purse, even out of range', { payoutSum: '200000' }, { badSum: 'Недостаточно средств для вывода' }],
+    [
+      'above the purse, even out of range',
+      { payoutSum: '200000' },
+      { badSum: 'Недостаточно средств для вывода' },
+    ],
     ['99', { payoutSum: '99' }, range],
     ['empty', { payoutSum: '' }, range],
     ['100', { payoutSum: '100' }, null],
@@ -117,7 +121,11 @@ describe('the submit check', () => {
     ['100001', { payoutSum: '100001', balanceValue: 200000 }, range],
     ['no purse value skips the purse', { payoutSum: '500', balanceValue: undefined }, null],
     ['the box unticked', { paySystem: 28, confirm: false, bik: '1' }, { badAgree: true }],
-    ['BIK 8 and account 19', { paySystem: 28, bik: '04452522', account: '4081781009991000431' }, { badBank: true, badBIK: true }],
+    [
+      'BIK 8 and account 19',
+      { paySystem: 28, bik: '04452522', account: '4081781009991000431' },
+      { badBank: true, badBIK: true },
+    ],
     ['an empty wallet', { paySystem: 3 }, { badYandex: 'Некорректный ЮMoney кошелек' }],
   ])('%s', (_name, change_, flags) => {
     const result = checkPayout({ ...base, ...change_ });
@@ -165,22 +173,34 @@ describe('the pay-out body', () => {
       },
       { service_id: 1, purse_id: '427638******4417' },
     ],
-  ])('%s: only its own destination goes, to the payout and the SMS step', async (_n, fill, sent) => {
-    await openForm();
-    fill('410011');
-    type('payoutScreen.payoutSumInput', '1500');
-    press('payoutScreen.submitButton');
-    await waitFor(() => expect(focused()).toBe('PayoutSmsScreen'));
-    const [body] = bodies('payments/payout/');
-    expect(body).toEqual({ amount: '1500', ...sent });
-    type('payoutSmsScreen.smsCodeInput', lastSms());
-    press('payoutSmsScreen.submitButton');
-    await waitFor(() => expect(focused()).toBe('PlugView'));
-    const [sms] = bodies('payments/payout_sms/');
-    if (sent.service_id !== 28) {
-      expect(sms).toMatchObject({ purse_id: sent.purse_id, bik: null, account: null, confirm: false });
-    } else {
-      expect(sms).toMatchObject({ bik: '044525225', account: '40817810099910004312', confirm: true });
-    }
-  });
+  ])(
+    '%s: only its own destination goes, to the payout and the SMS step',
+    async (_n, fill, sent) => {
+      await openForm();
+      fill('410011');
+      type('payoutScreen.payoutSumInput', '1500');
+      press('payoutScreen.submitButton');
+      await waitFor(() => expect(focused()).toBe('PayoutSmsScreen'));
+      const [body] = bodies('payments/payout/');
+      expect(body).toEqual({ amount: '1500', ...sent });
+      type('payoutSmsScreen.smsCodeInput', lastSms());
+      press('payoutSmsScreen.submitButton');
+      await waitFor(() => expect(focused()).toBe('PlugView'));
+      const [sms] = bodies('payments/payout_sms/');
+      if (sent.service_id !== 28) {
+        expect(sms).toMatchObject({
+          purse_id: sent.purse_id,
+          bik: null,
+          account: null,
+          confirm: false,
+        });
+      } else {
+        expect(sms).toMatchObject({
+          bik: '044525225',
+          account: '40817810099910004312',
+          confirm: true,
+        });
+      }
+    },
+  );
 });
