@@ -90,6 +90,19 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-imports': ['error', { paths: [kitText] }],
+      // packages first, then the app's own modules (the order the tree keeps)
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'unknown', 'parent', 'sibling', 'index'],
+          ],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+        },
+      ],
     },
   },
   {

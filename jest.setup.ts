@@ -45,6 +45,8 @@ jest.mock('@/platform/inAppBrowser', () => jest.requireActual('@/platform/double
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/doubles/location'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/doubles/network'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/doubles/files'));
+jest.mock('@/platform/picker', () => jest.requireActual('@/platform/doubles/picker'));
+jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/doubles/datePicker'));
 jest.mock('@/platform/bottomSheet', () => jest.requireActual('@/platform/doubles/bottomSheet'));
 jest.mock('@/platform/tabPages', () => jest.requireActual('@/platform/doubles/tabPages'));
 jest.mock('@/platform/bundleSwitcher', () =>
@@ -59,5 +61,7 @@ jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video
 jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));
 jest.mock('@/platform/animation', () => jest.requireActual('@/platform/doubles/animation'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/doubles/haptics'));
+// The crash-report SDK sends nothing in tests but those that start it against a stand.
+jest.mock('@/platform/crashSdk', () => jest.requireActual('@/platform/doubles/crashSdk'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= jest.requireActual('ws');

@@ -26,6 +26,8 @@ export async function seedPlayer(page: Page, stand: Stand) {
   const pair = JSON.stringify({ token: session.token, refreshToken: session.refreshToken });
   await page.addInitScript(
     ([key, value]) => {
+      // the app's own window only: a framed page of another host may not touch storage
+      if (window.top !== window) return;
       if (!localStorage.getItem(key)) localStorage.setItem(key, value);
     },
     ['secure:KV_TOKEN', pair] as const,

@@ -20,7 +20,7 @@ const run = (label: string, cmd: string, args: string[]) => {
 
 const steps: [string, boolean][] = [];
 steps.push(['typecheck', run('typecheck', 'npx', ['tsc', '--noEmit'])]);
-steps.push(['lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])]);
+steps.push(['lint', run('lint', 'npm', ['run', '--silent', 'lint'])]);
 steps.push(['jest', run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_JSON}`])]);
 if (findChromium() || process.env.CI === 'true')
   steps.push(['journeys', run('journeys', 'npx', ['playwright', 'test'])]);

@@ -79,7 +79,8 @@ const IMPORTED = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]@\/shell\/icons[
 const ROW = /\{[^{}]*\biconName:\s*['"]([^'"]+)['"][^{}]*\}/g;
 const ROW_PACK = /\biconPack:\s*['"](\w+)['"]/;
 const QUOTED = /'([^'\n]+)'|"([^"\n]+)"/g;
-// module names and `typeof` answers are never glyph names, even where a font has such a glyph
+// module names, `typeof` answers and a request outcome's kinds are never glyph names, even
+// where a font has such a glyph
 const MODULE_NAMES = /\bfrom\s+['"][^'"]+['"]|\b(?:require|import)\(\s*['"][^'"]+['"]\s*\)/g;
 const TYPEOF_NAMES = new Set([
   'function',
@@ -90,6 +91,13 @@ const TYPEOF_NAMES = new Set([
   'undefined',
   'symbol',
   'bigint',
+  // RequestOutcome['kind'] (src/shell/useRequest.ts)
+  'reply',
+  'refused',
+  'transport',
+  'empty',
+  'rejected',
+  'busy',
 ]);
 
 /** Family -> glyph names used in the sources under `srcDir`, with the files that use them. */

@@ -29,7 +29,7 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 
 /**
  * Both web builds point at whatever origin serves them (the stand, locally), for the API and
- * the release files. "dev" is a developer build (`npm start`, most journeys); "prod" is a
+ * the release files and the crash reports. "dev" is a developer build (`npm start`, most journeys); "prod" is a
  * production build, which runs the release check at start.
  */
 const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
@@ -38,6 +38,7 @@ const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
     env: {
       EXPO_PUBLIC_API_HOST: 'same-origin',
       EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
+      EXPO_PUBLIC_CRASH_HOST: 'same-origin',
       EXPO_PUBLIC_PROD_BUNDLE: 'false',
       // the test host and the test cluster's namespace list: the stand under its other name
       EXPO_PUBLIC_TEST_HOST: 'local-twin',
@@ -50,6 +51,7 @@ const BUILDS: Record<WebBuild, { dir: string; env: Record<string, string> }> = {
     env: {
       EXPO_PUBLIC_API_HOST: 'same-origin',
       EXPO_PUBLIC_RELEASE_HOST: 'same-origin',
+      EXPO_PUBLIC_CRASH_HOST: 'same-origin',
       EXPO_PUBLIC_PROD_BUNDLE: 'true',
       ...TREE_SHAKING,
     },

@@ -1,5 +1,6 @@
 import { accountModule } from './api/account';
 import { betsModule } from './api/bets';
+import { crashModule } from './crash';
 import { filesModule } from './api/files';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
@@ -8,6 +9,7 @@ import { serviceModule } from './api/service';
 import { sessionModule } from './api/session';
 import { feedModule } from './feed/feedModule';
 import { imagesModule } from './images';
+import { identPagesModule } from './pages/identPages';
 import { sitePagesModule } from './pages/sitePages';
 import { releaseModule } from './release';
 import type { StandModule } from './server';
@@ -30,6 +32,8 @@ export const modules: StandModule[] = [
   notificationsModule,
   serviceModule,
   sitePagesModule,
+  identPagesModule,
   imagesModule,
   releaseModule,
+  crashModule,
 ];

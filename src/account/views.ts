@@ -15,4 +15,7 @@ export { ResultPage } from './registration/ResultPage';
 export { ResultRegistrationScreen } from './registration/ResultRegistrationScreen';
 export { VerificationPassportScreen } from './registration/VerificationPassportScreen';
 export { VerificationSMSScreen } from './registration/VerificationSMSScreen';
+export { IdentPassportScreen } from './ident/IdentPassportScreen';
+export { IdentPhoneScreen } from './ident/IdentPhoneScreen';
+export { IdentScreen } from './ident/IdentScreen';
 export { routeByIdentState } from './ident/routeByIdentState';

@@ -43,9 +43,11 @@ function onRootReady() {
   // The shell's later views (the status pages, the page notice, the dialog: one chunk on the
   // web) follow once the first screen is drawn, so the offline page draws without a network;
   // a failure here only leaves them to load when first drawn.
+  // The web's crash-report SDK loads then too; what was reported before waits for it.
   requestAnimationFrame(() =>
     setTimeout(() => {
       void import('@/shell/laterViews').catch(() => undefined);
+      crash.afterFirstDraw();
       // the menu tab is a service view, as is the host switcher of a developer build's
       // offline sheet
       void preloadServiceViews();

@@ -67,6 +67,10 @@ const VerificationPassportScreen = lazyView(() =>
   accountViews().then((m) => m.VerificationPassportScreen),
 );
 const VerificationSMSScreen = lazyView(() => accountViews().then((m) => m.VerificationSMSScreen));
+const IdentScreen = lazyView(() => accountViews().then((m) => m.IdentScreen));
+const IdentPhoneScreen = lazyView(() => accountViews().then((m) => m.IdentPhoneScreen));
+const IdentPassportScreen = lazyView(() => accountViews().then((m) => m.IdentPassportScreen));
+const ClubsScreen = lazyView(() => serviceViews().then((m) => m.ClubsScreen));
 const HttpSwitcherScreen = lazyView(() => serviceViews().then((m) => m.HttpSwitcherScreen));
 const TechSupportScreen = lazyView(() => serviceViews().then((m) => m.TechSupportScreen));
 const SupportChatScreen = lazyView(() => serviceViews().then((m) => m.SupportChatScreen));
@@ -164,12 +168,16 @@ export function stackRoutes() {
     },
     { name: 'TechSupport', component: TechSupportScreen, options: { title: 'Служба поддержки' } },
     { name: 'SupportChat', component: SupportChatScreen, options: { title: 'Тех. поддержка' } },
-    { name: 'IdentScreen', component: P },
-    { name: 'IdentPhoneScreen', component: P },
-    { name: 'IdentPassportScreen', component: P },
+    { name: 'IdentScreen', component: IdentScreen, options: { gestureEnabled: false } },
+    { name: 'IdentPhoneScreen', component: IdentPhoneScreen, options: { headerShown: false } },
+    {
+      name: 'IdentPassportScreen',
+      component: IdentPassportScreen,
+      options: { headerShown: false, gestureEnabled: false },
+    },
     { name: 'Rewards', component: P },
     { name: 'RewardsHistory', component: P },
-    { name: 'Clubs', component: P },
+    { name: 'Clubs', component: ClubsScreen, options: { title: 'Клубы Kelvorn' } },
     { name: 'About', component: InfoScreen, options: { title: 'Информация' } },
     {
       name: 'NotificationsScreen',

@@ -61,6 +61,8 @@ export interface WebPageParams {
 export interface WebviewParams extends WebPageParams {
   gosUslugiView?: boolean;
   onMessageHandler?: CallbackKey;
+  /** host names whose pages may post to `onMessageHandler` (the site's when not given) */
+  messageHosts?: string[];
 }
 
 export interface MyWebViewParams extends WebPageParams {
@@ -137,9 +139,18 @@ export interface ChangeBalanceParams {
 }
 
 export interface IdentParams {
+  /** the tab shown first: "data", "photo", "gosuslugi" or "vzale" */
+  activeScreen?: string;
   fullIdent?: boolean;
   citizenshipSwitcherVisible?: boolean;
   skipGetStateReq?: boolean;
+  /** handed on to the documents list: `rewardsIdent`, `hideUploadButton` */
+  screenProps?: { rewardsIdent?: boolean; hideUploadButton?: boolean };
+  /** decides the citizen or non-citizen tabs instead of the stored answer */
+  isRussian?: boolean;
+  hideNavBar?: boolean;
+  title?: string;
+  onBackButtonPressScreen?: string;
   [name: string]: unknown;
 }
 
@@ -171,7 +182,7 @@ export type StackParamList = {
   IdentPassportScreen: IdentStepParams | undefined;
   Rewards: LooseParams;
   RewardsHistory: LooseParams;
-  Clubs: LooseParams;
+  Clubs: undefined;
   About: undefined;
   NotificationsScreen: { title?: string } | undefined;
   InfoItem: WebPageParams;

@@ -1,23 +1,15 @@
+import { crashSdk } from './crashSdk';
+import { type Breadcrumb, type CrashOptions, MAX_BREADCRUMBS } from './crashTypes';
 import { scrub, scrubText } from './scrub';
 
+export type { Breadcrumb, BreadcrumbLevel, CrashOptions } from './crashTypes';
+
 /**
- * Crash reporter. No vendor SDK runs here without its native build and key, so this keeps
- * reports in a small ring on the device; a vendor client plugs in behind `setTransport`.
- * Everything is scrubbed before it is kept or sent.
+ * Crash reporter. Reports, breadcrumbs and the user scope are scrubbed here, kept in a small
+ * ring on the device and handed to the crash-report SDK (`crashSdk`: the React Native SDK on
+ * the phones, the browser SDK on the web), which sends them to `dsn` and keeps what it could
+ * not send for later. Nothing here waits for it, and a failing SDK never reaches the caller.
  */
-export interface CrashOptions {
-  dsn: string;
-  release: string;
-  environment: string;
-}
-export type BreadcrumbLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
-export interface Breadcrumb {
-  category?: string;
-  level?: BreadcrumbLevel;
-  type?: string;
-  message: string;
-  data?: Record<string, unknown>;
-}
 export interface CrashUser {
   id?: string;
   [key: string]: unknown;
@@ -34,7 +26,6 @@ export interface CrashEvent {
 }
 export type CrashTransport = (event: CrashEvent) => void;
 
-const MAX_BREADCRUMBS = 50;
 const MAX_EVENTS = 100;
 
 export function createCrashReporter() {
@@ -53,16 +44,20 @@ export function createCrashReporter() {
       environment: options?.environment,
     });
     events = [...events.slice(-(MAX_EVENTS - 1)), full];
-    try {
-      transport?.(full);
-    } catch {
-      // a broken transport must never take the app down with it
-    }
+    const at = Date.now();
+    safely(() => {
+      if (full.kind === 'exception' && full.error)
+        crashSdk.captureException(full.error, full.extra, at);
+      else crashSdk.captureMessage(full.message ?? '', full.extra, at);
+    });
+    // a broken transport must never take the app down with it
+    safely(() => transport?.(full));
   };
 
   return {
     start(opts: CrashOptions) {
       options = { ...opts };
+      safely(() => crashSdk.start({ ...opts }));
     },
     get started() {
       return options !== null;
@@ -81,10 +76,20 @@ export function createCrashReporter() {
       record({ kind: 'message', message: scrubText(message), extra });
     },
     addBreadcrumb(crumb: Breadcrumb) {
-      breadcrumbs = [...breadcrumbs.slice(-(MAX_BREADCRUMBS - 1)), scrub(crumb)];
+      const clean = scrub(crumb);
+      breadcrumbs = [...breadcrumbs.slice(-(MAX_BREADCRUMBS - 1)), clean];
+      const at = Date.now();
+      safely(() => crashSdk.addBreadcrumb(clean, at));
     },
+    /** Reports leave with the opaque id alone; anything else stays in the device's ring. */
     setUser(next: CrashUser | null) {
       user = next ? scrub(next) : null;
+      const id = user?.id;
+      safely(() => crashSdk.setUser(id === undefined || id === null ? null : String(id)));
+    },
+    /** The first screen is drawn: the web build loads its SDK now, not before. */
+    afterFirstDraw() {
+      safely(() => crashSdk.afterFirstDraw());
     },
     setTransport(next: CrashTransport | null) {
       transport = next;
@@ -107,6 +112,14 @@ export function createCrashReporter() {
       transport = null;
     },
   };
+}
+
+function safely(step: () => void) {
+  try {
+    step();
+  } catch {
+    // the reporter never takes the app down with it
+  }
 }
 
 function safeText(value: unknown): string {

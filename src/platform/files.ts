@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { createDownloadResumable } from 'expo-file-system/legacy';
 
 import { documentName } from './documentNames';
@@ -15,6 +15,15 @@ export interface LocalFiles {
   /** adds the file at a local address to the form under `field`, named `fileName` */
   appendFile(form: FormData, field: string, url: string, fileName: string): Promise<void>;
   mimeTypeOf(address: string): string;
+  /** the size in bytes of a local file; undefined when it cannot be read */
+  sizeOf(url: string): Promise<number | undefined>;
+  /** deletes a local file (a picked photo or video); a missing one is no failure */
+  discard(url: string): Promise<void>;
+  /**
+   * Moves a local file into the cache folder `folder` (never backed up) and answers its new
+   * address; the web keeps its addresses as they are.
+   */
+  intoCache(url: string, folder: string): Promise<string>;
 }
 
 /**
@@ -43,6 +52,25 @@ export const files: LocalFiles & DocumentFiles = {
     form.append(field, part as unknown as Blob);
   },
   mimeTypeOf,
+  async sizeOf(url) {
+    try {
+      const file = new File(url);
+      return file.exists && typeof file.size === 'number' ? file.size : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  async discard(url) {
+    const file = new File(url);
+    if (file.exists) file.delete();
+  },
+  async intoCache(url, folder) {
+    const dir = new Directory(Paths.cache, folder);
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    const file = new File(url);
+    file.move(dir);
+    return file.uri;
+  },
 
   // The task form answers the HTTP status and can be cancelled, which a time-out needs.
   async download(url, name, options = {}) {

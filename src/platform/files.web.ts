@@ -18,6 +18,19 @@ export const files: LocalFiles & DocumentFiles = {
     form.append(field, new Blob([blob], { type }), fileName);
   },
   mimeTypeOf,
+  async sizeOf(url) {
+    if (!LOCAL.test(url)) return undefined;
+    try {
+      return (await (await fetch(url)).blob()).size;
+    } catch {
+      return undefined;
+    }
+  },
+  // a picked file lives in memory behind its blob: address until that is let go
+  async discard(url) {
+    if (/^blob:/i.test(url)) URL.revokeObjectURL(url);
+  },
+  intoCache: async (url) => url,
   download: noDocuments,
   rename: noDocuments,
   delete: noDocuments,

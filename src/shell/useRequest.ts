@@ -3,12 +3,15 @@ import { useDispatch } from 'react-redux';
 
 import {
   type ApiResponse,
+  failureBody,
   type HttpResult,
   isReply,
   isTransportFailure,
+  type RequestError,
   type TransportFailure,
 } from '@/core/http';
-import type { AppDispatch, AppThunk } from '@/core/store/store';
+import { errorRemove } from '@/core/store/actions';
+import { type AppDispatch, type AppThunk, dispatch, getState } from '@/core/store/store';
 
 /**
  * How one request of a screen ended, typed so a screen cannot mistake one for another:
@@ -59,6 +62,42 @@ export function outcomeOf<T = ApiResponse>(result: HttpResult<T>): RequestOutcom
   if (result && typeof result === 'object') return { kind: 'refused', body: result };
   return { kind: 'empty' };
 }
+
+/**
+ * What a failed outcome brought to show: the refused body, or the body a failure status came
+ * with (as the error slot keeps it); undefined when nothing came back.
+ */
+export function failureContent(outcome: RequestOutcome<unknown>): unknown {
+  if (outcome.kind === 'refused') return outcome.body;
+  if (outcome.kind === 'transport') return failureBody(outcome.failure);
+  return undefined;
+}
+
+/**
+ * Empties the error slot once the screen has shown its own failure, unless the slot holds
+ * another request's failure by now.
+ */
+export function forgetFailure(reqActionType: string): void {
+  if (getState().error?.reqActionType === reqActionType) dispatch(errorRemove());
+}
+
+/**
+ * A failed outcome as the error slot keeps it (the body, the request's type, the status), for
+ * readers written against the slot's record.
+ */
+export function failureRecord(outcome: RequestFailureOutcome, reqActionType: string): RequestError {
+  const record: RequestError = { content: failureContent(outcome), reqActionType };
+  const status = outcome.kind === 'transport' ? outcome.failure.response?.status : undefined;
+  if (status !== undefined) record.status = status;
+  return record;
+}
+
+/** A reply the server refused for the player's `userStatus`: the client hands it on as a reply. */
+export const refusedForUserStatus = (body: { userStatus?: unknown } | undefined): boolean =>
+  body?.userStatus !== undefined &&
+  body.userStatus !== null &&
+  body.userStatus !== '' &&
+  body.userStatus !== 'new';
 
 const never = <T>() => new Promise<T>(() => undefined);
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse, type StandApi } from '../api';
 import type { Stand, StandModule } from '../server';
 import { type DemoPlayer, issueTokens, playerByPhone, playerOf, type World } from '../world';
-import { fieldErrors, signedIn } from './guard';
+import { dttm, fieldErrors, signedIn } from './guard';
 
 export const IDENT_STAGES = [
   'SIMPLE_IDENT',
@@ -46,9 +46,6 @@ export interface SentSms {
   at: number;
 }
 
-/** The code of the identification step's SMS. */
-export const SMS_CODE = '1234';
-
 /** A letter the stand "sent": the link in it confirms the address. */
 export interface SentMail {
   to: string;
@@ -72,6 +69,14 @@ interface RecoverySession {
 /** How long the player waits between two confirmation letters. */
 export const EMAIL_RESEND_WAIT_MS = 90_000;
 
+/** A document as the server lists it. */
+export interface IdentDoc {
+  type: string;
+  status: string;
+  error_message: string;
+  update_dttm?: string;
+}
+
 export interface AccountState {
   identState: IdentStage;
   /** registration and recovery ask for a captcha */
@@ -83,18 +88,31 @@ export interface AccountState {
   /** the passport registry: series and number (10 digits) held for a phone */
   passports: Map<string, string>;
   recoveries: Map<string, RecoverySession>;
-  docs: { type: string; status: string; error_message: string }[];
-  antifraudDocs: { type: string; status: string; error_message: string }[];
+  docs: IdentDoc[];
+  antifraudDocs: IdentDoc[];
   emailSentAt: number;
   /** the confirmation letters "sent", oldest first */
   mail: SentMail[];
   usedPromoCodes: Set<string>;
+  /** series and number (10 digits) of the last personal data; the passport step checks its end */
+  identPassport: string;
+  /** wrong passport digits of identification so far */
+  identPassportFailures: number;
+  /** the code of the last identification SMS */
+  identSmsCode: string;
+  /** portal visits handed out, by request id */
+  esiaRequests: Set<string>;
 }
+
+/** The demo player's passport until personal data are sent. */
+export const DEMO_PASSPORT = '4510123456';
 
 export const PROMO_CODES: Record<string, string> = {
   WELCOME2026: 'Промокод активирован: фрибет 500 ₽ начислен',
   KUBOK: 'Промокод активирован: 100 бонусов начислено',
 };
+
+const SENT = '2026-12-20 14:05:00';
 
 export function accountState(world: World): AccountState {
   const existing = world.ext.account as AccountState | undefined;
@@ -108,22 +126,32 @@ export function accountState(world: World): AccountState {
     passports: new Map(),
     recoveries: new Map(),
     docs: [
-      { type: 'passport_main', status: 'success', error_message: '' },
-      { type: 'passport_reg', status: 'success', error_message: '' },
-      { type: 'selfie', status: 'check', error_message: '' },
+      { type: 'passport_main', status: 'success', error_message: '', update_dttm: SENT },
+      { type: 'passport_reg', status: 'success', error_message: '', update_dttm: SENT },
+      { type: 'selfie', status: 'check', error_message: '', update_dttm: SENT },
       {
         type: 'video',
         status: 'error',
         error_message: 'Лицо на видео видно нечётко, снимите заново',
+        update_dttm: SENT,
       },
     ],
     antifraudDocs: [
-      { type: 'passport_main', status: 'success', error_message: '' },
-      { type: 'selfie', status: 'error', error_message: 'Паспорт на фото не читается' },
+      { type: 'passport_main', status: 'success', error_message: '', update_dttm: SENT },
+      {
+        type: 'selfie',
+        status: 'error',
+        error_message: 'Паспорт на фото не читается',
+        update_dttm: SENT,
+      },
     ],
     emailSentAt: 0,
     mail: [],
     usedPromoCodes: new Set(),
+    identPassport: DEMO_PASSPORT,
+    identPassportFailures: 0,
+    identSmsCode: '',
+    esiaRequests: new Set(),
   };
   world.ext.account = state;
   return state;
@@ -303,6 +331,13 @@ function profileApi(api: StandApi, stand: Stand) {
   );
 }
 
+/** The Gosuslugi stand-in lives on the stand's other local name, off the site's own origin. */
+export function portalOrigin(stand: Stand): string {
+  const url = new URL(stand.origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 function identApi(api: StandApi, stand: Stand) {
   api.post(
     'identification/getState/',
@@ -315,6 +350,8 @@ function identApi(api: StandApi, stand: Stand) {
       const errors = personalDataErrors(body, world.now());
       if (Object.keys(errors).length) return fieldErrors(errors);
       const state = accountState(world);
+      state.identPassport = `${text(body.passportSeries)}${text(body.passportNumber)}`;
+      state.identPassportFailures = 0;
       state.identState = 'AUTH_PHONE';
       return ok({ status: 'success', ...identState(world) });
     }),
@@ -323,19 +360,39 @@ function identApi(api: StandApi, stand: Stand) {
 
   api.post(
     'identification/simpleIdentEsia/',
-    signedIn(() =>
-      ok({ redirectUrl: `${stand.origin}/esia/auth?request=${newId()}`, message: null }),
-    ),
+    signedIn(({ world }) => {
+      const id = newId();
+      accountState(world).esiaRequests.add(id);
+      return ok({
+        redirectUrl: `${portalOrigin(stand)}/simpleIdentEsia/?request=${id}`,
+        message: null,
+      });
+    }),
   );
 
-  const authPhone = signedIn(({ world, body }) => {
-    if (digits(body.phone) !== world.player.phone) {
+  // The server knows the player's phone: the app sends its access token in its place.
+  const authPhone = signedIn(({ world, body, accessToken }, session) => {
+    if (!accessToken || text(body.phone) !== accessToken) {
       return fieldErrors({ phone: 'Номер не совпадает с номером учётной записи' });
     }
     const state = accountState(world);
-    if (state.identState === 'AUTH_PHONE' || state.identState === 'AUTH_SMS') {
-      state.identState = 'AUTH_SMS';
+    if (state.identState !== 'AUTH_PHONE' && state.identState !== 'AUTH_SMS') {
+      return refuse(400, {
+        codeText: 'WRONG_STATE',
+        message: 'Код сейчас не нужен',
+        ...identState(world),
+      });
     }
+    const phone = playerOf(world, session).phone;
+    state.identSmsCode = randomDigits(4);
+    state.sms.push({
+      phone,
+      sessionId: 'identification',
+      code: state.identSmsCode,
+      at: world.now(),
+    });
+    stand.say(`SMS to +${phone}: identification code ${state.identSmsCode}`);
+    state.identState = 'AUTH_SMS';
     return ok({ message: 'Код отправлен в СМС', ...identState(world) });
   });
   api.post('identification/authPhone/', authPhone, { required: ['phone'] });
@@ -352,7 +409,11 @@ function identApi(api: StandApi, stand: Stand) {
           ...identState(world),
         });
       }
-      if (text(body.smsCode) !== SMS_CODE) return fieldErrors({ smsCode: 'Неверный код' });
+      if (!state.identSmsCode || text(body.smsCode) !== state.identSmsCode) {
+        return fieldErrors({ smsCode: 'Неверный код' });
+      }
+      state.identSmsCode = '';
+      state.identPassportFailures = 0;
       state.identState = 'PASSPORT';
       return ok(identState(world));
     }),
@@ -362,10 +423,22 @@ function identApi(api: StandApi, stand: Stand) {
   api.post(
     'identification/passport/',
     signedIn(({ world, body }) => {
-      if (!/^\d{10}$/.test(digits(body.passportNumber))) {
-        return fieldErrors({ passportNumber: 'Серия и номер паспорта указаны неверно' });
+      const state = accountState(world);
+      const refusal = (message: string) =>
+        refuse(400, {
+          codeText: 'VALIDATION_ERROR',
+          attempts: state.identPassportFailures,
+          message,
+          errors: [{ field: 'passportNumber', message }],
+        });
+      if (state.identPassportFailures >= PASSPORT_ATTEMPTS) {
+        return refusal('Попытки закончились, пройдите идентификацию в клубе');
       }
-      accountState(world).identState = 'SUCCESS';
+      if (digits(body.passportNumber) !== state.identPassport.slice(-4)) {
+        state.identPassportFailures += 1;
+        return refusal('Номер паспорта не совпадает с указанным');
+      }
+      state.identState = 'SUCCESS';
       return ok({ message: 'Паспорт подтверждён', ...identState(world) });
     }),
     { required: ['passportNumber'] },
@@ -675,6 +748,20 @@ function routes(app: FastifyInstance, stand: Stand) {
       passport,
     }));
     return entries.filter((e) => !phone || e.phone === digits(phone));
+  });
+  // Switch: the player's documents and their statuses (`list` "antifraudDocs" for the selfie's).
+  app.post('/__stand/docs', async (request, reply) => {
+    const { docs, list = 'docs' } = (request.body ?? {}) as { docs?: unknown; list?: string };
+    if (!Array.isArray(docs) || (list !== 'docs' && list !== 'antifraudDocs')) {
+      return reply.code(400).send({ ok: false, expected: '{ docs: [{type, status}], list? }' });
+    }
+    accountState(stand.world)[list] = docs.map((d: Record<string, unknown>) => ({
+      type: text(d.type),
+      status: text(d.status),
+      error_message: text(d.error_message),
+      update_dttm: text(d.update_dttm) || dttm(stand.world.now()),
+    }));
+    return { ok: true };
   });
   // Switch for tests and trying the app by hand: the player's identification stage.
   app.post('/__stand/ident', async (request, reply) => {

@@ -193,7 +193,8 @@ describe('sign-in', () => {
       });
     });
     expect(formMessage()).toBe('');
-    expect(store.getState().error).toBeNull();
+    // not the sign-in's to read or to empty: the slot keeps it for the store-error watcher
+    expect(store.getState().error?.reqActionType).toBe('GET_GAMES');
   });
 
   it('leads to password recovery, and to registration in its place', () => {

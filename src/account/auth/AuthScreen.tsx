@@ -20,6 +20,7 @@ import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { colors, fonts } from '@/shell/theme';
+import { failureContent, forgetFailure, type RequestOutcome, useRequest } from '@/shell/useRequest';
 
 import { attributionEventNames } from './attributionEventNames';
 import { Text } from '@/shell/kit/Text';
@@ -49,7 +50,6 @@ const firstFieldEntry = (content: unknown): FieldEntry | undefined => {
 /** Sign-in by phone number and password. */
 export function AuthScreen({ navigation }: AuthScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const error = useSelector((s: RootState) => s.error);
   const token = useSelector((s: RootState) => s.token.token);
 
   const [login, setLogin] = useState('');
@@ -65,6 +65,7 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
   // A second press while the sign-in is on its way sends nothing: the guard does not wait
   // for the loading cover to be drawn.
   const sending = useRef(false);
+  const request = useRequest();
   const fieldTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -79,8 +80,6 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
     const before = previousToken.current;
     previousToken.current = token;
     if (before || !token || token === before) return;
-    sending.current = false;
-    setLoading(false);
     dispatch(getBalance()).catch((e) => crash.captureException(e));
     // the event names the player of the profile that answers this sign-in
     dispatch(getProfile()).then(
@@ -104,9 +103,9 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
     });
   }, [token, dispatch, navigation]);
 
-  // A refusal fills the error slot: its field message shows for a while, then the form is free.
-  const readRefusal = (failure: NonNullable<typeof error>) => {
-    const entry = firstFieldEntry(failure.content);
+  // A refusal's field message shows for a while; one that names no field shows under the form.
+  const readRefusal = (content: unknown) => {
+    const entry = firstFieldEntry(content);
     const message = typeof entry?.message === 'string' ? entry.message : '';
     let shownUnderField = false;
     if (entry) {
@@ -124,21 +123,8 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
         setPasswordErrorMessage('');
       }, FIELD_MESSAGE_MS);
     }
-    if (failure.reqActionType === SIGN_IN && !shownUnderField) {
-      setFormMessage(replyMessage(failure.content) || TRY_LATER);
-    }
-    dispatch(errorRemove());
-    sending.current = false;
-    setLoading(false);
+    if (!shownUnderField) setFormMessage(replyMessage(content) || TRY_LATER);
   };
-  const previousError = useRef(error);
-  useEffect(() => {
-    const before = previousError.current;
-    previousError.current = error;
-    if (error !== before && error) readRefusal(error);
-    // reacts to the slot alone
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error]);
 
   const onChangeLogin = (text: string) => {
     setLogin(text);
@@ -151,6 +137,30 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
     if (text.length >= PASSWORD_MIN) setPasswordErrorMessage('');
   };
 
+  const send = async () => {
+    sending.current = true;
+    setFormMessage('');
+    setLoading(true);
+    dispatch(errorRemove());
+    let outcome: RequestOutcome<unknown>;
+    try {
+      const id = await getAttributionId();
+      outcome = await request.run(auth(login, password, id ?? undefined));
+    } catch (e) {
+      outcome = { kind: 'rejected', error: e };
+    }
+    sending.current = false;
+    setLoading(false);
+    if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      readRefusal(failureContent(outcome));
+      forgetFailure(SIGN_IN);
+    } else if (outcome.kind === 'rejected') {
+      // the sign-in was refused outright: the form is free again
+      crash.captureException(outcome.error);
+      setFormMessage(TRY_LATER);
+    }
+  };
+
   const signIn = () => {
     if (!validated) {
       if (login.length < PHONE_DIGITS) setLoginErrorMessage(WRONG_PHONE);
@@ -158,19 +168,7 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
       return;
     }
     if (sending.current) return;
-    sending.current = true;
-    setFormMessage('');
-    setLoading(true);
-    dispatch(errorRemove());
-    void getAttributionId()
-      .then((id) => dispatch(auth(login, password, id ?? undefined)))
-      .catch((e) => {
-        // the sign-in was refused outright: the form is free again
-        crash.captureException(e);
-        sending.current = false;
-        setLoading(false);
-        setFormMessage(TRY_LATER);
-      });
+    void send();
   };
 
   return (

@@ -195,7 +195,10 @@ describe('through the bridge and the navigator', () => {
       ['AUTH_SMS', 'IdentPhoneScreen', undefined],
       ['BLOCKED', 'PlugView', 'accountDisabled'],
     ] as [IdentStage, string, string?][]) {
-      store.dispatch({ type: responseOf(actionTypes.GET_IDENT_STATE), payload: { state } });
+      // the open phone step hears the new state too
+      act(() => {
+        store.dispatch({ type: responseOf(actionTypes.GET_IDENT_STATE), payload: { state } });
+      });
       act(() =>
         handleWebViewMessage({ action: 'goTo', route: 'ident' }, { navigation: rootNavigation }),
       );

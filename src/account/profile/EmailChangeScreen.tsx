@@ -27,12 +27,19 @@ import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
+import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 
 const RESEND_SECONDS = 60;
 const SLIDE_MS = 300;
 
 type View_ = 'changing' | 'repeatConfirm';
+
+/** The server's message in what a failure brought, when it has one. */
+const messageIn = (content: unknown): string | undefined => {
+  const message = (content as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+};
 
 function clearStore() {
   dispatch(changeEmailRemove());
@@ -41,21 +48,18 @@ function clearStore() {
 
 /** Sets or confirms the player's e-mail address. */
 export function EmailChangeScreen({ navigation }: ScreenProps<'EmailChangeScreen'>) {
-  const emailChange = useSelector((s: RootState) => s.emailChange);
-  const profile = useSelector((s: RootState) => s.profile);
-  const error = useSelector((s: RootState) => s.error);
-  const current = (profile.user?.email as string | undefined) || '';
+  const current = useSelector((s: RootState) => s.profile.user?.email as string | undefined) || '';
   const { width } = useWindowDimensions();
 
   const [email, setEmail] = useState(current);
-  const [loading, setLoading] = useState(false);
   const [viewType, setViewType] = useState<View_>(current ? 'repeatConfirm' : 'changing');
   const [modal, setModal] = useState<{ title: string; description?: string } | null>(null);
   const [share] = useState(() => new Animated.Value(width / 2));
   const [shift] = useState(() => new Animated.Value(0));
   const timer = useRef<ButtonWithTimerHandle>(null);
-  const sending = useRef(false);
-  const gone = useRef(false);
+  const request = useRequest();
+  const resend = useRequest();
+  const loading = request.pending;
 
   const slideButtonContainer = (both = false) => {
     Animated.parallel([
@@ -72,81 +76,40 @@ export function EmailChangeScreen({ navigation }: ScreenProps<'EmailChangeScreen
     ]).start();
   };
 
-  const stopLoading = () => {
-    sending.current = false;
-    setLoading(false);
-  };
-
   useEffect(() => {
-    gone.current = false;
     if (!current) slideButtonContainer();
     clearStore();
-    return () => {
-      gone.current = true;
-    };
     // once, when first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const previous = useRef({ codeText: emailChange.codeText, error });
-  const onSlicesChange = () => {
-    const before = previous.current;
-    previous.current = { codeText: emailChange.codeText, error };
-    const answered = !before.codeText && Boolean(emailChange.codeText);
-    const failed = !before.error && Boolean(error);
-    if (answered || failed) {
-      if (error) dispatch(errorRemove());
-      if (failed && error?.reqActionType === actionTypes.CONFIRM_PROFILE_EMAIL) {
-        const wait = readEmailWait((error.content as { message?: unknown } | null)?.message);
-        if (wait !== null) {
-          setModal({
-            title: 'Отправка email',
-            description: `Повторная отправка email будет доступна через ${waitWords(wait)}`,
-          });
-          timer.current?.start(undefined, wait);
-        }
-      } else if (failed && error?.reqActionType === actionTypes.CHANGE_PROFILE_EMAIL) {
-        const message = (error.content as { message?: unknown } | null)?.message;
-        setModal({
-          title: 'Смена email',
-          description: typeof message === 'string' ? message : undefined,
-        });
-      }
-      stopLoading();
+  const sendMail = async () => {
+    if (loading) return;
+    if (!email || !validateEmail(email)) {
+      setModal({ title: 'Смена email', description: 'Укажите корректный email адрес' });
+      return;
     }
-    if (emailChange.code === 200 && email) {
+    const outcome = await request.run(changeEmail(email));
+    if (outcome.kind === 'reply') {
+      if (outcome.data.code !== 200) return;
+      const profile = getState().profile;
       dispatch({
         type: responseOf(actionTypes.GET_PROFILE),
         payload: { ...profile, user: { ...profile.user, email } },
       });
       slideButtonContainer(true);
       clearStore();
-      stopLoading();
-      (navigation as unknown as { goBack(): void }).goBack();
-    }
-    // the reactions follow the slices; the screen's own values are read as they are now
-  };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    onSlicesChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [emailChange, error]);
-
-  const sendMail = () => {
-    if (sending.current) return;
-    if (email && validateEmail(email)) {
-      sending.current = true;
-      setLoading(true);
-      void dispatch(changeEmail(email));
-    } else {
-      setModal({ title: 'Смена email', description: 'Укажите корректный email адрес' });
+      navigation.goBack();
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      forgetFailure(actionTypes.CHANGE_PROFILE_EMAIL);
+      const message = messageIn(failureContent(outcome));
+      setModal({ title: 'Смена email', description: message });
     }
   };
 
   const onMainPress = () => {
     if (viewType === 'changing') {
-      sendMail();
+      void sendMail();
       return;
     }
     dispatch(changeEmailRemove());
@@ -154,9 +117,18 @@ export function EmailChangeScreen({ navigation }: ScreenProps<'EmailChangeScreen
     slideButtonContainer();
   };
 
-  const sendRepeatMail = () => {
-    void dispatch(confirmEmail(email));
+  const sendRepeatMail = async () => {
     setViewType('repeatConfirm');
+    const outcome = await resend.run(confirmEmail(email));
+    if (outcome.kind !== 'refused' && outcome.kind !== 'transport') return;
+    forgetFailure(actionTypes.CONFIRM_PROFILE_EMAIL);
+    const wait = readEmailWait(messageIn(failureContent(outcome)));
+    if (wait === null) return;
+    setModal({
+      title: 'Отправка email',
+      description: `Повторная отправка email будет доступна через ${waitWords(wait)}`,
+    });
+    timer.current?.start(undefined, wait);
   };
 
   return (

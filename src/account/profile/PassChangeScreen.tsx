@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { changePassword } from '@/core/api/account';
-import { isReply, isTransportFailure } from '@/core/http';
 import { isIOS } from '@/core/config/platform';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import { changePasswordRemove } from '@/core/store/accountActions';
-import { dispatch, getState, type RootState } from '@/core/store/store';
+import { dispatch, getState } from '@/core/store/store';
 import { CommonModal } from '@/shell/kit/CommonModal';
 import { TextInputPlaceholder } from '@/shell/kit/forms';
 import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
+import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 
 import { messageOf } from '../replyText';
@@ -39,69 +38,40 @@ function clearStore() {
 
 /** The password change of the profile. */
 export function PassChangeScreen({ navigation }: ScreenProps<'PassChangeScreen'>) {
-  const error = useSelector((s: RootState) => s.error);
-  const changePassRes = useSelector((s: RootState) => s.profile.changePassRes);
   const [values, setValues] = useState({ oldPass: '', newPass: '', confirmPass: '' });
-  const [loading, setLoading] = useState(false);
   const [modal, setModal] = useState<Modal | null>(null);
-  const sending = useRef(false);
+  const request = useRequest();
+  const loading = request.pending;
 
   useEffect(() => {
     clearStore();
     return clearStore;
   }, []);
 
-  const stopLoading = () => {
-    sending.current = false;
-    setLoading(false);
-  };
-
-  const previousCode = useRef(changePassRes?.code);
-  const onSlicesChange = () => {
-    const before = previousCode.current;
-    previousCode.current = changePassRes?.code;
-    if (!sending.current) return;
-    if (error && error.reqActionType === actionTypes.CHANGE_PROFILE_PASSWORD) {
-      dispatch(errorRemove());
-      setModal({ title: messageOf(error.content) });
-      stopLoading();
-    } else if (!before && changePassRes?.code === 200) {
-      setModal({
-        title: 'Пароль успешно изменен',
-        onButtonPress: () => (navigation as unknown as { goBack(): void }).goBack(),
-      });
-      stopLoading();
-    } else if (!before && changePassRes?.code) {
-      // an answer that is no success must not leave the cover up
-      setModal({ title: messageOf(changePassRes) });
-      stopLoading();
+  const send = async (oldPass: string, newPass: string) => {
+    const outcome = await request.run(changePassword(oldPass, newPass));
+    if (outcome.kind === 'reply') {
+      setModal(
+        outcome.data.code === 200
+          ? { title: 'Пароль успешно изменен', onButtonPress: () => navigation.goBack() }
+          : // an answer that is no success shows its own message
+            { title: messageOf(outcome.data) },
+      );
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      forgetFailure(actionTypes.CHANGE_PROFILE_PASSWORD);
+      setModal({ title: messageOf(failureContent(outcome)) });
     }
   };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    onSlicesChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, changePassRes, navigation]);
 
   const onButtonPress = () => {
-    if (sending.current) return;
+    if (loading) return;
     const { oldPass, newPass, confirmPass } = values;
     if ([oldPass, newPass, confirmPass].some((v) => v.length <= 7)) {
       setModal({ title: 'Длина пароля должна быть больше 7 символов' });
     } else if (newPass !== confirmPass) {
       setModal({ title: 'Пароли не совпадают' });
     } else {
-      sending.current = true;
-      setLoading(true);
-      void dispatch(changePassword(oldPass, newPass)).then((result) => {
-        // A reply of another request may empty the error slot before this screen has seen
-        // its own failure there: the failure handed back here ends the wait all the same.
-        if (!sending.current || result === undefined || isReply(result)) return;
-        if (getState().error?.reqActionType === actionTypes.CHANGE_PROFILE_PASSWORD) return;
-        setModal({ title: messageOf(isTransportFailure(result) ? null : result) });
-        stopLoading();
-      });
+      void send(oldPass, newPass);
     }
   };
 

@@ -13,6 +13,7 @@ import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
 import { clearToken, tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { alerts } from '@/platform/doubles/alert';
@@ -70,6 +71,8 @@ async function openRoute(name: string, signedIn = true) {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // the launch's turn to the home tab would close a route opened before it
+  await waitFor(() => expect(focused()).toBe('Home'));
   act(() => change(name));
   await waitFor(() => expect(focused()).toBe(name));
 }
@@ -227,5 +230,88 @@ describe('password recovery on the stand', () => {
     press('recoveryPasswordChangeScreen.submitButton');
     await waitFor(() => expect(alerts.shown.at(-1)?.title).toBe('Сессия восстановления истекла'));
     expect(focused()).toBe('RecoveryPassChangeScreen');
+  });
+});
+
+describe('a screen hears its own request', () => {
+  const logged = (path: string) => stand.log.all().filter((r) => r.path === path);
+
+  /**
+   * Another request's failure fills the slot, and a request sent meanwhile is held until
+   * `reqActionType`'s failure reaches the store: its reply then empties the slot, before the
+   * screen has drawn again.
+   */
+  async function slotEmptiedAfter(reqActionType: string) {
+    act(() => {
+      store.dispatch({
+        type: actionTypes.ERROR,
+        payload: { content: { message: 'Игры недоступны' }, reqActionType: 'GET_GAMES' },
+      });
+    });
+    // a request no screen here sends by itself, so the held one is this one
+    const before = logged('getCaptcha').length;
+    stand.faults.add('getCaptcha', { kind: 'delay', ms: 60_000 });
+    const other = store.dispatch(getCaptcha());
+    await waitFor(() => expect(logged('getCaptcha')).toHaveLength(before + 1));
+    const stop = store.subscribe(() => {
+      if (store.getState().error?.reqActionType !== reqActionType) return;
+      stop();
+      stand.releaseDelayed();
+    });
+    return async () => {
+      await act(() => other);
+      stop();
+      expect(store.getState().error).toBeNull();
+    };
+  }
+
+  it('the password change shows its refusal though another reply empties the slot', async () => {
+    await openRoute('PassChangeScreen');
+    const emptied = await slotEmptiedAfter(actionTypes.CHANGE_PROFILE_PASSWORD);
+    type('passChangeScreen.oldPassInput', 'Nevernyi1');
+    type('passChangeScreen.newPassInput', 'Novyi2026');
+    type('passChangeScreen.confirmPassInput', 'Novyi2026');
+    press('passChangeScreen.saveButton');
+    await emptied();
+    await waitFor(() => expect(screen.getByText('Неверный текущий пароль')).toBeTruthy());
+  });
+
+  it('the recovery SMS step shows its refusal though another reply empties the slot', async () => {
+    await openRoute('RecoveryScreen', false);
+    type('recoveryScreen.phoneInput', DEMO_PHONE);
+    press('recoveryScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
+    const sms = (await axios.get<SentSms[]>(`${stand.origin}/__stand/sms`)).data.at(-1)!;
+    const emptied = await slotEmptiedAfter(actionTypes.GET_RECOVERY_CHECK);
+    type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
+    press('recoverySmsConfirmScreen.submitButton');
+    await emptied();
+    await waitFor(() => expect(screen.getByText('Неверный код из СМС')).toBeTruthy());
+    expect(screen.getByTestId('recoverySmsConfirmScreen.smsCodeInput').props.editable).toBe(true);
+  });
+
+  it('two stacked screens sending at once each hear only their own outcome', async () => {
+    await openRoute('Profile');
+    // the promo code is held at the stand while the password screen opens over the profile
+    stand.faults.add('promo_code/', { kind: 'delay', ms: 60_000 });
+    type('profileScreen.promoInput', 'ABC');
+    press('profileScreen.promoButton');
+    await waitFor(() => expect(logged('promo_code/')).toHaveLength(1));
+    press('profileScreen.passwordRow');
+    await waitFor(() => expect(focused()).toBe('PassChangeScreen'));
+    type('passChangeScreen.oldPassInput', DEMO_PASSWORD);
+    type('passChangeScreen.newPassInput', 'Novyi2026');
+    type('passChangeScreen.confirmPassInput', 'Novyi2026');
+    press('passChangeScreen.saveButton');
+    await waitFor(() => expect(logged('user/password/')).toHaveLength(1));
+    // both replies now: the promo code's refusal, the password's success
+    act(() => stand.releaseDelayed());
+    await waitFor(() => expect(screen.getByText('Пароль успешно изменен')).toBeTruthy());
+    // the profile under it, hidden from the reader, shows the promo code's refusal at its field
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getByText('Промокод не найден', hidden)).toBeTruthy());
+    expect(screen.queryAllByText('Промокод не найден', hidden)).toHaveLength(1);
+    expect(screen.queryAllByText('Пароль успешно изменен', hidden)).toHaveLength(1);
+    expect(stand.world.player.password).toBe('Novyi2026');
   });
 });

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
 
 import { MaterialIcons } from '@/shell/icons';
 import { recovery } from '@/core/api/account';
 import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';
-import { StackActions } from '@react-navigation/native';
-
 import { change, navigationRef } from '@/core/navigation';
 import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import { resetRecovery, resetRecoveryAnswer } from '@/core/store/accountActions';
 import { dispatch, getState, type RootState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
@@ -20,6 +20,7 @@ import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
+import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 
 import { messageOf } from '../replyText';
 import { recoveryStyles } from './RecoveryScreen';
@@ -35,11 +36,10 @@ function toSignIn() {
 /** Password recovery, the last step: the new password. */
 export function RecoveryPassChangeScreen() {
   const recoveryBody = useSelector((s: RootState) => s.recoveryBody);
-  const error = useSelector((s: RootState) => s.error);
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [hidePass, setHidePass] = useState(true);
-  const sending = useRef(false);
+  const request = useRequest();
+  const loading = request.pending;
   const validate = password.length > 7;
 
   useEffect(() => {
@@ -49,46 +49,22 @@ export function RecoveryPassChangeScreen() {
     return () => clearTimeout(exit);
   }, []);
 
-  const stop = () => {
-    sending.current = false;
-    setLoading(false);
-  };
-
-  const previous = useRef({ error, status: recoveryBody.answer.status });
-  const onSlicesChange = () => {
-    const before = previous.current;
-    const { status, code } = recoveryBody.answer;
-    previous.current = { error, status };
-    if (!before.error && error) {
-      const mine = sending.current;
-      stop();
-      dispatch(errorRemove());
-      if (mine) showAlert(messageOf(error.content));
-      return;
+  const submit = async () => {
+    if (!validate || loading) return;
+    const outcome = await request.run(recovery(password, recoveryBody.answer.sessionId));
+    if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      forgetFailure(actionTypes.GET_RECOVERY);
+      showAlert(messageOf(failureContent(outcome)));
+    } else if (outcome.kind === 'reply') {
+      const { code, status } = outcome.data;
+      if (code === 200 && status === 'success') {
+        showAlert('Смена пароля прошла успешно', '', [{ text: 'Ок', onPress: toSignIn }]);
+        dispatch(resetRecovery());
+        return;
+      }
+      dispatch(resetRecoveryAnswer());
+      showAlert('Неверный формат нового пароля');
     }
-    if (status === before.status || !status) return;
-    stop();
-    if (code === 200 && status === 'success') {
-      showAlert('Смена пароля прошла успешно', '', [{ text: 'Ок', onPress: toSignIn }]);
-      dispatch(resetRecovery());
-      return;
-    }
-    dispatch(resetRecoveryAnswer());
-    showAlert('Неверный формат нового пароля');
-    // the reactions follow the slices
-  };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-
-    onSlicesChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [recoveryBody, error]);
-
-  const submit = () => {
-    if (!validate || sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    void dispatch(recovery(password, recoveryBody.answer.sessionId));
   };
 
   return (
@@ -131,7 +107,7 @@ export function RecoveryPassChangeScreen() {
         <TouchableOpacity
           {...testIdProps('recoveryPasswordChangeScreen.submitButton')}
           style={[styles.submit, { backgroundColor: validate ? colors.gold : colors.buttonGrey }]}
-          onPress={submit}
+          onPress={() => void submit()}
         >
           <Text style={{ color: validate ? colors.buttonGrey : colors.textGrey, fontSize: 16 }}>
             Далее

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { getCaptcha, recoverySendSms } from '@/core/api/account';
 import { isIOS } from '@/core/config/platform';
 import { change } from '@/core/navigation';
 import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import { resetRecoveryAnswer, setRecoveryData } from '@/core/store/accountActions';
 import { dispatch, type RootState } from '@/core/store/store';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
@@ -19,6 +20,12 @@ import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
+import {
+  failureContent,
+  forgetFailure,
+  type RequestFailureOutcome,
+  useRequest,
+} from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 import { ErrorCode } from '@/core/serverCodes';
 
@@ -44,9 +51,6 @@ export function RecoveryHeader({ onBack }: { onBack: () => void }) {
 
 /** Password recovery, step one: the phone and the captcha. */
 export function RecoveryScreen({ navigation }: ScreenProps<'RecoveryScreen'>) {
-  const nav = navigation as unknown as { goBack(): void; navigate(n: string, p?: object): void };
-  const recoveryBody = useSelector((s: RootState) => s.recoveryBody);
-  const error = useSelector((s: RootState) => s.error);
   const captcha = useSelector((s: RootState) => s.captcha);
   useHomeOnSignIn();
 
@@ -55,8 +59,8 @@ export function RecoveryScreen({ navigation }: ScreenProps<'RecoveryScreen'>) {
   const [phoneErrorMessage, setPhoneError] = useState('');
   const [captchaInputErrorMessage, setCaptchaError] = useState('');
   const [validated, setValidated] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const waiting = useRef(false);
+  const request = useRequest();
+  const loading = request.pending;
 
   const captchaShown = captcha.status === 'success';
 
@@ -83,67 +87,54 @@ export function RecoveryScreen({ navigation }: ScreenProps<'RecoveryScreen'>) {
     };
   }, []);
 
-  const endLoading = () => {
-    dispatch(resetRecoveryAnswer());
-    waiting.current = false;
-    setLoading(false);
+  const showFailure = (outcome: RequestFailureOutcome) => {
+    // the form fields read the failure as the error slot keeps it
+    const failure = { content: failureContent(outcome) };
+    const content = (failure.content ?? {}) as { errorCode?: unknown; message?: unknown };
+    if (content.errorCode === ErrorCode.wrongPhone) {
+      setPhoneError(
+        typeof content.message === 'string' && content.message ? content.message : PHONE_ERROR,
+      );
+    } else {
+      setPhoneError(verifyInputValueThroughAPI(failure, 'phone'));
+      const stale = verifyInputValueThroughAPI(failure, 'captcha_key');
+      setCaptchaError(
+        stale ? 'Капча устарела, введите снова' : verifyInputValueThroughAPI(failure, 'captcha'),
+      );
+    }
+    void dispatch(getCaptcha());
   };
 
-  const onSlicesChange = () => {
-    if (!waiting.current) return;
-    if (error) {
-      const content = (error.content ?? {}) as { errorCode?: unknown; message?: unknown };
-      if (content.errorCode === ErrorCode.wrongPhone) {
-        setPhoneError(
-          typeof content.message === 'string' && content.message ? content.message : PHONE_ERROR,
-        );
-      } else {
-        setPhoneError(verifyInputValueThroughAPI(error, 'phone'));
-        const stale = verifyInputValueThroughAPI(error, 'captcha_key');
-        setCaptchaError(
-          stale ? 'Капча устарела, введите снова' : verifyInputValueThroughAPI(error, 'captcha'),
-        );
-      }
-      void dispatch(getCaptcha());
-      endLoading();
-      dispatch(errorRemove());
-      return;
-    }
-    const { answer } = recoveryBody;
-    if (answer.code === 200 && answer.status === 'success') {
-      nav.navigate('RecoverySmsConfirmScreen', { phone, updateCaptcha });
-      endLoading();
-    } else if (answer.code || answer.status) {
-      // an answer that is no success still ends the wait, with the server's word
-      setPhoneError(messageOf(answer));
-      endLoading();
-    }
-    // the reactions follow the slices
-  };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    onSlicesChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, recoveryBody]);
-
-  const validateBeforeSend = () => {
-    if (waiting.current) return;
+  const validateBeforeSend = async () => {
+    if (loading) return;
     if (!validated) {
       checkForErrors(phone, captchaInput, true);
       return;
     }
     dispatch(errorRemove());
-    void dispatch(recoverySendSms(phone, captcha.key, captchaInput));
+    const sent = request.run(recoverySendSms(phone, captcha.key, captchaInput));
     dispatch(setRecoveryData(phone));
-    waiting.current = true;
-    setLoading(true);
+    const outcome = await sent;
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      showFailure(outcome);
+      forgetFailure(actionTypes.GET_RECOVERY_SMS);
+    } else if (outcome.kind === 'reply') {
+      const answer = outcome.data;
+      if (answer.code === 200 && answer.status === 'success') {
+        navigation.navigate('RecoverySmsConfirmScreen', { phone, updateCaptcha });
+      } else {
+        // an answer that is no success still ends the wait, with the server's word
+        setPhoneError(messageOf(answer));
+      }
+    }
+    dispatch(resetRecoveryAnswer());
   };
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={isIOS() ? 'padding' : undefined}>
       {LoadingOverlay(loading)}
-      <RecoveryHeader onBack={() => nav.goBack()} />
+      <RecoveryHeader onBack={() => navigation.goBack()} />
       <View style={styles.form}>
         <Text {...testIdProps('recoveryScreen.title')} style={styles.title}>
           Восстановление пароля
@@ -209,7 +200,7 @@ export function RecoveryScreen({ navigation }: ScreenProps<'RecoveryScreen'>) {
         <TouchableOpacity
           {...testIdProps('recoveryScreen.submitButton')}
           style={[styles.button, { backgroundColor: validated ? colors.gold : colors.buttonGrey }]}
-          onPress={validateBeforeSend}
+          onPress={() => void validateBeforeSend()}
         >
           <Text style={styles.buttonText}>Далее</Text>
         </TouchableOpacity>

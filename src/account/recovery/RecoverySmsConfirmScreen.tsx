@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
+import { failureContent, type RequestFailureOutcome, useRequest } from '@/shell/useRequest';
 import { paramOf, textParam } from '@/shell/WebView/routeParams';
 
 import { messageOf, TRY_LATER } from '../replyText';
@@ -28,20 +29,20 @@ export function shownPhone(phone: string): string {
 }
 
 /** Password recovery, step two: the code of the SMS. */
-export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps<'RecoverySmsConfirmScreen'>) {
-  const nav = navigation as unknown as { goBack(): void; navigate(n: string, p?: object): void };
+export function RecoverySmsConfirmScreen({
+  navigation,
+  route,
+}: ScreenProps<'RecoverySmsConfirmScreen'>) {
   const phone = textParam(route.params, 'phone');
   const updateCaptcha = paramOf(route.params, 'updateCaptcha', undefined) as
     (() => void) | undefined;
   const recoveryBody = useSelector((s: RootState) => s.recoveryBody);
-  const error = useSelector((s: RootState) => s.error);
   useHomeOnSignIn();
 
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [badSms, setBadSms] = useState('');
-  const waiting = useRef(false);
-  const previousStatus = useRef(recoveryBody.answer.status);
+  const request = useRequest();
+  const loading = request.pending;
 
   useEffect(
     () => () => {
@@ -50,51 +51,25 @@ export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps<'Rec
     [],
   );
 
-  const stop = () => {
-    waiting.current = false;
-    setLoading(false);
-  };
-  const endLoading = () => {
-    dispatch(resetRecoveryAnswer());
-    stop();
-  };
   const backToFirstStep = () => {
     updateCaptcha?.();
-    nav.goBack();
+    navigation.goBack();
   };
 
-  const onSlicesChange = () => {
-    const before = previousStatus.current;
-    previousStatus.current = recoveryBody.answer.status;
-    if (!waiting.current) return;
-    const { data, answer } = recoveryBody;
-    if (data.phone && data.recoveryCode) {
-      if (answer.code === 200 && answer.status === 'success') {
-        nav.navigate('RecoveryPassChangeScreen');
-        endLoading();
-        return;
-      }
-      if (answer.status && answer.status !== before) {
-        endLoading();
-        showAlert('Неверный код');
-        return;
-      }
-    }
-    if (!error) return;
-    const content = (error.content ?? {}) as { errorCode?: unknown; message?: unknown };
-    const smsText = verifyInputValueThroughAPI(error, 'smsCode');
+  const showFailure = (outcome: RequestFailureOutcome) => {
+    // the form field reads the failure as the error slot keeps it
+    const failure = { content: failureContent(outcome) };
+    const content = (failure.content ?? {}) as { errorCode?: unknown; message?: unknown };
+    const smsText = verifyInputValueThroughAPI(failure, 'smsCode');
     if (smsText) {
-      stop();
       setBadSms(smsText);
     } else if (content.errorCode === ErrorCode.tooManyTries) {
-      stop();
       showAlert(
         'Превышено число неуспешных попыток',
         'Повторная отправка СМС возможна через 60 секунд',
         [{ text: 'Назад', onPress: backToFirstStep }],
       );
     } else if (content.errorCode === ErrorCode.wrongPhone) {
-      stop();
       dispatch(
         setAppStatus({
           messageInBox: {
@@ -108,38 +83,46 @@ export function RecoverySmsConfirmScreen({ navigation, route }: ScreenProps<'Rec
       backToFirstStep();
     } else {
       // any other failure still ends the wait, with the server's word
-      stop();
-      setBadSms(messageOf(error.content));
+      setBadSms(messageOf(failure.content));
     }
-    // the reactions follow the slices
   };
-  useEffect(() => {
-    // the screen answers each change of its slices, as the store delivers them
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    onSlicesChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [recoveryBody, error]);
+
+  const send = async () => {
+    const sessionId = String(recoveryBody.answer.sessionId ?? '');
+    dispatch(resetRecoveryAnswer());
+    // an earlier wrong-code error must not stay behind this try
+    dispatch(errorRemove());
+    const sent = request.run(recoveryCheck(code, sessionId));
+    dispatch(setRecoveryData(phone, sessionId, code));
+    const outcome = await sent;
+    if (outcome.kind === 'reply') {
+      const answer = outcome.data;
+      dispatch(resetRecoveryAnswer());
+      if (answer.code === 200 && answer.status === 'success') {
+        navigation.navigate('RecoveryPassChangeScreen');
+      } else if (answer.status) {
+        showAlert('Неверный код');
+      } else {
+        setBadSms(messageOf(answer));
+      }
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      showFailure(outcome);
+    }
+  };
 
   const onPress = () => {
-    if (waiting.current) return;
+    if (loading) return;
     if (!code) {
       showAlert('Неверный формат кода');
       return;
     }
-    const sessionId = String(recoveryBody.answer.sessionId ?? '');
-    dispatch(resetRecoveryAnswer());
-    // an earlier wrong-code error must not end this try at once
-    dispatch(errorRemove());
-    waiting.current = true;
-    setLoading(true);
-    void dispatch(recoveryCheck(code, sessionId));
-    dispatch(setRecoveryData(phone, sessionId, code));
+    void send();
   };
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={isIOS() ? 'padding' : undefined}>
       {LoadingOverlay(loading)}
-      <RecoveryHeader onBack={() => nav.goBack()} />
+      <RecoveryHeader onBack={() => navigation.goBack()} />
       <View style={styles.form}>
         <Text {...testIdProps('recoverySmsConfirmScreen.title')} style={styles.title}>
           {'Введите код\nподтверждения'}

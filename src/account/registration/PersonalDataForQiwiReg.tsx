@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { MaterialIcons } from '@/shell/icons';
 import { getProfile, passDataForSimpleIdentReg } from '@/core/api/account';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import { resetAuth } from '@/core/store/accountActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { ScreenNavigation } from '@/core/routes';
@@ -14,6 +15,7 @@ import { crash } from '@/platform/crash';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
 import { TextInputPlaceholder } from '@/shell/kit/forms';
 import { colors, fonts } from '@/shell/theme';
+import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 
 import { cupisCodeOf } from './failures';
 import { useTimeLimitedStep } from './VerificationPassportScreen';
@@ -50,7 +52,6 @@ export function checkPersonalData(data: PersonalData): Partial<Record<Field, str
 /** "DD.MM.YYYY" as the server takes it, "YYYY-MM-DD". */
 export const serverBirthDate = (typed: string) => typed.split('.').reverse().join('-');
 
-
 const FIELDS: {
   field: Field;
   header: string;
@@ -71,7 +72,6 @@ export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation 
   const dispatch = useDispatch<AppDispatch>();
   const registration = useSelector((s: RootState) => s.registration);
   const error = useSelector((s: RootState) => s.error);
-  const simpleIdent = useSelector((s: RootState) => s.simpleIdent);
 
   const [data, setData] = useState<PersonalData>({
     lastName: '',
@@ -82,13 +82,9 @@ export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation 
     birthDate: '',
   });
   const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
-  const [loading, setLoadingState] = useState(false);
   const [failedAttempts, setFailedAttempts] = useState(0);
-  const loadingRef = useRef(false);
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    setLoadingState(on);
-  };
+  const request = useRequest();
+  const loading = request.pending;
 
   useTimeLimitedStep(() => dispatch(resetAuth()));
   useEffect(() => {
@@ -97,46 +93,8 @@ export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation 
 
   const toResult = (success: boolean) => navigation.navigate('ResultPage', { success });
 
-  const slices = useRef({ registration, error, simpleIdent });
-  useEffect(() => {
-    const before = slices.current;
-    slices.current = { registration, error, simpleIdent };
-    if (!loadingRef.current) return;
-    if (!error) {
-      // only a reply to this request: a status left from earlier leads nowhere
-      if (simpleIdent === before.simpleIdent || !simpleIdent.status) return;
-      setLoading(false);
-      const success = simpleIdent.status === 'success';
-      if (success) {
-        dispatch(getProfile()).catch((e) => crash.captureException(e));
-        analytics.logEvent(regAnalyticTypes.reg4Click);
-      }
-      toResult(success);
-      return;
-    }
-    if (error === before.error) return;
-    if (techErrorCupisCodes.includes(cupisCodeOf(error.content))) toResult(false);
-    analytics.logEvent(regAnalyticTypes.reg4Error);
-    dispatch(errorRemove());
-    setLoading(false);
-    // reacts to the slices alone
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registration, error, simpleIdent]);
-
-  const submit = () => {
-    Keyboard.dismiss();
-    setMessages({});
-    if (loadingRef.current) return;
-    const failed = checkPersonalData(data);
-    if (Object.keys(failed).length) {
-      setMessages(failed);
-      analytics.logEvent(regAnalyticTypes.reg4Error);
-      setFailedAttempts((n) => n + 1);
-      return;
-    }
-    if (error) dispatch(errorRemove());
-    setLoading(true);
-    dispatch(
+  const send = async () => {
+    const outcome = await request.run(
       passDataForSimpleIdentReg(
         data.firstName,
         data.lastName,
@@ -146,10 +104,38 @@ export function PersonalDataForQiwiReg({ navigation }: { navigation: Navigation 
         data.passportNumber,
         String(registration.sessionId ?? ''),
       ),
-    ).catch((e) => {
-      crash.captureException(e);
-      setLoading(false);
-    });
+    );
+    if (outcome.kind === 'reply') {
+      // a reply without a status leads nowhere: the wait ends, the form stays
+      if (!outcome.data.status) return;
+      const success = outcome.data.status === 'success';
+      if (success) {
+        dispatch(getProfile()).catch((e) => crash.captureException(e));
+        analytics.logEvent(regAnalyticTypes.reg4Click);
+      }
+      toResult(success);
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      if (techErrorCupisCodes.includes(cupisCodeOf(failureContent(outcome)))) toResult(false);
+      analytics.logEvent(regAnalyticTypes.reg4Error);
+      forgetFailure(actionTypes.MAKE_SIMPLE_IDENT);
+    } else if (outcome.kind === 'rejected') {
+      crash.captureException(outcome.error);
+    }
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    setMessages({});
+    if (loading) return;
+    const failed = checkPersonalData(data);
+    if (Object.keys(failed).length) {
+      setMessages(failed);
+      analytics.logEvent(regAnalyticTypes.reg4Error);
+      setFailedAttempts((n) => n + 1);
+      return;
+    }
+    if (error) dispatch(errorRemove());
+    void send();
   };
 
   const onChange = (field: Field) => (text: string) => {

@@ -12,13 +12,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { MaterialIcons } from '@/shell/icons';
 import { getCaptcha, regAuthPhone } from '@/core/api/account';
 import { config } from '@/core/config';
-import { isReply } from '@/core/http';
+import type { RequestError } from '@/core/http';
 import { isIOS } from '@/core/config/platform';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import { resetAuth, setAuth } from '@/core/store/accountActions';
-import type { AppDispatch, RootState } from '@/core/store/store';
+import { type AppDispatch, getState, type RootState } from '@/core/store/store';
 import type { ScreenNavigation } from '@/core/routes';
 import { CupisCode } from '@/core/serverCodes';
 import { crash } from '@/platform/crash';
@@ -35,6 +36,7 @@ import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { openHttpsInSystem } from '@/shell/systemAddress';
 import { colors, fonts } from '@/shell/theme';
+import { failureRecord, forgetFailure, refusedForUserStatus, useRequest } from '@/shell/useRequest';
 
 import { CaptchaImage } from '../captcha/CaptchaImage';
 import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
@@ -98,21 +100,15 @@ const EMPTY: RegistrationForm = {
 export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const registration = useSelector((s: RootState) => s.registration);
-  const error = useSelector((s: RootState) => s.error);
   const captcha = useSelector((s: RootState) => s.captcha);
   const captchaShown = captcha.status === 'success';
 
   const [form, setForm] = useState<RegistrationForm>(EMPTY);
   const [hidePass, setHidePass] = useState(true);
   const [validated, setValidated] = useState(false);
-  const [loading, setLoadingState] = useState(false);
   const [fieldMessages, setFieldMessages] = useState<Messages>({});
-  // the press guard does not wait for the loading cover to be drawn
-  const loadingRef = useRef(false);
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    setLoadingState(on);
-  };
+  const request = useRequest();
+  const loading = request.pending;
   // the typed values as they stand now, also inside callbacks of earlier drawings
   const formRef = useRef(form);
 
@@ -150,7 +146,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [captchaShown]);
 
-  const readFailure = (failure: NonNullable<typeof error>) => {
+  const readFailure = (failure: RequestError) => {
     const typed = formRef.current;
     const promo = typed.promoCode ? verifyInputValueThroughAPI(failure, 'promoCode') : '';
     const captchaMessage = verifyInputValueThroughAPI(failure, 'captcha');
@@ -182,55 +178,15 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
       showFailure(dispatch, failure.content);
     }
     newCaptcha();
-    dispatch(errorRemove());
-    setLoading(false);
+    // a page of the store-error watcher's keeps the slot (an 82 stays for the balance request)
+    if (!isRedirected(failure)) forgetFailure(failure.reqActionType);
   };
 
-  // The reply or the failure of the phone step.
-  const slices = useRef({ registration, error, captcha });
-  useEffect(() => {
-    const before = slices.current;
-    slices.current = { registration, error, captcha };
-    if (
-      before.registration === registration &&
-      before.error === error &&
-      before.captcha === captcha
-    ) {
-      return;
-    }
-    if (!loadingRef.current) return;
-    if (error) {
-      readFailure(error);
-      return;
-    }
-    if (registration.sessionId && registration.cupisCode === CupisCode.accepted) {
-      // the screen answers the store's change, as every bound screen does
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setLoading(false);
-      newCaptcha();
-      navigation.navigate('VerificationSMS');
-    }
-    // reacts to the slices alone
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registration, error, captcha]);
-
-  const register = () => {
-    analytics.logEvent(regAnalyticTypes.reg1Click);
-    Keyboard.dismiss();
-    setFieldMessages({});
-    if (loadingRef.current) return;
-    const typed = formRef.current;
-    const result = checkRegistration(typed, captchaShown);
-    if (!(result.validated && result.readyToMakeReq)) {
-      analytics.logEvent(regAnalyticTypes.reg1Error);
-      setFieldMessages(result.failed);
-      return;
-    }
+  const send = async (typed: RegistrationForm) => {
     if (registration.sessionId) dispatch(resetAuth());
-    setLoading(true);
-    if (error) dispatch(errorRemove());
+    if (getState().error) dispatch(errorRemove());
     const consent = typed.confirmInfoOne && typed.confirmInfoTwo;
-    const request = dispatch(
+    const sent = request.run(
       regAuthPhone(
         typed.phone,
         typed.password,
@@ -241,19 +197,40 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
       ),
     );
     dispatch(setAuth(typed.phone, typed.password, consent));
-    // an answer that leads nowhere (held while offline, or a reply without a session) ends the
-    // wait; a failure and a reply with a session are the slices' to tell
-    request.then(
-      (result) => {
-        const data = isReply(result) ? result.data : undefined;
-        const leadsOn = data?.sessionId && (data.cupisCode ?? registration.cupisCode) === CupisCode.accepted;
-        if (result === undefined || (data && !leadsOn)) setLoading(false);
-      },
-      (e) => {
-        crash.captureException(e);
-        setLoading(false);
-      },
-    );
+    const outcome = await sent;
+    if (outcome.kind === 'reply') {
+      const data = outcome.data;
+      if (refusedForUserStatus(data)) {
+        readFailure({
+          content: data,
+          reqActionType: actionTypes.REG_AUTH_PHONE,
+          status: outcome.status,
+        });
+      } else if (data.sessionId && (data.cupisCode ?? CupisCode.accepted) === CupisCode.accepted) {
+        newCaptcha();
+        navigation.navigate('VerificationSMS');
+      }
+      // a reply without a session leads nowhere: the wait ends, the form stays
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      readFailure(failureRecord(outcome, actionTypes.REG_AUTH_PHONE));
+    } else if (outcome.kind === 'rejected') {
+      crash.captureException(outcome.error);
+    }
+  };
+
+  const register = () => {
+    analytics.logEvent(regAnalyticTypes.reg1Click);
+    Keyboard.dismiss();
+    setFieldMessages({});
+    if (loading) return;
+    const typed = formRef.current;
+    const result = checkRegistration(typed, captchaShown);
+    if (!(result.validated && result.readyToMakeReq)) {
+      analytics.logEvent(regAnalyticTypes.reg1Error);
+      setFieldMessages(result.failed);
+      return;
+    }
+    void send(typed);
   };
 
   const tapConsent = (field: 'confirmInfoOne' | 'confirmInfoTwo') => {

@@ -79,7 +79,9 @@ export function ResultRegistrationClass({ route, balance, dispatch }: ResultRegi
 }
 
 /** The bound end page. */
-export function ResultRegistrationScreen({ route }: Pick<ScreenProps<'ResultRegistration'>, 'route'>) {
+export function ResultRegistrationScreen({
+  route,
+}: Pick<ScreenProps<'ResultRegistration'>, 'route'>) {
   const dispatch = useDispatch<AppDispatch>();
   const balance = useSelector((s: RootState) => s.balance);
   return <ResultRegistrationClass route={route} balance={balance} dispatch={dispatch} />;

@@ -8,7 +8,9 @@ import { config } from '@/core/config';
 import { plural } from '@/core/config/plural';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
+import type { RequestError } from '@/core/http';
 import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import { resetAuth } from '@/core/store/accountActions';
 import type { RegistrationState } from '@/core/store/slices/registration';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -17,6 +19,7 @@ import { crash } from '@/platform/crash';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
 import { TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { colors } from '@/shell/theme';
+import { failureRecord, forgetFailure, useRequest } from '@/shell/useRequest';
 
 import { numberField } from './failures';
 import { StepButtons } from './StepButtons';
@@ -69,14 +72,10 @@ export function VerificationPassportClass({
   navigation,
 }: VerificationPassportProps) {
   const [passport, setPassport] = useState('');
-  const [loading, setLoadingState] = useState(false);
   const [passportNumberInvalidMessage, setMessage] = useState('');
   const [failedAttempts, setFailedAttempts] = useState(0);
-  const loadingRef = useRef(false);
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    setLoadingState(on);
-  };
+  const request = useRequest();
+  const loading = request.pending;
 
   useTimeLimitedStep();
   useEffect(() => {
@@ -89,16 +88,14 @@ export function VerificationPassportClass({
   const toResult = (success: boolean) => navigation.navigate('ResultPage', { success });
 
   const onConfirmed = () => {
-    setLoading(false);
     analytics.logEvent(regAnalyticTypes.reg3QiwiClick);
     dispatch(getProfile()).catch((e) => crash.captureException(e));
     toResult(true);
   };
 
-  const readFailure = (failure: NonNullable<typeof error>) => {
+  const readFailure = (failure: RequestError) => {
     analytics.logEvent(regAnalyticTypes.reg3QiwiError);
     const attempts = countedAttempts(failure.content);
-    setLoading(false);
     if (attempts !== undefined && attempts < TOTAL_ATTEMPTS) {
       const left = Math.min(TOTAL_ATTEMPTS, Math.max(0, TOTAL_ATTEMPTS - attempts));
       setFailedAttempts(attempts);
@@ -109,36 +106,26 @@ export function VerificationPassportClass({
       change('Home');
       change('ResultPage', { success: false });
     }
-    dispatch(errorRemove());
+    forgetFailure(failure.reqActionType);
   };
 
-  // `confirmed` stays set under the result page: the step acts on it once, when it turns true.
-  const armed = useRef(!registration.confirmed);
-  const slices = useRef({ registration, error });
-  useEffect(() => {
-    const before = slices.current;
-    slices.current = { registration, error };
-    if (!registration.confirmed) armed.current = true;
-    if (before.registration === registration && before.error === error) return;
-    if (registration.confirmed && armed.current && !error) {
-      armed.current = false;
+  const send = async () => {
+    const outcome = await request.run(regPassport(String(registration.sessionId ?? ''), passport));
+    // an accepted reply confirms the passport (the slice keeps it as `confirmed`)
+    if (outcome.kind === 'reply') {
       onConfirmed();
-    } else if (error && loadingRef.current) {
-      readFailure(error);
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      readFailure(failureRecord(outcome, actionTypes.REG_PASSPORT));
+    } else if (outcome.kind === 'rejected') {
+      crash.captureException(outcome.error);
     }
-    // reacts to the slices alone
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registration, error]);
+  };
 
   const submit = () => {
-    if (loadingRef.current) return;
+    if (loading) return;
     if (error) dispatch(errorRemove());
     if (passport.length > 3) {
-      setLoading(true);
-      dispatch(regPassport(String(registration.sessionId ?? ''), passport)).catch((e) => {
-        crash.captureException(e);
-        setLoading(false);
-      });
+      void send();
       return;
     }
     setFailedAttempts((n) => n + 1);

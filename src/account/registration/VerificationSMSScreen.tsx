@@ -4,15 +4,17 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { MaterialIcons } from '@/shell/icons';
 import { regAuthPhone, regAuthSMS } from '@/core/api/account';
-import { isReply } from '@/core/http';
+import type { RequestError } from '@/core/http';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { getAttributionId } from '@/core/services/attribution';
 import { tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import { resetAuth, setAuth } from '@/core/store/accountActions';
 import type { DeepLinkState } from '@/core/store/slices/link';
 import type { RegistrationState } from '@/core/store/slices/registration';
+import { isTokenText } from '@/core/store/slices/token';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { ScreenNavigation } from '@/core/routes';
 import { CupisCode, ErrorCode, techErrorCupisCodes } from '@/core/serverCodes';
@@ -26,6 +28,7 @@ import {
   FieldIconButton,
 } from '@/shell/kit/forms';
 import { colors, fonts } from '@/shell/theme';
+import { failureRecord, forgetFailure, refusedForUserStatus, useRequest } from '@/shell/useRequest';
 
 import { cupisCodeOf, numberField, showFailure } from './failures';
 import { StepButtons } from './StepButtons';
@@ -49,7 +52,6 @@ export const resendTitles: Record<number, string> = {
 export const RESEND_BUTTON = 'Отправить СМС повторно';
 export const SHORT_CODE = 'Код из смс неверный';
 
-
 type Navigation = Pick<ScreenNavigation<'VerificationSMS'>, 'navigate' | 'goBack'>;
 
 export interface VerificationSMSProps {
@@ -64,20 +66,16 @@ export interface VerificationSMSProps {
 /** The SMS code of registration; the reply that carries the token signs the player in. */
 export function VerificationSMSClass({
   registration,
-  token,
   error,
   link,
   dispatch,
   navigation,
 }: VerificationSMSProps) {
   const [smsCode, setSmsCode] = useState('');
-  const [loading, setLoadingState] = useState(false);
   const [smsCodeInvalidMessage, setMessage] = useState('');
-  const loadingRef = useRef(false);
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    setLoadingState(on);
-  };
+  const request = useRequest();
+  const resendRequest = useRequest();
+  const loading = request.pending || resendRequest.pending;
   // the slices as they stand now, for the alert's button
   const latest = useRef({ registration, error });
   useEffect(() => {
@@ -88,41 +86,33 @@ export function VerificationSMSClass({
     analytics.logEvent(regAnalyticTypes.reg2Open);
   }, []);
 
-  const resend = (title: string) => {
-    showAlert(title, '', [
-      {
-        text: RESEND_BUTTON,
-        onPress: () => {
-          const { authData, sessionId } = latest.current.registration;
-          setLoading(true);
-          dispatch(
-            regAuthPhone(
-              String(authData.phone ?? ''),
-              String(authData.password ?? ''),
-              authData.confirmInfo === true,
-              null,
-              null,
-              null,
-              true,
-              sessionId,
-            ),
-          ).then(
-            (result) => {
-              // held while offline nothing more comes; an accepted resend may keep its session,
-              // so no slice change would end the wait
-              if (result === undefined || isReply(result)) setLoading(false);
-            },
-            (e) => {
-              crash.captureException(e);
-              setLoading(false);
-            },
-          );
-        },
-      },
-    ]);
+  const sendAgain = async () => {
+    const { authData, sessionId } = latest.current.registration;
+    const outcome = await resendRequest.run(
+      regAuthPhone(
+        String(authData.phone ?? ''),
+        String(authData.password ?? ''),
+        authData.confirmInfo === true,
+        null,
+        null,
+        null,
+        true,
+        sessionId,
+      ),
+    );
+    // an accepted resend may keep its session: the wait ends with the reply all the same
+    if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      readFailure(failureRecord(outcome, actionTypes.REG_AUTH_PHONE));
+    } else if (outcome.kind === 'rejected') {
+      crash.captureException(outcome.error);
+    }
   };
 
-  const readFailure = (failure: NonNullable<typeof error>) => {
+  const resend = (title: string) => {
+    showAlert(title, '', [{ text: RESEND_BUTTON, onPress: () => void sendAgain() }]);
+  };
+
+  const readFailure = (failure: RequestError) => {
     const content = failure.content;
     const fieldMessage = verifyInputValueThroughAPI(failure, 'smsCode');
     const code = cupisCodeOf(content);
@@ -130,9 +120,8 @@ export function VerificationSMSClass({
     if (title) {
       setMessage('');
       setSmsCode('');
-      setLoading(false);
       resend(title);
-      dispatch(errorRemove());
+      forgetFailure(failure.reqActionType);
       analytics.logEvent(regAnalyticTypes.reg2Error);
       return;
     }
@@ -160,60 +149,46 @@ export function VerificationSMSClass({
       analytics.logEvent(regAnalyticTypes.reg2Error);
     }
     if (!handled && !isRedirected(failure)) showFailure(dispatch, content);
-    dispatch(errorRemove());
-    setLoading(false);
+    // a page of the store-error watcher's keeps the slot (an 82 stays for the balance request)
+    if (!isRedirected(failure)) forgetFailure(failure.reqActionType);
   };
 
-  const slices = useRef({ registration, token, error, link });
-  useEffect(() => {
-    const before = slices.current;
-    slices.current = { registration, token, error, link };
-    if (
-      before.registration === registration &&
-      before.token === token &&
-      before.error === error &&
-      before.link === link
-    ) {
-      return;
-    }
-    if (!loadingRef.current) return;
-    if (error) {
-      // the screen answers the store's change, as every bound screen does
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      readFailure(error);
-    } else if (token.token && token.token !== before.token.token) {
-      setLoading(false);
-      // an accepted reply without a registry code counts as "all clear"
-      const cupisCode = token.cupisCode ?? 0;
-      if (cupisCode === CupisCode.accepted) {
+  const send = async () => {
+    if (error) dispatch(errorRemove());
+    const utm: Record<string, string | undefined> = {};
+    for (const key of utmKeys) utm[key] = link.params?.[key];
+    const sessionId = String(registration.sessionId ?? '');
+    const outcome = await getAttributionId()
+      .then((id) => request.run(regAuthSMS(sessionId, smsCode, utm, id)))
+      .catch((e: unknown) => ({ kind: 'rejected' as const, error: e }));
+    if (outcome.kind === 'reply') {
+      const data = outcome.data;
+      if (refusedForUserStatus(data)) {
+        readFailure({
+          content: data,
+          reqActionType: actionTypes.REG_AUTH_SMS,
+          status: outcome.status,
+        });
+      } else if (isTokenText(data.token)) {
+        // the reply that signs the player in leads to the passport step
         analytics.logEvent(regAnalyticTypes.reg2Click);
         navigation.navigate('VerificationPassport');
       }
-    } else if (registration.sessionId !== before.registration.sessionId) {
-      setLoading(false);
+    } else if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      readFailure(failureRecord(outcome, actionTypes.REG_AUTH_SMS));
+    } else if (outcome.kind === 'rejected') {
+      crash.captureException(outcome.error);
     }
-    // reacts to the slices alone
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registration, token, error, link]);
+  };
 
   const submit = () => {
-    if (loadingRef.current) return;
+    if (loading) return;
     if (smsCode.length <= 3) {
       analytics.logEvent(regAnalyticTypes.reg2Error);
       setMessage(SHORT_CODE);
       return;
     }
-    if (error) dispatch(errorRemove());
-    const utm: Record<string, string | undefined> = {};
-    for (const key of utmKeys) utm[key] = link.params?.[key];
-    setLoading(true);
-    const sessionId = String(registration.sessionId ?? '');
-    void getAttributionId()
-      .then((id) => dispatch(regAuthSMS(sessionId, smsCode, utm, id)))
-      .catch((e) => {
-        crash.captureException(e);
-        setLoading(false);
-      });
+    void send();
   };
 
   // Leaving drops the half-made sign-in: the token (and its balance socket) and the password.

@@ -407,7 +407,11 @@ describe('SMS step', () => {
     bodyFault('register/authSms/', body);
     sendCode('0000');
     await until(() => expect(sent('register/authSms/')).toHaveLength(1));
-    await until(() => expect(store.getState().error).toBeNull());
+    // the store-error watcher's pages take the player off this step, which then reads nothing;
+    // an 82 stays in the slot for the balance request
+    const watcherPage = expected.page === 'ResultPage' || expected.page === 'ErrorInfoView';
+    if (!watcherPage) await until(() => expect(store.getState().error).toBeNull());
+    if (_ === '82') expect(store.getState().error?.content).toMatchObject({ cupisCode: 82 });
     await until(() =>
       expect(
         screen.queryByTestId('verificationSmsScreen.smsCodeInput')?.props.editable ?? true,

@@ -252,7 +252,7 @@ export const passDataForSimpleIdentReg =
     passportSeries: string,
     passportNumber: string,
     sessionId: string,
-  ): ApiCall<RegistrationReply> =>
+  ): ApiCall<IdentReply> =>
   () =>
     createHttp(
       postJ(actionTypes.MAKE_SIMPLE_IDENT, 'register/simpleIdent/', {
@@ -306,7 +306,11 @@ const recoveryPost = (
 ) => apiRequest(type, 'post', path, { prefix: config.prefixAuth, data, noReplay });
 
 export const recoverySendSms =
-  (phone: string | null = null, captchaKey?: string | null, captcha?: string | null): ApiCall<Reply<RecoveryBody>> =>
+  (
+    phone: string | null = null,
+    captchaKey?: string | null,
+    captcha?: string | null,
+  ): ApiCall<Reply<RecoveryBody>> =>
   () =>
     createHttp(
       recoveryPost(actionTypes.GET_RECOVERY_SMS, 'passwordRecovery/sendSms/', {

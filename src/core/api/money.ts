@@ -1,10 +1,4 @@
-import {
-  type ApiCall,
-  apiRequest,
-  createHttp,
-  isReply,
-  type Reply,
-} from '@/core/http';
+import { type ApiCall, apiRequest, createHttp, isReply, type Reply } from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';
 import { balTypes } from '@/core/store/constants';
 import { dispatch, getState } from '@/core/store/store';
@@ -74,12 +68,7 @@ const moneyMove = (type: string, path: string, data: Extra) =>
 
 /** Pay-in; `purse_id` goes last and wins over an extra field of that name. */
 export const payin =
-  (
-    amount: unknown,
-    serviceId: unknown,
-    extra: Extra = {},
-    purseId?: unknown,
-  ): ApiCall =>
+  (amount: unknown, serviceId: unknown, extra: Extra = {}, purseId?: unknown): ApiCall =>
   () => {
     const { purse_id: _replaced, ...fields } = extra;
     const data: Extra = { amount, service_id: serviceId, ...fields };
@@ -105,12 +94,7 @@ export const payout =
 
 /** The SMS confirmation of a pay-out. */
 export const payoutSms =
-  (
-    amount: unknown,
-    serviceId: unknown,
-    smsCode: unknown,
-    extra: Extra = {},
-  ): ApiCall =>
+  (amount: unknown, serviceId: unknown, smsCode: unknown, extra: Extra = {}): ApiCall =>
   () =>
     createHttp(
       moneyMove(actionTypes.PAYOUT_SMS, 'payments/payout_sms/', {

@@ -13,7 +13,6 @@ import { crash } from '@/platform/crash';
  * identification state. The account's other requests are in ./account.
  */
 
-
 /** An identification or registration request: the auth prefix and a JSON body. */
 export const postJ = (
   type: string,

@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage';
 
 import { config } from './config';
 import { asciiHeaderValue, getHeaders } from './headers';
-import { releaseOrigin, siteOrigin, socketOrigin } from './hosts';
+import { crashDSN, crashOrigin, releaseOrigin, siteOrigin, socketOrigin } from './hosts';
 import { getResponsiveFontSize, pickFontSize } from './platform';
 import { plural } from './plural';
 import { API_TYPE, chooseHost, hostAddress, setApiType, SwitchHttp } from './SwitchHttp';
@@ -67,6 +67,25 @@ describe('build settings', () => {
     ['https://cdn.quintavor.ru/x', undefined, 'https://releases.quintavor.ru'],
   ])('release host setting %p on a page at %p → %s', (setting, page, host) => {
     expect(releaseOrigin(setting, page)).toBe(host);
+  });
+
+  it.each([
+    // a build made for the stand names it; anything else keeps the real host
+    [undefined, undefined, 'https://errors.quintavor.ru'],
+    ['same-origin', 'http://127.0.0.1:8104', 'http://127.0.0.1:8104'],
+    ['http://localhost:8080', undefined, 'http://localhost:8080'],
+    ['http://errors.example.ru', undefined, 'https://errors.quintavor.ru'],
+    ['https://errors.example.ru/x', undefined, 'https://errors.quintavor.ru'],
+  ])('crash-report host setting %p on a page at %p → %s', (setting, page, host) => {
+    expect(crashOrigin(setting, page)).toBe(host);
+  });
+
+  it('crash-report endpoints carry the project key before the host and the project as the path', () => {
+    expect(config.prodDSN).toMatch(/^https:\/\/[0-9a-f]{32}@errors\.quintavor\.ru\/73$/);
+    expect(config.testDSN).toMatch(/^https:\/\/[0-9a-f]{32}@errors\.quintavor\.ru\/74$/);
+    expect(crashDSN('http://127.0.0.1:8104', 74)).toMatch(
+      /^http:\/\/[0-9a-f]{32}@127\.0\.0\.1:8104\/74$/,
+    );
   });
 
   it('sockets follow the site scheme', () => {

@@ -9,7 +9,7 @@ const PHONE = {
   prod: 'https://www.quintavor.ru',
   test: 'https://stage.quintavor.ru',
   imageHost: 'https://static.quintavor.ru',
-  crashHost: 'errors.quintavor.ru',
+  crash: 'https://errors.quintavor.ru',
   releases: 'https://releases.quintavor.ru',
   // the test cluster: its namespace list, and the domain its namespaces' hosts live under
   namespaces: 'https://k8s.stage.quintavor.ru/api/v1/namespaces',
@@ -31,17 +31,31 @@ export function siteOrigin(setting: string | undefined, pageOrigin?: string): st
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 /**
- * The release-file host for the build setting EXPO_PUBLIC_RELEASE_HOST: an https origin, or
- * for a build made for the stand "same-origin" (the page's own) or a loopback http origin.
- * Addresses named inside downloaded files never get here.
+ * A service host for its build setting: an https origin, or for a build made for the stand
+ * "same-origin" (the page's own) or a loopback http origin; else the real host.
  */
-export function releaseOrigin(setting: string | undefined, pageOrigin?: string): string {
-  if (!setting) return PHONE.releases;
+function serviceOrigin(setting: string | undefined, pageOrigin: string | undefined, real: string) {
+  if (!setting) return real;
   if (setting === 'same-origin') {
-    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : PHONE.releases;
+    return pageOrigin && /^https?:\/\/[^/?#@]+$/.test(pageOrigin) ? pageOrigin : real;
   }
-  return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : PHONE.releases;
+  return /^https:\/\/[^/?#@]+$/.test(setting) || LOOPBACK.test(setting) ? setting : real;
 }
+
+/**
+ * The release-file host for the build setting EXPO_PUBLIC_RELEASE_HOST. Addresses named inside
+ * downloaded files never get here.
+ */
+export const releaseOrigin = (setting: string | undefined, pageOrigin?: string) =>
+  serviceOrigin(setting, pageOrigin, PHONE.releases);
+
+/** The crash-report host for the build setting EXPO_PUBLIC_CRASH_HOST. */
+export const crashOrigin = (setting: string | undefined, pageOrigin?: string) =>
+  serviceOrigin(setting, pageOrigin, PHONE.crash);
+
+/** A crash-report endpoint: the project's key before the host, the project number as the path. */
+export const crashDSN = (origin: string, project: number) =>
+  `${origin.replace(/^(https?:\/\/)/, `$1${PHONE.crashKey}@`)}/${project}`;
 
 /**
  * A developer setting for the test cluster: "local-twin" names the page's own loopback origin
@@ -67,6 +81,7 @@ export const socketOrigin = (site: string) => site.replace(/^http/, 'ws');
 const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : undefined;
 // Read literally: the bundler inlines EXPO_PUBLIC_ settings only in this form.
 const prod = siteOrigin(process.env.EXPO_PUBLIC_API_HOST, pageOrigin);
+const crash = crashOrigin(process.env.EXPO_PUBLIC_CRASH_HOST, pageOrigin);
 
 const namespacesOrigin = testClusterOrigin(process.env.EXPO_PUBLIC_NAMESPACES_HOST, '', pageOrigin);
 
@@ -80,8 +95,8 @@ export const hosts = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || PHONE.supportEmail,
   // A build pointed at another site takes the pictures from that site too.
   image: `${process.env.EXPO_PUBLIC_API_HOST ? prod : PHONE.imageHost}/mobile-app/`,
-  prodDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/73`,
-  testDSN: `https://${PHONE.crashKey}@${PHONE.crashHost}/74`,
+  prodDSN: crashDSN(crash, 73),
+  testDSN: crashDSN(crash, 74),
   releases: releaseOrigin(process.env.EXPO_PUBLIC_RELEASE_HOST, pageOrigin),
   /** the socket service lives on the production site: "wss://" for https, "ws://" for http */
   socketBase: socketOrigin(prod),

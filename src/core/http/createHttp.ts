@@ -225,7 +225,8 @@ async function onFailure(
     if (endsSession) {
       // Requests sent before a sign-out that has already run do not sign out again.
       if (session.signOutCount() === start.signOuts) dispatchNow(session.logOut());
-      if (body.errorCode === ErrorCode.accountBlocked) dispatchNow(setAppStatus({ accountBlocked: true }));
+      if (body.errorCode === ErrorCode.accountBlocked)
+        dispatchNow(setAppStatus({ accountBlocked: true }));
     }
     report(failure, request);
     throw failure;
@@ -263,7 +264,9 @@ async function renewAndRepeat(
     outcome = 'renewed';
   } else {
     const { token, refreshToken: refresh } = start.pair;
-    outcome = await trackRenewal(() => dispatchNow(session.refreshToken(token ?? '', refresh ?? '')));
+    outcome = await trackRenewal(() =>
+      dispatchNow(session.refreshToken(token ?? '', refresh ?? '')),
+    );
   }
   if (outcome === 'held') return holdBehindRenewal(request, retry, failure);
   if (outcome !== 'renewed') return undefined;

@@ -8,7 +8,7 @@ import { changePurses, issueTokens } from '../../../stand/world';
 import { wsTypes } from '@/core/config';
 import { balanceSet } from '@/core/purses/actions';
 import { responseOf, actionTypes } from '@/core/store/actionTypes';
-import { dispatch, getState } from '@/core/store/store';
+import { dispatch, getState, store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { network } from '@/platform/doubles/network';
 import { websocket } from '@/platform/doubles/websocket';
@@ -200,7 +200,7 @@ describe('live data', () => {
     dispatch({ type: actionTypes.SET_TEMP_PLACEHOLDERS, payload: [] });
   });
 
-  it('feed pushes land in slice events; an unchanged live list dispatches nothing', async () => {
+  it('feed pushes land in slice events; the same feed again leaves every list as it was', async () => {
     const client = new WsConnection(live);
     client.connect();
     await until(() => getState().events.topLiveEvents.length > 0, 'live events');
@@ -208,16 +208,21 @@ describe('live data', () => {
     const first = getState().events;
     expect(Object.keys(first.topEvents).length).toBeGreaterThan(0);
 
-    // A new socket gets the same feed again.
+    // A new socket gets the same feed again: the prematch push is still dispatched.
     client.close();
     await until(() => !client.isOpen, 'closed');
-    client.connect();
-    await until(() => getState().events.topEvents !== first.topEvents, 'second prematch push');
-    await settle();
-    const second = getState().events;
-    expect(second.topLiveEvents).toBe(first.topLiveEvents);
-    expect(second.topSports).toBe(first.topSports);
-    expect(second.topEvents).toEqual(first.topEvents);
+    let dispatched = 0;
+    const stop = store.subscribe(() => {
+      dispatched += 1;
+    });
+    try {
+      client.connect();
+      await until(() => dispatched > 0, 'second prematch push');
+      await settle();
+    } finally {
+      stop();
+    }
+    expect(getState().events).toBe(first);
   });
 
   it('maintenance notices are added in front, replaced in place and removed', async () => {

@@ -4,7 +4,7 @@ import { setEvents } from '@/core/store/actions';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 
-import { keepUnchanged } from './sameList';
+import { keepUnchanged } from '@/core/store/sameList';
 import { addUpdateRemove, setTempPlaceholders, type TempPlaceholderItem } from './tempPlaceholders';
 
 type Json = Record<string, unknown>;

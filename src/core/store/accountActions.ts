@@ -72,3 +72,9 @@ export const toggleShowTree = (showTree: boolean) => ({
   type: actionTypes.LOCK_SCREEN_TOGGLE_SHOW_TREE,
   payload: { showTree },
 });
+
+/** The hub's citizenship answer; its reducer stores it under RUSSIAN_CITIZENSHIP. */
+export const setCitizenship = (isRussianCitizenship: boolean) => ({
+  type: actionTypes.SET_CITIZENSHIP,
+  payload: { isRussianCitizenship },
+});

@@ -18,6 +18,7 @@ function createFilesDouble() {
   const double: LocalFiles &
     DocumentFiles & {
       put(url: string, content: string | Uint8Array): void;
+      has(url: string): boolean;
       /** names in the documents directory, sorted */
       documentNames(): string[];
       putDocument(name: string, content: string | Uint8Array): void;
@@ -29,6 +30,22 @@ function createFilesDouble() {
       form.append(field, new Blob([content as BlobPart], { type: mimeTypeOf(url) }), fileName);
     },
     mimeTypeOf,
+    async sizeOf(url) {
+      return stored.get(url)?.length;
+    },
+    async discard(url) {
+      stored.delete(url);
+    },
+    async intoCache(url, folder) {
+      const content = stored.get(url);
+      if (!content) throw new Error(`No file at ${url}`);
+      const moved = `file:///cache/${folder}/${url.split('/').pop()}`;
+      stored.delete(url);
+      stored.set(moved, content);
+      return moved;
+    },
+    /** whether a local file is still there */
+    has: (url: string) => stored.has(url),
     put(url, content) {
       stored.set(url, typeof content === 'string' ? new TextEncoder().encode(content) : content);
     },

@@ -22,12 +22,20 @@ import { siteMessageText } from './pageMessages';
 import { callbackOf, paramOf, releaseCallbacks, textParam } from './routeParams';
 import { BANK_HANDOVER_MS, SBERBANK_ONLINE_HOST } from './settings';
 
+/** The `messageHosts` param: host names whose pages may post to `onMessageHandler`. */
+function hostsParam(params: object | undefined): string[] | undefined {
+  const value = paramOf(params, 'messageHosts', undefined);
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((host): host is string => typeof host === 'string' && host !== '');
+}
+
 /** Payment pages and the Gosuslugi portal; reaching the production site ends the visit. */
 export function WebviewScreen({ navigation, route }: ScreenProps<'WebviewScreen'>) {
   const url = textParam(route.params, 'url');
   const title = textParam(route.params, 'title', 'Игра');
   const gosUslugiView = paramOf(route.params, 'gosUslugiView', false) === true;
   const onMessageHandler = callbackOf(route.params, 'onMessageHandler');
+  const messageHosts = hostsParam(route.params);
   const [loading, setLoading] = useState(true);
   const ended = useRef(false);
   const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -75,9 +83,13 @@ export function WebviewScreen({ navigation, route }: ScreenProps<'WebviewScreen'
     if (!gosUslugiView) change('PlugView', { type: 'successPayin', title: 'Оплата' });
   };
 
+  // Only the pages the opener names may talk to its handler: the site's by default.
   const onMessage = onMessageHandler
     ? (event: WebViewMessageEvent) => {
-        if (siteMessageText(event.nativeEvent) !== null) onMessageHandler(event);
+        const allowed = messageHosts
+          ? messageHosts.some((host) => isOnHost(event.nativeEvent.url, host))
+          : siteMessageText(event.nativeEvent) !== null;
+        if (allowed) onMessageHandler(event);
       }
     : undefined;
 

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import { setAppStatus } from '@/core/http';
 import { type BackScreen, change, type ChangeScreen } from '@/core/navigation';
@@ -51,19 +51,28 @@ export function reactToError(
 
 /**
  * The store-error watcher around the navigator: turns a few failures into app-wide pages.
- * It is the one place that opens them, and it acts once per error, however often it redraws.
+ * It is the one place that opens them, and it acts once per error. It hears the slot as the
+ * store changes, not when it redraws: a screen that has shown its own failure may empty the
+ * slot before the next drawing, and the page must open all the same.
  */
 export function Error({ children, changeScreen = change, dispatch }: ErrorProps) {
-  const error = useSelector((state: RootState) => state.error);
-  const storeDispatch = useDispatch<AppDispatch>();
-  const send = dispatch ?? storeDispatch;
-  const actedOn = useRef<RequestErrorRecord | null>(null);
+  const store = useStore<RootState>();
+  const latest = useRef({ changeScreen, send: dispatch ?? (store.dispatch as AppDispatch) });
+  useLayoutEffect(() => {
+    latest.current = { changeScreen, send: dispatch ?? (store.dispatch as AppDispatch) };
+  });
 
   useEffect(() => {
-    if (!error || error === actedOn.current) return;
-    actedOn.current = error;
-    reactToError(error, changeScreen, send);
-  }, [error, changeScreen, send]);
+    let actedOn: RequestErrorRecord | null = null;
+    const hear = () => {
+      const error = store.getState().error;
+      if (!error || error === actedOn) return;
+      actedOn = error;
+      reactToError(error, latest.current.changeScreen, latest.current.send);
+    };
+    hear();
+    return store.subscribe(hear);
+  }, [store]);
 
   return <>{children}</>;
 }

@@ -143,7 +143,9 @@ export function checkForAlertDisabling(
 export function errorsArr(): Record<number, { redirectTo: Redirect }> {
   return {
     [CupisCode.freebetOnly]: { redirectTo: { route: 'ResultPage', params: { success: true } } },
-    [CupisCode.registrationFailed]: { redirectTo: { route: 'ResultPage', params: { success: false } } },
+    [CupisCode.registrationFailed]: {
+      redirectTo: { route: 'ResultPage', params: { success: false } },
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '@/shell/kit/Text';
 import { Provider } from 'react-redux';
+import { Text } from '@/shell/kit/Text';
 
 import { removeFirstActionFromQueue, setAppStatus } from '@/core/http';
 import { actionTypes } from '@/core/store/actionTypes';

@@ -9,11 +9,7 @@ import { getRandomInRange } from '@/shell/random';
 import { colors, fonts } from '@/shell/theme';
 import { MaterialCommunityIcons } from '@/shell/icons';
 
-import {
-  cleanNotificationText,
-  notificationLook,
-  type SportNotificationProps,
-} from './notice';
+import { cleanNotificationText, notificationLook, type SportNotificationProps } from './notice';
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 
 const HIDDEN_OFFSET = -74;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -15,7 +15,7 @@ import { colors } from '@/shell/theme';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { hasFactor, OddsButton } from './OddsButton';
+import { hasFactor, moveColor, OddsButton } from './OddsButton';
 import { RenderProbe } from './renderProbe';
 import type { TopStake, TopTeam } from './types';
 import { Text } from '@/shell/kit/Text';
@@ -88,9 +88,21 @@ export function sameCard(a: EventCardProps, b: EventCardProps): boolean {
   );
 }
 
-interface Handlers {
-  open(color: string): void;
-  change(color: string): void;
+/** Each odd's last price and the colour of its last move; white until it moves. */
+type Moves = ReadonlyMap<number, { factor: TopStake['factor']; color: string }>;
+
+function nextMoves(moves: Moves, stakes: TopStake[]): Moves {
+  let next: Map<number, { factor: TopStake['factor']; color: string }> | null = null;
+  for (const s of stakes) {
+    const before = moves.get(s.id);
+    if (before && before.factor === s.factor) continue;
+    next ??= new Map(moves);
+    next.set(s.id, {
+      factor: s.factor,
+      color: before ? moveColor(before.factor, s.factor) : colors.white,
+    });
+  }
+  return next ?? moves;
 }
 
 function EventCardView(props: EventCardProps) {
@@ -108,7 +120,8 @@ function EventCardView(props: EventCardProps) {
   } = props;
   const { isLive, navigation, hasBottomBar } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const [chosen, setChosen] = useState<ChosenOdd | false>(false);
+  // the chosen odd, with its record as last seen: a list without it leaves the panel as it was
+  const [chosen, setChosen] = useState<{ id: number; seen?: TopStake } | false>(false);
   const [loading, setLoading] = useState(false);
   // a relock closes the sheet for good: it does not come back with the app
   const covered = useLockCovered();
@@ -119,37 +132,29 @@ function EventCardView(props: EventCardProps) {
     setLoading(false);
   }, [covered]);
 
-  const latest = useRef(stakes);
-  useLayoutEffect(() => {
-    latest.current = stakes;
-  });
+  // The colours are worked out while drawing (not in an effect): a move costs one commit.
+  const [moves, setMoves] = useState<{ stakes: TopStake[]; moves: Moves }>(() => ({
+    stakes,
+    moves: nextMoves(new Map(), stakes),
+  }));
+  if (moves.stakes !== stakes) setMoves({ stakes, moves: nextMoves(moves.moves, stakes) });
+  const colorOf = (stakeId: number) => moves.moves.get(stakeId)?.color ?? colors.white;
 
-  // One pair of handlers per odd, kept for the card's life: tiles that did not move stay drawn.
-  const handlers = useRef(new Map<number, Handlers>());
-  const handlersOf = useCallback((stakeId: number): Handlers => {
+  // One press handler per odd, kept for the card's life: tiles that did not move stay drawn.
+  const handlers = useRef(new Map<number, () => void>());
+  const pressOf = useCallback((stakeId: number) => {
     let h = handlers.current.get(stakeId);
     if (!h) {
-      const odd = (color: string): ChosenOdd | false => {
-        const stake = latest.current.find((s) => s.id === stakeId);
-        return stake
-          ? {
-              id: stake.id,
-              factor: stake.factor,
-              color,
-              name: stake.name,
-              stakeType: stake.stakeType,
-            }
-          : false;
-      };
-      h = {
-        open: (color) => setChosen(odd(color)),
-        // an open panel shows the live price in the colour of its last move
-        change: (color) => setChosen((c) => (c && c.id === stakeId ? odd(color) : c)),
-      };
+      h = () => setChosen({ id: stakeId });
       handlers.current.set(stakeId, h);
     }
     return h;
   }, []);
+
+  // the open panel shows the odd's live price in the colour of its last move
+  const found = chosen ? stakes.find((s) => s.id === chosen.id) : undefined;
+  if (chosen && found && found !== chosen.seen) setChosen({ id: chosen.id, seen: found });
+  const shownStake = chosen ? (found ?? chosen.seen) : undefined;
 
   const openEvent = () => {
     try {
@@ -207,14 +212,13 @@ function EventCardView(props: EventCardProps) {
             showsHorizontalScrollIndicator={false}
             keyExtractor={(stake) => String(stake.id)}
             renderItem={({ item }) => {
-              const h = handlersOf(item.id);
               return (
                 <OddsButton
                   id={item.id}
                   name={item.name}
                   factor={item.factor}
-                  onModalOpen={h.open}
-                  onColorChange={h.change}
+                  color={colorOf(item.id)}
+                  onPress={pressOf(item.id)}
                 />
               );
             }}
@@ -237,19 +241,19 @@ function EventCardView(props: EventCardProps) {
       {/* the lock page comes: the sheet goes at once, before the frame */}
       {covered ? null : (
         <BottomSheet
-          visible={Boolean(chosen)}
+          visible={Boolean(shownStake)}
           height={hasBottomBar ? SHEET_HEIGHT.withBar : SHEET_HEIGHT.plain}
           onClosed={() => setChosen(false)}
           testID="quickBetSheet"
         >
-          {chosen ? (
+          {shownStake ? (
             <QuickBetModal
               eventId={id}
-              stakeId={chosen.id}
-              stakeName={chosen.name}
-              stakeType={chosen.stakeType}
-              coef={hasFactor(chosen.factor) ? Number(chosen.factor) : null}
-              color={chosen.color}
+              stakeId={shownStake.id}
+              stakeName={shownStake.name}
+              stakeType={shownStake.stakeType}
+              coef={hasFactor(shownStake.factor) ? Number(shownStake.factor) : null}
+              color={colorOf(shownStake.id)}
               homeTeamName={home?.name ?? ''}
               guestTeamName={guest?.name ?? ''}
               isLive={isLive}

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode, useMemo, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -17,7 +17,8 @@ import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 import { BalanceGameButton } from '@/shell/kit/balance';
 import { Banners } from '../stories/Banners';
 import { Header, type ScrollEvent } from './CollapsingHeader';
-import { buildTabs, type FeedLists, nextTabs } from './homeTabs';
+import { liveTab, sportTabs } from './homeTabs';
+import { RenderProbe } from './renderProbe';
 import { HotEventsScreen } from './HotEventsScreen';
 import { AnimatedText, Text } from '@/shell/kit/Text';
 
@@ -26,7 +27,8 @@ const TAB_GREY = '#737373';
 const TAB_LINE = '#333333';
 
 export interface HomeClassProps extends ScreenProps<'Home'> {
-  events: FeedLists & Record<string, unknown>;
+  /** slice `events`' top sports: a tab each after LIVE */
+  topSports: unknown;
   token: string | null | undefined;
 }
 
@@ -54,90 +56,113 @@ function openSearch(navigation: BridgeNavigation) {
   });
 }
 
-/** The home tab, unbound: title row, stories, hot championships and the sport tabs. */
-export function HomeClass({ navigation, route, events, token }: HomeClassProps) {
+const noHeaderSize = () => undefined;
+
+/** The title row's purse, or "Войти" for a guest. */
+function PurseOrSignIn({
+  token,
+  title,
+  nav,
+  where,
+}: {
+  token: string | null | undefined;
+  title: string;
+  nav: BridgeNavigation;
+  where: string;
+}) {
+  return token ? (
+    <BalanceGameButton title={title} accessBonus showBalance navigation={nav} />
+  ) : (
+    <TouchableOpacity onPress={() => nav.navigate('Auth')} {...testIdProps(`homeScreen.${where}`)}>
+      <Text style={styles.signIn}>Войти</Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The home tab, unbound: title row, stories, hot championships and the sport tabs. The pages
+ * read their own lists from the store, so a pushed odd redraws none of this.
+ */
+export function HomeClass({ navigation, route, topSports, token }: HomeClassProps) {
   const nav = navigation as unknown as BridgeNavigation;
   const title = paramOf(route.params, 'title', 'Спорт') as string;
-  const lists: FeedLists = {
-    topLiveEvents: events.topLiveEvents,
-    topEvents: events.topEvents,
-    topSports: events.topSports,
-  };
-  const [tabs, setTabs] = useState(() => buildTabs(lists, nav));
-  const next = nextTabs(tabs, lists, nav);
-  if (next !== tabs) setTabs(next);
-  const headerTabs = useMemo(() => [next.live, ...next.sports], [next.live, next.sports]);
+  const live = useMemo(() => liveTab(nav), [nav]);
+  const sports = useMemo(() => sportTabs(topSports, nav), [topSports, nav]);
+  const headerTabs = useMemo(() => [live, ...sports], [live, sports]);
 
   const [scroll] = useState(() => new Animated.Value(0));
-  const scrollEvent = useMemo(
-    () => (e: ScrollEvent) => scroll.setValue(e.nativeEvent.contentOffset.y),
+  const scrollEvent = useCallback(
+    (e: ScrollEvent) => scroll.setValue(e.nativeEvent.contentOffset.y),
     [scroll],
   );
+  const onSearchPress = useCallback(() => openSearch(nav), [nav]);
 
-  const purseOrSignIn = (where: string) =>
-    token ? (
-      <BalanceGameButton title={title} accessBonus showBalance navigation={nav} />
-    ) : (
-      <TouchableOpacity
-        onPress={() => nav.navigate('Auth')}
-        {...testIdProps(`homeScreen.${where}`)}
-      >
-        <Text style={styles.signIn}>Войти</Text>
-      </TouchableOpacity>
-    );
-
-  const compactBar = (
-    <Animated.View
-      style={[
-        styles.compactBar,
-        {
-          opacity: scroll.interpolate({
-            inputRange: [0, 160, 210],
-            outputRange: [0, 0, 1],
-            extrapolate: 'clamp',
-          }),
-        },
-      ]}
-      testID="homeScreen.compactBar"
-    >
-      <AnimatedText
-        style={[
-          styles.compactTitle,
-          {
-            fontSize: scroll.interpolate({
-              inputRange: [0, 210],
-              outputRange: [0, 24],
-              extrapolate: 'clamp',
-            }),
-          },
-        ]}
-      >
-        Топ событий
-      </AnimatedText>
-      {purseOrSignIn('compactSignIn')}
-    </Animated.View>
+  const compactBar = useMemo(
+    () => (
+      <RenderProbe id="homeScreen.compactBar">
+        <Animated.View
+          style={[
+            styles.compactBar,
+            {
+              opacity: scroll.interpolate({
+                inputRange: [0, 160, 210],
+                outputRange: [0, 0, 1],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+          testID="homeScreen.compactBar"
+        >
+          <AnimatedText
+            style={[
+              styles.compactTitle,
+              {
+                fontSize: scroll.interpolate({
+                  inputRange: [0, 210],
+                  outputRange: [0, 24],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+          >
+            Топ событий
+          </AnimatedText>
+          <PurseOrSignIn token={token} title={title} nav={nav} where="compactSignIn" />
+        </Animated.View>
+      </RenderProbe>
+    ),
+    [scroll, token, title, nav],
   );
 
-  const foreground = (
-    <Animated.View
-      style={{
-        opacity: scroll.interpolate({
-          inputRange: [0, 154],
-          outputRange: [1, 0],
-          extrapolate: 'clamp',
-        }),
-      }}
-    >
-      <View style={styles.titleRow}>
-        <Text style={styles.title} {...testIdProps('homeScreen.header')}>
-          Главная
-        </Text>
-        {purseOrSignIn('signIn')}
-      </View>
-      <Banners navigation={nav} />
-      <HotEventsScreen navigation={nav} bannerStoriesOffset={8} />
-      <Text style={styles.prompt}>Выбери вид спорта</Text>
-    </Animated.View>
+  const foreground = useMemo(
+    () => (
+      <Animated.View
+        style={{
+          opacity: scroll.interpolate({
+            inputRange: [0, 154],
+            outputRange: [1, 0],
+            extrapolate: 'clamp',
+          }),
+        }}
+      >
+        <RenderProbe id="homeScreen.titleRow">
+          <View style={styles.titleRow}>
+            <Text style={styles.title} {...testIdProps('homeScreen.header')}>
+              Главная
+            </Text>
+            <PurseOrSignIn token={token} title={title} nav={nav} where="signIn" />
+          </View>
+        </RenderProbe>
+        <RenderProbe id="homeScreen.stories">
+          <Banners navigation={nav} />
+        </RenderProbe>
+        <RenderProbe id="homeScreen.hotRow">
+          <HotEventsScreen navigation={nav} bannerStoriesOffset={8} />
+        </RenderProbe>
+        <Text style={styles.prompt}>Выбери вид спорта</Text>
+      </Animated.View>
+    ),
+    [scroll, token, title, nav],
   );
 
   return (
@@ -151,8 +176,8 @@ export function HomeClass({ navigation, route, events, token }: HomeClassProps) 
           tabs={headerTabs}
           tabsContainerBackgroundColor={colors.defaultBack}
           scrollEvent={scrollEvent}
-          headerSize={() => undefined}
-          onSearchPress={() => openSearch(nav)}
+          headerSize={noHeaderSize}
+          onSearchPress={onSearchPress}
           tabTextStyle={styles.tabText}
           tabTextActiveStyle={styles.tabTextActive}
           tabTextContainerStyle={styles.tabContainer}
@@ -164,14 +189,11 @@ export function HomeClass({ navigation, route, events, token }: HomeClassProps) 
   );
 }
 
-/** The home tab, bound to the store. */
+/** The home tab, bound to the store: only what it draws itself (the pages bind their lists). */
 export function HomeScreen(props: ScreenProps<'Home'>) {
-  useSelector((s: RootState) => s.banners);
-  useSelector((s: RootState) => s.actions);
-  useSelector((s: RootState) => s.balance);
-  const events = useSelector((s: RootState) => s.events) as HomeClassProps['events'];
+  const topSports = useSelector((s: RootState) => s.events.topSports);
   const token = useSelector((s: RootState) => s.token.token);
-  return <HomeClass {...props} events={events} token={token} />;
+  return <HomeClass {...props} topSports={topSports} token={token} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
@@ -11,10 +11,9 @@ export interface OddsButtonProps {
   id?: number;
   name: string;
   factor?: number | string | null;
-  /** pressed: called with the tile's colour */
-  onModalOpen(color: string): void;
-  /** the factor moved: called with the new colour */
-  onColorChange(color: string): void;
+  /** the colour of the price's last move (the card keeps the moves) */
+  color: string;
+  onPress(): void;
 }
 
 export const hasFactor = (factor: unknown) =>
@@ -27,24 +26,13 @@ export function moveColor(before: unknown, after: unknown): string {
   return colors.error;
 }
 
-function OddsButtonView({ id, name, factor, onModalOpen, onColorChange }: OddsButtonProps) {
-  const [color, setColor] = useState<string>(colors.white);
-  const shown = useRef(factor);
-
-  useEffect(() => {
-    if (shown.current === factor) return;
-    const next = moveColor(shown.current, factor);
-    shown.current = factor;
-    setColor(next);
-    onColorChange(next);
-  }, [factor, onColorChange]);
-
+function OddsButtonView({ id, name, factor, color, onPress }: OddsButtonProps) {
   const priced = hasFactor(factor);
   return (
     <RenderProbe id={`oddsButton.${id ?? name}`}>
       <Pressable
         style={styles.tile}
-        onPress={() => onModalOpen(color)}
+        onPress={onPress}
         accessibilityRole="button"
         testID={`oddsButton.${id ?? name}`}
       >

@@ -16,6 +16,9 @@ import { tabPages } from '@/platform/doubles/tabPages';
 import { colors } from '@/shell/theme';
 
 import { liveEventsAt, livePush } from '../../../bench/topEvents';
+import type { Stand } from '../../../stand/server';
+import { startTestStand } from '../../../stand/testing';
+import { getTopEvents, getTopLiveEvents, getTopSports } from '@/core/api/sport';
 import { HomeScreen } from './HomeScreen';
 import { HotEventsScreenClass } from './HotEventsScreen';
 import { RenderProbeContext } from './renderProbe';
@@ -333,8 +336,10 @@ describe('tab rebuilds over the store', () => {
     drawProbed();
     act(() => tabPages.swipeTo(1));
     renders.length = 0;
+    const before = store.getState().events;
     act(() => handleSocketText(wsTypes.updateDataSocket, prematch(2)));
     expect(renders).toEqual([]);
+    expect(store.getState().events).toBe(before);
     act(() => handleSocketText(wsTypes.updateDataSocket, prematch(2.4)));
     expect(lists()).toEqual(['topEventsList.1']);
     expect(screen.getByTestId('oddsButton.7101.factor').props.children).toBe('2.4');
@@ -359,7 +364,7 @@ describe('200 live events', () => {
   };
   const cards = () => screen.queryAllByTestId(/^eventCard\.\d+$/);
 
-  it('one changed odd redraws that card and its tile only; only rows near the view are drawn', () => {
+  it('one changed odd redraws that card and its tile only, not the header, tab strip, hot row or stories; only rows near the view are drawn', () => {
     const events = liveEventsAt(61);
     act(() => handleSocketText(wsTypes.updateDataSocket, livePush(events)));
     const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
@@ -372,6 +377,16 @@ describe('200 live events', () => {
         </Profiler>,
       ),
     );
+    // the header's parts report when drawn: a push that drew them would show below
+    expect(renders).toEqual(
+      expect.arrayContaining([
+        'homeScreen.compactBar',
+        'homeScreen.titleRow',
+        'homeScreen.stories',
+        'homeScreen.hotRow',
+        'collapsingHeader.tabStrip',
+      ]),
+    );
     const mounted = cards().length;
     expect(mounted).toBeGreaterThanOrEqual(6);
     expect(mounted).toBeLessThan(20);
@@ -380,7 +395,7 @@ describe('200 live events', () => {
     const moved = liveEventsAt(61);
     moved[0].stakes[1].factor = 9.99;
     act(() => handleSocketText(wsTypes.updateDataSocket, livePush(moved)));
-    const drawn = new Set(renders.filter((id) => !id.startsWith('topEventsList.')));
+    const drawn = new Set(renders.filter((id) => id !== 'topEventsList.live'));
     expect([...drawn].sort()).toEqual([
       `eventCard.${moved[0].id}`,
       `oddsButton.${moved[0].stakes[1].id}`,
@@ -397,5 +412,43 @@ describe('200 live events', () => {
     expect(ids).toContain(`eventCard.${events[152].id}`);
     expect(ids).not.toContain(`eventCard.${events[0].id}`);
     expect(ids.length).toBeLessThan(20);
+  });
+});
+
+describe('start-up replies over the stand', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await startTestStand();
+    config.http = stand.origin;
+  });
+  afterAll(async () => {
+    config.http = H;
+    await stand.close();
+  });
+
+  it('a reply repeating what the store holds keeps every list and redraws nothing', async () => {
+    const load = () =>
+      Promise.all([
+        store.dispatch(getTopLiveEvents()),
+        store.dispatch(getTopSports()),
+        store.dispatch(getTopEvents()),
+      ]);
+    await act(load);
+    const first = store.getState().events;
+    expect(first.topLiveEvents.length).toBeGreaterThan(0);
+    const renders: string[] = [];
+    const route = { name: 'Home' as const, key: 'Home-1', params: undefined };
+    render(
+      inStore(
+        <RenderProbeContext.Provider value={(id) => void renders.push(id)}>
+          <HomeScreen navigation={nav as never} route={route} />
+        </RenderProbeContext.Provider>,
+      ),
+    );
+    expect(screen.getAllByTestId(/^eventCard\.\d+$/).length).toBeGreaterThan(0);
+    renders.length = 0;
+    await act(load);
+    expect(store.getState().events).toBe(first);
+    expect(renders).toEqual([]);
   });
 });

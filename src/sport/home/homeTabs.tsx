@@ -1,4 +1,6 @@
-import { isObjsEqual } from '@/core/sockets/tempPlaceholders';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '@/core/store/store';
 import { getSportIcon } from '@/shell/getSportIcon';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
@@ -6,83 +8,36 @@ import type { HeaderTab } from './CollapsingHeader';
 import { TopEventsList } from './TopEventsList';
 import type { TopEvent, TopSport } from './types';
 
-/** The lists of slice `events` that the tabs are built from. */
-export interface FeedLists {
-  topLiveEvents?: unknown;
-  topEvents?: unknown;
-  topSports?: unknown;
-}
-
-const present = (v: unknown) => v !== undefined && v !== null;
 const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const NONE: TopEvent[] = [];
 
-export function liveTab(lists: FeedLists, navigation: BridgeNavigation): HeaderTab {
-  return {
-    id: 0,
-    title: 'LIVE',
-    content: (
-      <TopEventsList
-        events={listOf<TopEvent>(lists.topLiveEvents)}
-        isLive
-        navigation={navigation}
-        pageId="live"
-      />
-    ),
-  };
+/** The LIVE page, bound to its own list: a pushed odd redraws this page, not the header. */
+function LivePage({ navigation }: { navigation: BridgeNavigation }) {
+  const events = useSelector((s: RootState) => s.events.topLiveEvents);
+  return (
+    <TopEventsList events={listOf<TopEvent>(events)} isLive navigation={navigation} pageId="live" />
+  );
 }
 
-export function sportTabs(lists: FeedLists, navigation: BridgeNavigation): HeaderTab[] {
-  const bySport = (lists.topEvents ?? {}) as Record<string, unknown>;
-  return listOf<TopSport>(lists.topSports).map((sport) => ({
+/** One sport's page, bound to that sport's list of the top events. */
+function SportPage({ navigation, sportId }: { navigation: BridgeNavigation; sportId: number }) {
+  const events = useSelector((s: RootState) => {
+    const bySport = s.events.topEvents;
+    return Array.isArray(bySport) ? NONE : bySport[String(sportId)];
+  });
+  return (
+    <TopEventsList events={listOf<TopEvent>(events)} navigation={navigation} pageId={sportId} />
+  );
+}
+
+export function liveTab(navigation: BridgeNavigation): HeaderTab {
+  return { id: 0, title: 'LIVE', content: <LivePage navigation={navigation} /> };
+}
+
+export function sportTabs(topSports: unknown, navigation: BridgeNavigation): HeaderTab[] {
+  return listOf<TopSport>(topSports).map((sport) => ({
     id: sport.id,
     icon: getSportIcon(sport.id),
-    content: (
-      <TopEventsList
-        events={listOf<TopEvent>(Array.isArray(bySport) ? undefined : bySport[String(sport.id)])}
-        navigation={navigation}
-        pageId={sport.id}
-      />
-    ),
+    content: <SportPage navigation={navigation} sportId={sport.id} />,
   }));
-}
-
-export interface HomeTabs {
-  lists: FeedLists;
-  live: HeaderTab;
-  sports: HeaderTab[];
-}
-
-export function buildTabs(lists: FeedLists, navigation: BridgeNavigation): HomeTabs {
-  return { lists, live: liveTab(lists, navigation), sports: sportTabs(lists, navigation) };
-}
-
-/**
- * The tabs after a change of slice `events`: each part is rebuilt only when the JSON text of
- * its lists changed, so repeated pushes rebuild nothing (the same pages come back).
- */
-export function nextTabs(tabs: HomeTabs, lists: FeedLists, navigation: BridgeNavigation): HomeTabs {
-  const before = tabs.lists;
-  if (
-    before.topLiveEvents === lists.topLiveEvents &&
-    before.topEvents === lists.topEvents &&
-    before.topSports === lists.topSports
-  ) {
-    return tabs;
-  }
-  const sportsMoved =
-    present(lists.topSports) &&
-    present(lists.topEvents) &&
-    (!isObjsEqual(before.topSports, lists.topSports) ||
-      !isObjsEqual(before.topEvents, lists.topEvents));
-  const liveMoved =
-    present(lists.topLiveEvents) && !isObjsEqual(before.topLiveEvents, lists.topLiveEvents);
-  if (!sportsMoved && !liveMoved) {
-    // same content in new objects: the pages stay, the next comparison starts from these
-    return { ...tabs, lists };
-  }
-  return {
-    lists,
-    live: liveMoved ? liveTab(lists, navigation) : tabs.live,
-    sports: sportsMoved ? sportTabs(lists, navigation) : tabs.sports,
-  };
 }

@@ -23,7 +23,13 @@ export const initialState: CaptchaState = {
 
 const GET_CAPTCHA = responseOf(actionTypes.GET_CAPTCHA);
 
-const SHAPE = { code: 'id', codeText: 'text', status: 'text', key: 'id', data: 'text' } satisfies Shape;
+const SHAPE = {
+  code: 'id',
+  codeText: 'text',
+  status: 'text',
+  key: 'id',
+  data: 'text',
+} satisfies Shape;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type CaptchaBody = ShapedBody<typeof SHAPE>;

@@ -5,7 +5,10 @@ import type { AnyAction } from '../types';
 export interface RequestErrorRecord {
   content: unknown;
   reqActionType: string | null;
-  [field: string]: unknown;
+  /** the HTTP status the failed reply came with, when one came */
+  status?: number;
+  /** the registry's code, read where the body has none */
+  cupisCode?: unknown;
 }
 
 /** The error slot: a failure, or null once emptied. */

@@ -1,5 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
+import { keepUnchanged, keepUnchangedLists } from '../sameList';
 import { type Shape, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
@@ -41,8 +42,31 @@ const SHAPE: Shape = {
   lastBetAmount: 'number',
 };
 
+const LISTS = ['topLiveEvents', 'topSports', 'topChampionships'] as const;
+
+/**
+ * The merged slice with every list whose content did not change kept as it was (pushes and
+ * start-up replies often repeat what is there); the slice itself when nothing changed.
+ */
+function mergeKeeping(state: EventsState, payload: unknown): EventsState {
+  const next = merge(state, shaped('events', payload, SHAPE));
+  for (const field of LISTS)
+    next[field] = keepUnchanged(next[field], state[field]) as ServerRecord[];
+  if (!Array.isArray(next.topEvents)) {
+    next.topEvents = keepUnchangedLists(
+      next.topEvents,
+      state.topEvents,
+    ) as EventsState['topEvents'];
+  } else {
+    next.topEvents = keepUnchanged(next.topEvents, state.topEvents) as ServerRecord[];
+  }
+  const keys = Object.keys(next);
+  const same = keys.length === Object.keys(state).length && keys.every((k) => next[k] === state[k]);
+  return same ? state : next;
+}
+
 export function reducer(state: EventsState = initialState, action: AnyAction): EventsState {
-  if (MERGED.has(action.type)) return merge(state, shaped('events', action.payload, SHAPE));
+  if (MERGED.has(action.type)) return mergeKeeping(state, action.payload);
   if (action.type === actionTypes.RESET_BET) return { ...state, betStatusSuccess: false };
   return state;
 }

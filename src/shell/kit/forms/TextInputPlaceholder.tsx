@@ -197,17 +197,20 @@ export function TextInputPlaceholder({
     return (
       <View style={{ width }}>
         <Pressable {...testIdProps(_testId)} style={box} onPress={pressBox}>
-          <Text
-            style={[
-              styles.header,
-              chosen
-                ? { fontSize: HEADER_SIZE.raised, marginTop: HEADER_TOP.raised }
-                : { fontSize: HEADER_SIZE.sunk, marginTop: HEADER_TOP.sunk },
-            ]}
-          >
-            {placeholder}
-          </Text>
-          {chosen ? <Text style={styles.text}>{value}</Text> : null}
+          {/* the header over the chosen date, as a raised header stands over typed text */}
+          <View style={styles.dateColumn}>
+            <Text
+              style={[
+                styles.header,
+                chosen
+                  ? { fontSize: HEADER_SIZE.raised, marginTop: HEADER_TOP.raised }
+                  : { fontSize: HEADER_SIZE.sunk, marginTop: HEADER_TOP.sunk },
+              ]}
+            >
+              {placeholder}
+            </Text>
+            {chosen ? <Text style={styles.text}>{value}</Text> : null}
+          </View>
           {children}
         </Pressable>
         {errorMessage ? <ErrorText id={_testId} text={errorMessage} /> : null}
@@ -310,6 +313,8 @@ const styles = StyleSheet.create({
   // the box's border shows the focus: the browser's own ring would cut through the label
   input: {
     flex: 1,
+    // a browser's text field is ~20 characters wide unless told it may shrink
+    minWidth: 0,
     height: '100%',
     paddingTop: 12,
     paddingBottom: 0,
@@ -318,5 +323,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   maskedText: { letterSpacing: 1 },
+  dateColumn: { flex: 1, alignSelf: 'stretch' },
   error: { color: colors.error, fontFamily: fonts.Lato, fontSize: 12 },
 });

@@ -16,6 +16,7 @@ import {
 import { isIOS } from '@/core/config/platform';
 import { TabPages } from '@/platform/tabPages';
 
+import { RenderProbe } from '../renderProbe';
 import { type OuterScroll, OuterScrollContext } from './outerScroll';
 import { type HeaderTab, ScrollableTabBar, type TabStyles } from './ScrollableTabBar';
 import { foldHeightOf, snapAction } from './snap';
@@ -198,14 +199,16 @@ export function CollapsingHeader({
             </View>
           </View>
           {tabs.length ? (
-            <ScrollableTabBar
-              activeTab={currentPage}
-              goToPage={goToPage}
-              tabs={tabs}
-              tabsContainerBackgroundColor={tabsContainerBackgroundColor}
-              onSearchPress={onSearchPress}
-              {...tabStyles}
-            />
+            <RenderProbe id="collapsingHeader.tabStrip">
+              <ScrollableTabBar
+                activeTab={currentPage}
+                goToPage={goToPage}
+                tabs={tabs}
+                tabsContainerBackgroundColor={tabsContainerBackgroundColor}
+                onSearchPress={onSearchPress}
+                {...tabStyles}
+              />
+            </RenderProbe>
           ) : null}
           <TabPages
             page={currentPage}

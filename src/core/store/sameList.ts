@@ -50,3 +50,23 @@ export function keepUnchanged(next: unknown[], previous: unknown): unknown[] {
   });
   return same ? previous : kept;
 }
+
+/**
+ * Top events by sport with every sport's list kept as `keepUnchanged` keeps it; `previous`
+ * itself when no sport's list changed and no sport came or went.
+ */
+export function keepUnchangedLists(
+  next: Record<string, unknown[]>,
+  previous: unknown,
+): Record<string, unknown[]> {
+  if (typeof previous !== 'object' || previous === null || Array.isArray(previous)) return next;
+  const before = previous as Record<string, unknown[]>;
+  const keys = Object.keys(next);
+  let same = keys.length === Object.keys(before).length;
+  const kept: Record<string, unknown[]> = {};
+  for (const key of keys) {
+    kept[key] = keepUnchanged(next[key], before[key]);
+    if (kept[key] !== before[key]) same = false;
+  }
+  return same ? before : kept;
+}
