@@ -22,7 +22,6 @@ import { storage } from '@/platform/doubles/storage';
 import { readEmailWait, waitWords } from '@/shell/email/emailWait';
 
 import { accountState } from '../../../stand/api/account';
-import { moneyState } from '../../../stand/api/money';
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 import { issueTokens } from '../../../stand/world';
@@ -203,4 +202,202 @@ describe('the pay-out body', () => {
       }
     },
   );
+});
+
+describe('a pay-out reply', () => {
+  const TRY_LATER = 'Повторите попытку позже';
+  it.each<[string, Parameters<Stand['faults']['add']>[1] | null, string, string | null, string]>([
+    ['200 with a payment', null, 'PayoutSmsScreen', null, ''],
+    ['200 without a payment', { kind: 'body', body: { code: 200 } }, 'Balance', TRY_LATER, ''],
+    [
+      'another code',
+      { kind: 'body', body: { code: 500, message: 'Вывод приостановлен' } },
+      'Balance',
+      'Вывод приостановлен',
+      '',
+    ],
+    [
+      'a refusal for the amount',
+      {
+        kind: 'body',
+        status: 400,
+        body: {
+          code: 400,
+          message: 'Ошибка',
+          errors: [{ field: 'amount', message: 'Лимит вывода' }],
+        },
+      },
+      'Balance',
+      null,
+      'Лимит вывода',
+    ],
+    ['offline', { kind: 'network' }, 'Balance', TRY_LATER, ''],
+  ])('%s', async (_name, fault, route, boxed, fieldText) => {
+    await openForm();
+    if (fault) stand.faults.add('payments/payout/', fault);
+    type('payoutScreen.payoutSumInput', '1500');
+    press('payoutScreen.submitButton');
+    // a second press while the first is out sends nothing
+    press('payoutScreen.submitButton');
+    await waitFor(() =>
+      expect(
+        logged('payments/payout/').length + (fault?.kind === 'network' ? 1 : 0),
+      ).toBeGreaterThan(0),
+    );
+    if (route === 'PayoutSmsScreen') await waitFor(() => expect(focused()).toBe(route));
+    else if (boxed) await waitFor(() => expect(message().body).toBe(boxed));
+    else await screen.findByText(fieldText);
+    expect(focused()).toBe(route);
+    if (boxed) expect(message().title).toBe('Что-то пошло не так');
+    expect(logged('payments/payout/').length).toBeLessThanOrEqual(1);
+    await waitFor(() => expect(screen.queryByTestId('preLoader')).toBeNull());
+  });
+
+  it('a failure of another request in flight leaves the SMS screen waiting for its own', async () => {
+    await openForm();
+    type('payoutScreen.payoutSumInput', '1500');
+    press('payoutScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('PayoutSmsScreen'));
+    stand.faults.add('payments/payout_sms/', { kind: 'delay', ms: 300 });
+    type('payoutSmsScreen.smsCodeInput', lastSms());
+    press('payoutSmsScreen.submitButton');
+    act(() => {
+      store.dispatch({
+        type: actionTypes.ERROR,
+        payload: { content: { code: 400, message: 'Чужая ошибка' }, reqActionType: 'OTHER' },
+      });
+    });
+    press('payoutSmsScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('PlugView'));
+    expect(logged('payments/payout_sms/')).toHaveLength(1);
+  });
+});
+
+describe('the SMS screen', () => {
+  async function toSms() {
+    await openForm();
+    type('payoutScreen.payoutSumInput', '1500');
+    press('payoutScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('PayoutSmsScreen'));
+  }
+
+  it('an empty code sends nothing; a wrong one reads as one and keeps the code', async () => {
+    await toSms();
+    press('payoutSmsScreen.submitButton');
+    expect(screen.getByText('Неверный код')).toBeTruthy();
+    expect(logged('payments/payout_sms/')).toHaveLength(0);
+    type('payoutSmsScreen.smsCodeInput', '0000');
+    press('payoutSmsScreen.submitButton');
+    await screen.findByText('Неверный код');
+    expect(screen.getByTestId('payoutSmsScreen.smsCodeInput').props.value).toBe('0000');
+  });
+
+  it.each([
+    [
+      'a payment the server does not know',
+      { kind: 'body' as const, status: 400, body: { code: 400, message: 'Платёж не найден' } },
+      'Платёж не найден',
+    ],
+    ['a lost network', { kind: 'network' as const }, 'Повторите попытку позже'],
+    [
+      'an accepted body with another code',
+      { kind: 'body' as const, body: { code: 500, message: 'Отказ банка' } },
+      'Отказ банка',
+    ],
+  ])('%s does not read as a wrong code', async (_name, fault, text) => {
+    await toSms();
+    stand.faults.add('payments/payout_sms/', fault);
+    type('payoutSmsScreen.smsCodeInput', lastSms());
+    press('payoutSmsScreen.submitButton');
+    await screen.findByText(text);
+    expect(focused()).toBe('PayoutSmsScreen');
+  });
+
+  it('a second pay-out after a confirmed one opens the SMS screen again', async () => {
+    await toSms();
+    type('payoutSmsScreen.smsCodeInput', lastSms());
+    press('payoutSmsScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('PlugView'));
+    act(() => change('Balance', { payout: true }));
+    await screen.findByTestId('payoutForm');
+    type('payoutScreen.payoutSumInput', '700');
+    press('payoutScreen.submitButton');
+    await waitFor(() => expect(focused()).toBe('PayoutSmsScreen'));
+    expect(logged('payments/payout/')).toHaveLength(2);
+  });
+});
+
+describe('the e-mail panel', () => {
+  const setEmail = (state: string) => {
+    const player = stand.world.player;
+    player.email = state === 'none' ? '' : 'ivan.petrov@example.ru';
+    player.approved_email = false;
+    accountState(stand.world).emailSentAt = state === 'waiting' ? stand.world.now() : 0;
+  };
+
+  it('without an address asks for one: the same one, or no address, sends nothing', async () => {
+    setEmail('none');
+    await openPayout();
+    await screen.findByTestId('payoutScreen.emailInput');
+    expect(screen.getByText('Подтвердить')).toBeTruthy();
+    type('payoutScreen.emailInput', 'не адрес');
+    press('payoutScreen.payoutEmailSendButton');
+    await screen.findByText('Укажите корректный email адрес');
+    type('payoutScreen.emailInput', 'New@Example.ru');
+    press('payoutScreen.payoutEmailSendButton');
+    // the accepted change: the profile holds the address, the panel tells of the letter
+    await screen.findByTestId('payoutScreen.payoutEmailSendText');
+    expect((store.getState().profile.user as { email?: unknown }).email).toBe('new@example.ru');
+    expect(accountState(stand.world).mail.at(-1)?.to).toBe('new@example.ru');
+    expect(logged('user/email/')).toHaveLength(1);
+  });
+
+  it('with an unconfirmed address: the same one is refused; two resends send one', async () => {
+    setEmail('unconfirmed');
+    await openPayout();
+    await screen.findByTestId('payoutScreen.payoutEmailSendText');
+    expect(screen.getByTestId('payoutScreen.payoutEmailSendText')).toHaveTextContent(
+      /ivan\.petrov@example\.ru/,
+    );
+    press('payoutScreen.payoutEmailResendButton');
+    press('payoutScreen.payoutEmailResendButton');
+    await waitFor(() => expect(logged('user/emailSendAgain')).toHaveLength(1));
+    press('payoutScreen.payoutEmailSendButton');
+    type('payoutScreen.emailInput', 'ivan.petrov@example.ru');
+    press('payoutScreen.payoutEmailSendButton');
+    await screen.findByText('Данный email уже используется');
+    expect(logged('user/email/')).toHaveLength(0);
+  });
+
+  it('words the wait the server names and counts from it', async () => {
+    setEmail('waiting');
+    await openPayout();
+    await screen.findByTestId('payoutScreen.payoutEmailSendText');
+    press('payoutScreen.payoutEmailResendButton');
+    await screen.findByText(/^Повторная отправка email будет доступна через (90|89) секунд$/);
+    // the countdown restarts from the server's wait: a press now sends nothing
+    press('payoutScreen.payoutEmailResendButton');
+    expect(logged('user/emailSendAgain')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Повторная отправка email будет доступна через 1 мин 30 сек', '90 секунд'],
+    ['Повторная отправка email будет доступна через 21 сек', '21 секунду'],
+    ['Повторная отправка email будет доступна через 11 сек', '11 секунд'],
+    ['Повторная отправка email будет доступна через 3 сек', '3 секунды'],
+  ])('reads "%s" as %s', (text, words) => {
+    expect(waitWords(readEmailWait(text) ?? -1)).toBe(words);
+  });
+
+  it('gives way to the tiles when the player comes back from the background confirmed', async () => {
+    setEmail('unconfirmed');
+    await openPayout();
+    await screen.findByTestId('payoutScreen.payoutEmailSendText');
+    const reads = logged('user/me/').length;
+    act(() => lifecycle.moveTo('background'));
+    stand.world.player.approved_email = true;
+    act(() => lifecycle.moveTo('active'));
+    await screen.findByTestId('payoutForm');
+    expect(logged('user/me/').length).toBe(reads + 1);
+  });
 });
