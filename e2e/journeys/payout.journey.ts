@@ -41,7 +41,7 @@ test(
     await page.getByText('Отправка email', { exact: true }).waitFor();
     await page.getByText(/Повторная отправка email будет доступна через \d+ секунд/).waitFor();
     await saveScreenshot('email-wait');
-    await page.getByText('Ок').click();
+    await page.getByText('Ок', { exact: true }).click();
 
     // the letter the switch "sent", opened elsewhere
     const mail = await (await fetch(`${origin}/__stand/mail`)).json();
