@@ -73,6 +73,20 @@ test('a hot championship opens the sport tab at its championship', async ({ page
     (h) => h.startsWith(`#SportEvents/${champ.id}`),
     'the championship in the sport page',
   );
+  // the stand's line knows the feed's championships and their events
+  await frame.getByTestId(`site.championship.${champ.id}`).waitFor();
+  if ((await frame.locator('[data-testid^="site.event."]').count()) === 0)
+    throw new Error('the championship shows no events');
+});
+
+test('an event card opens the sport tab at its event', async ({ page, origin, stand }) => {
+  setFeedTickMs(stand, 60_000);
+  await openHome(page, origin);
+  const first = (await state(page)).events.topLiveEvents[0];
+  await page.getByTestId(`eventCard.${first.id}`).click();
+  const frame = await waitForFrame(page, '/sport');
+  await frame.getByTestId(`site.event.${first.id}`).waitFor();
+  await frame.getByText(`${first.teams[0].name} — ${first.teams[1].name}`).waitFor();
 });
 
 test('the tennis game opens with the side header and gets the player token and purse', async ({

@@ -117,3 +117,27 @@ test('the one-sheet story asks the server, opens the sport tab and leaves the ro
   await page.getByTestId('storyAvatar.505').waitFor();
   expect(await page.getByTestId('storyAvatar.506').count()).toBe(0);
 });
+
+test('a pull on the story panel pauses the sheet; one that springs back resumes it', async ({
+  page,
+  origin,
+}) => {
+  await openHome(page, origin);
+  await page.getByTestId('storyAvatar.501').click();
+  const fill = page.getByTestId('storyPage.501').getByTestId('storyScreen.progressBar.fill');
+  const width = () => fill.first().evaluate((el) => el.getBoundingClientRect().width);
+  await eventually(width, (w) => w > 1, 'the bar running');
+  const box = (await page.getByTestId('storyPanel').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) await page.mouse.move(x, y + i * 10);
+  const held = await width();
+  await page.waitForTimeout(1000);
+  expect(await width()).toBeLessThan(held + 0.5);
+  for (let i = 7; i >= 0; i -= 1) await page.mouse.move(x, y + i * 10);
+  await page.mouse.up();
+  await eventually(width, (w) => w > held + 1, 'the bar running again');
+  await page.getByTestId('storyViewer').waitFor();
+});

@@ -1,2 +1,2 @@
 /** Animations run on the UI thread through the native driver on the phones. */
-export const nativeDriver = true;
+export const nativeDriver: boolean = true;

@@ -1,2 +1,2 @@
 /** A browser has no native driver: animations run in JavaScript without a warning. */
-export const nativeDriver = false;
+export const nativeDriver: boolean = false;

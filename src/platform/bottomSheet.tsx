@@ -9,10 +9,15 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { BottomSheetProps, SheetHostProps } from './bottomSheetTypes';
 
 export type * from './bottomSheetTypes';
+
+/** how far below the open position (in sheet heights) a pull counts as begun */
+const PULL_START = 0.01;
 
 /** The layer every sheet is drawn in, above the navigator: the app root puts it outermost. */
 export function SheetHost({ children }: SheetHostProps) {
@@ -69,9 +74,24 @@ export function BottomSheet({
     return () => rule.remove();
   }, [visible]);
 
-  const onAnimate = useCallback((from: number, to: number) => {
-    if (from === 0 && to === -1) callbacks.current.onSwipeClosing?.();
-  }, []);
+  // The sheet's position as an index: 0 standing open, -1 closed. A pull below the open
+  // position reports closing while the finger is still down; coming back up reports it open.
+  const index = useSharedValue(-1);
+  const pulled = useSharedValue(false);
+  const reportClosing = useCallback(() => callbacks.current.onSwipeClosing?.(), []);
+  const reportOpened = useCallback(() => callbacks.current.onOpened?.(), []);
+  useAnimatedReaction(
+    () => index.value,
+    (now, before) => {
+      if (!pulled.value && before !== null && before >= 0 && now < -PULL_START) {
+        pulled.value = true;
+        scheduleOnRN(reportClosing);
+      } else if (pulled.value && now >= 0) {
+        pulled.value = false;
+        scheduleOnRN(reportOpened);
+      }
+    },
+  );
   const onChange = useCallback((index: number) => {
     if (index === 0) callbacks.current.onOpened?.();
   }, []);
@@ -92,7 +112,7 @@ export function BottomSheet({
       backdropComponent={backdrop ? Backdrop : undefined}
       handleComponent={null}
       backgroundStyle={styles.background}
-      onAnimate={onAnimate}
+      animatedIndex={index}
       onChange={onChange}
       onDismiss={onDismiss}
     >

@@ -71,21 +71,20 @@ export function BottomSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  // the handlers read the refs when the player pulls, never while drawing
+  // A pull reports closing as it starts; one that springs back reports the sheet open again.
+  // The handlers read the refs when the player pulls, never while drawing.
   // eslint-disable-next-line react-hooks/refs
   const [pull] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
         g.dy > SWIPE_THRESHOLD && (!vertical.current || Math.abs(g.dy) > 2 * Math.abs(g.dx)),
+      onPanResponderGrant: () => callbacks.current.onSwipeClosing?.(),
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > SWIPE_THRESHOLD) {
-          callbacks.current.onSwipeClosing?.();
-          close.current();
-        } else {
-          slide(0, () => undefined);
-        }
+        if (g.dy > SWIPE_THRESHOLD) close.current();
+        else slide(0, () => callbacks.current.onOpened?.());
       },
+      onPanResponderTerminate: () => slide(0, () => callbacks.current.onOpened?.()),
     }),
   );
 

@@ -14,9 +14,9 @@ export interface BottomSheetProps {
   backdrop?: boolean;
   /** how long opening and closing take, ms (default 500) */
   animationMs?: number;
-  /** called once the sheet stands open */
+  /** called once the sheet stands open, and again when a pull lets it spring back open */
   onOpened?(): void;
-  /** called when a downward swipe starts to close the sheet */
+  /** called when a downward pull starts, while the finger is still down */
   onSwipeClosing?(): void;
   /**
    * Called once the sheet has closed, whatever closed it: a swipe, the back button, the

@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { feedOf } from '../feed/data';
 import type { Stand } from '../server';
 import { startTestStand } from '../testing';
 import { issueTokens } from '../world';
@@ -23,15 +24,26 @@ describe('site pages', () => {
     const { token } = issueTokens(stand.world);
     const signed = await get(`/sport?webview=1&balance_type=1&balance_id=0&access_token=${token}`);
     expect(signed.headers['content-type']).toContain('text/html');
-    expect(siteOf(signed.data)).toEqual({ signedIn: true });
+    expect(siteOf(signed.data)).toMatchObject({ signedIn: true });
     expect(signed.data).not.toContain(token);
     for (const guest of [
       '/sport?webview=1&access_token=null',
       '/sport?access_token=stale',
       '/sport',
     ]) {
-      expect(siteOf((await get(guest)).data)).toEqual({ signedIn: false });
+      expect(siteOf((await get(guest)).data)).toMatchObject({ signedIn: false });
     }
+  });
+
+  it("gives the sport page the feed's events and championships by the feed's ids", async () => {
+    const { catalogue } = siteOf((await get('/sport?webview=1')).data) as {
+      catalogue: { events: { id: number }[]; championships: { id: number }[] };
+    };
+    const feed = feedOf(stand.world);
+    const ids = catalogue.events.map((e) => e.id);
+    for (const l of feed.live) expect(ids).toContain(l.event.id);
+    for (const e of Object.values(feed.prematch).flat()) expect(ids).toContain(e.id);
+    expect(catalogue.championships.map((c) => c.id)).toEqual(feed.championships.map((c) => c.id));
   });
 
   it('takes only plain path segments into a page', async () => {

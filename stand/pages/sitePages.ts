@@ -5,7 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Stand, StandModule } from '../server';
 import { type BookedStake, bookBet, type PurseType, purseAmount, spend } from '../api/bets';
+import { CHAMPIONSHIPS } from '../feed/catalogue';
 import { feedOf } from '../feed/data';
+import type { TopEvent } from '../feed/types';
 import { changePurses, checkToken, type Purses, type World } from '../world';
 
 /**
@@ -156,6 +158,48 @@ function ownPagePath(value: unknown): string | null {
   }
 }
 
+/** An event of the line as the sport page draws it. */
+interface LineEvent {
+  id: number;
+  sport: number;
+  live: boolean;
+  home: string;
+  away: string;
+  score?: string;
+  odds: (number | null)[];
+  labels: string[];
+  championship: string;
+}
+
+/**
+ * The home feed's events and championships, by the ids the feed gives: the event cards and the
+ * hot championship tiles open the line at them.
+ */
+function lineCatalogue(world: World) {
+  const feed = feedOf(world);
+  const line = (event: TopEvent, live: boolean): LineEvent => {
+    const stakes = event.stakes.slice(0, 3);
+    return {
+      id: event.id,
+      sport: event.sportId,
+      live,
+      home: event.teams[0].name,
+      away: event.teams[1].name,
+      score: live ? event.score : undefined,
+      odds: stakes.map((s) => s.factor),
+      labels: stakes.map((s) => s.name),
+      championship: event.championshipName,
+    };
+  };
+  return {
+    events: [
+      ...feed.live.map((l) => line(l.event, true)),
+      ...Object.values(feed.prematch).flatMap((list) => list.map((e) => line(e, false))),
+    ],
+    championships: CHAMPIONSHIPS.map((c) => ({ id: c.id, sport: c.sportId, name: c.name })),
+  };
+}
+
 function routes(app: FastifyInstance, stand: Stand) {
   app.get('/site/:file', async (request, reply) => {
     const file = (request.params as { file: string }).file;
@@ -166,7 +210,10 @@ function routes(app: FastifyInstance, stand: Stand) {
   });
 
   app.get('/sport', async (request, reply) => {
-    const config: Record<string, unknown> = { signedIn: signedIn(stand, request) };
+    const config: Record<string, unknown> = {
+      signedIn: signedIn(stand, request),
+      catalogue: lineCatalogue(stand.world),
+    };
     return html(reply, page(templates.sport, config));
   });
 

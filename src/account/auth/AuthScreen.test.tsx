@@ -8,7 +8,7 @@ import { MaterialIcons } from '@/shell/icons';
 import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { navigationRef } from '@/core/navigation';
-import { clearToken } from '@/core/session';
+import { clearToken, tokenSave } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
@@ -18,7 +18,7 @@ import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
 
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
-import { DEMO_PASSWORD } from '../../../stand/world';
+import { DEMO_PASSWORD, issueTokens } from '../../../stand/world';
 import { AuthScreen, SHORT_PASSWORD, TRY_LATER, WRONG_PHONE } from './AuthScreen';
 
 let stand: Stand;
@@ -105,6 +105,26 @@ describe('sign-in', () => {
     expect(attribution.of('logEvent')[0]).toEqual(['auth_success', { customer_id: 4815162 }]);
     expect(sent('user/balance/').length).toBeGreaterThanOrEqual(1);
     expect(sent('user/me/').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('opens PIN creation once, though the token changes again under it', async () => {
+    // every navigation action that names the route, whether or not it left a route behind
+    const opened: string[] = [];
+    const stop = navigationRef.addListener('__unsafe_action__', (e) => {
+      const payload = (e.data.action as { payload?: { name?: unknown } }).payload;
+      if (typeof payload?.name === 'string') opened.push(payload.name);
+    });
+    typeForm('9161234567', DEMO_PASSWORD);
+    press();
+    await waitFor(() => expect(routes().map((r) => r.name)).toContain('PassCodeCreating'));
+    const renewed = issueTokens(stand.world);
+    act(() => {
+      store.dispatch(tokenSave(renewed.token, renewed.refreshToken));
+    });
+    await settled();
+    expect(store.getState().token.token).toBe(renewed.token);
+    expect(opened.filter((n) => n === 'PassCodeCreating')).toHaveLength(1);
+    stop();
   });
 
   it('logs the event without a player when the profile request fails', async () => {

@@ -240,6 +240,26 @@ describe('PIN creation', () => {
     expect(focused()).toBe('Settings');
   });
 
+  it('from the profile, a PIN that could not be stored is not counted as saved', async () => {
+    const onNavigateBack = jest.fn();
+    await openCreation(
+      {
+        fromProfile: true,
+        onNavigateBack,
+        onCloseRedirectTo: 'back',
+        onButtonPressRedirectTo: 'back',
+      },
+      'Settings',
+    );
+    await typePin('2580');
+    secure.failNext('set');
+    await typePin('2580');
+    await waitFor(() => expect(alerts.shown.at(-1)?.title).toBe(SAVE_FAILED_TEXT));
+    fireEvent.press(screen.getByTestId('createPassCodeScreen.closeButton'));
+    await waitFor(() => expect(onNavigateBack).toHaveBeenCalledWith(false));
+    expect(onNavigateBack).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['passes', { ok: true as const }, null, 'enabled'],
     ['cancels with no choice made: biometry is switched off', 'cancel', null, 'disabled'],

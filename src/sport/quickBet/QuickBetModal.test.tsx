@@ -174,10 +174,18 @@ describe('the stake', () => {
     ]) {
       press(control);
       await counted('stakeInput', shown);
+      // at 50 the minus control still takes presses; it locks at 10 and below only
+      expect(disabled('minusButton')).toBe(false);
     }
     fireEvent(byId('stakeInput'), 'focus');
-    fireEvent.changeText(byId('stakeInput'), '5');
-    expect(disabled('minusButton')).toBe(true);
+    for (const [typed, locked] of [
+      ['11', false],
+      ['10', true],
+      ['5', true],
+    ] as const) {
+      fireEvent.changeText(byId('stakeInput'), typed);
+      expect(disabled('minusButton')).toBe(locked);
+    }
   });
 
   it.each([
@@ -242,6 +250,17 @@ describe('the stake', () => {
 
 describe('placing the bet', () => {
   beforeEach(signIn);
+
+  it('a second press before the panel redraws places one bet', async () => {
+    draw();
+    act(() => {
+      press('betButton');
+      press('betButton');
+    });
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(() => expect(bets()).toHaveLength(1));
+    expect(betBook(stand.world).bets).toHaveLength(1);
+  });
 
   it('sends the consent as the player left it', async () => {
     draw();

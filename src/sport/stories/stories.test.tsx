@@ -214,6 +214,9 @@ describe('the viewer', () => {
       videos.of(video).load(14.6);
       videos.of(video).progress(0.1);
     });
+    // the sheet's time is the video's length rounded: 15 s
+    const active = screen.UNSAFE_getAllByType(StoryProgressBar).filter((b) => b.props.active);
+    expect(active.map((b) => b.props.showTime)).toEqual([15_000]);
     wait(20_000);
     expect(shownBar()).toBe(0);
     act(() => videos.of(video).end());

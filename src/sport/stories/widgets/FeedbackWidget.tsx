@@ -9,6 +9,7 @@ import { colors, fonts } from '@/shell/theme';
 
 import { easeLayout } from '../easeLayout';
 import type { WidgetProps } from './types';
+import { WidgetCard } from './WidgetCard';
 
 const CARD = 'rgba(255,255,255,0.97)';
 
@@ -40,12 +41,16 @@ export function FeedbackWidget({ widget, onFocus, onBlur, answer }: WidgetProps)
   };
 
   return (
-    <View
+    // holding the card pauses the sheet as every widget's does; while the field has the focus
+    // the field alone resumes it
+    <WidgetCard
       style={[
         styles.card,
         { width: Math.min(window.width * 0.95, 344), opacity: logoLoaded ? 1 : 0 },
         placement(widget.position, focused, window.height),
       ]}
+      onFocus={onFocus}
+      onBlur={focused ? undefined : onBlur}
       testID="feedbackWidget"
     >
       <View style={styles.logoRim}>
@@ -97,7 +102,7 @@ export function FeedbackWidget({ widget, onFocus, onBlur, answer }: WidgetProps)
           <Text style={styles.bandText}>Отправить</Text>
         </TouchableOpacity>
       )}
-    </View>
+    </WidgetCard>
   );
 }
 

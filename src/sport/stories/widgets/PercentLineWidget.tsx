@@ -16,6 +16,7 @@ import { colors, fonts } from '@/shell/theme';
 import { nativeDriver } from '@/platform/animation';
 
 import type { WidgetProps } from './types';
+import { WidgetCard } from './WidgetCard';
 import {
   earlierAnswer,
   knobScale,
@@ -31,7 +32,7 @@ const TRACK = 300;
 
 /** A slider from 0 to 1: the knob is dragged to the right and let go; its icon flies off. */
 export function PercentLineWidget(props: WidgetProps) {
-  const { widget, widgetAnswers } = props;
+  const { widget, widgetAnswers, onFocus, onBlur } = props;
   const window = useWindowDimensions();
   const [given, setGiven] = useState<string | null>(null);
   const [average, setAverage] = useState(0);
@@ -106,12 +107,14 @@ export function PercentLineWidget(props: WidgetProps) {
   const icon = typeof widget.image === 'string' && widget.image ? widget.image : 'fire_icon.png';
 
   return (
-    <View
+    <WidgetCard
       style={[
         styles.card,
         { width: window.width * 0.95, opacity: iconLoaded ? 1 : 0 },
         widgetPosition(widget.position, window.height),
       ]}
+      onFocus={onFocus}
+      onBlur={onBlur}
       testID="percentLineWidget"
     >
       <Text style={styles.header}>{String(widget.header ?? '')}</Text>
@@ -161,7 +164,7 @@ export function PercentLineWidget(props: WidgetProps) {
           />
         </Animated.View>
       </View>
-    </View>
+    </WidgetCard>
   );
 }
 

@@ -225,6 +225,36 @@ describe('feedback', () => {
   });
 });
 
+describe('every widget card', () => {
+  it.each<[string, SheetWidget]>([
+    [
+      'questionWidget',
+      { type: 'question', widget_id: 1, header: 'Кто?', content: ['А', 'Б'], result: 0.5 },
+    ],
+    ['testWidget', { type: 'test', widget_id: 2, header: 'Сколько?', content: ['1', '2'] }],
+    ['feedbackWidget', { type: 'feedback', widget_id: 3, header: 'Что добавить?' }],
+    ['percentLineWidget', { type: 'percent_line', widget_id: 4, header: 'Уверен?', result: 0.3 }],
+  ])('%s: a held card pauses the sheet, letting go resumes it', (id, widget) => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <Provider store={store}>
+        <StoryWidget
+          widget={widget}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          disableStoryScroll={noop}
+          enableStoryScroll={noop}
+        />
+      </Provider>,
+    );
+    fireEvent(screen.getByTestId(id), 'longPress');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId(id), 'pressOut');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('rating table', () => {
   const rows = (n: number, mine?: number): RatingRow[] =>
     Array.from({ length: n }, (_, i) => ({

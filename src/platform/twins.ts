@@ -1,0 +1,88 @@
+import type * as alertPhone from './alert';
+import type * as alertWeb from './alert.web';
+import type * as animationPhone from './animation';
+import type * as animationWeb from './animation.web';
+import type * as biometryPhone from './biometry';
+import type * as biometryWeb from './biometry.web';
+import type * as browserPhone from './browser';
+import type * as browserWeb from './browser.web';
+import type * as bundleSwitcherPhone from './bundleSwitcher';
+import type * as bundleSwitcherWeb from './bundleSwitcher.web';
+import type * as crashSdkPhone from './crashSdk';
+import type * as crashSdkWeb from './crashSdk.web';
+import type * as devicePhone from './device';
+import type * as deviceWeb from './device.web';
+import type * as filesPhone from './files';
+import type * as filesWeb from './files.web';
+import type * as hapticsPhone from './haptics';
+import type * as hapticsWeb from './haptics.web';
+import type * as imageCachePhone from './imageCache';
+import type * as imageCacheWeb from './imageCache.web';
+import type * as lifecyclePhone from './lifecycle';
+import type * as lifecycleWeb from './lifecycle.web';
+import type * as pushPhone from './push';
+import type * as pushWeb from './push.web';
+import type * as randomBytesPhone from './randomBytes';
+import type * as randomBytesWeb from './randomBytes.web';
+import type * as screenPhone from './screen';
+import type * as screenWeb from './screen.web';
+import type * as secureStoragePhone from './secureStorage';
+import type * as secureStorageWeb from './secureStorage.web';
+import type * as settingsPhone from './settings';
+import type * as settingsWeb from './settings.web';
+import type * as webViewCleanerPhone from './webViewCleaner';
+import type * as webViewCleanerWeb from './webViewCleaner.web';
+import type * as datePickerPhone from './datePicker';
+import type * as datePickerWeb from './datePicker.web';
+import type * as inertViewPhone from './inertView';
+import type * as inertViewWeb from './inertView.web';
+import type * as sheetHostPhone from './sheetHost';
+import type * as sheetHostWeb from './sheetHost.web';
+import type * as tabPagesPhone from './tabPages';
+import type * as tabPagesWeb from './tabPages.web';
+import type * as videoPhone from './video';
+import type * as videoWeb from './video.web';
+import type * as webViewPhone from './webView';
+import type * as webViewWeb from './webView.web';
+
+/*
+ * Each web twin exports what its phone file exports, with the same types: a twin that drifts
+ * fails the typecheck here. Nothing imports this file; `tsc` reads it with the rest of src.
+ * Not yet here: image (the phone's is expo-image's class, the web's a function), picker and
+ * bottomSheet, whose twins differ in their option types.
+ */
+
+/** Both ways assignable: the two module shapes are the same. */
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+type WebCovers<A, B> = [B] extends [A] ? true : false;
+
+export type TwinsAgree = [
+  Holds<Same<typeof alertPhone, typeof alertWeb>>,
+  Holds<Same<typeof animationPhone, typeof animationWeb>>,
+  Holds<Same<typeof biometryPhone, typeof biometryWeb>>,
+  // the web twin has more to say: it holds at least what the phone file offers
+  Holds<WebCovers<typeof browserPhone, typeof browserWeb>>,
+  Holds<Same<typeof bundleSwitcherPhone, typeof bundleSwitcherWeb>>,
+  Holds<Same<typeof crashSdkPhone, typeof crashSdkWeb>>,
+  // the web twin has more to say: it holds at least what the phone file offers
+  Holds<WebCovers<typeof devicePhone, typeof deviceWeb>>,
+  Holds<Same<typeof filesPhone, typeof filesWeb>>,
+  Holds<Same<typeof hapticsPhone, typeof hapticsWeb>>,
+  Holds<Same<typeof imageCachePhone, typeof imageCacheWeb>>,
+  Holds<Same<typeof lifecyclePhone, typeof lifecycleWeb>>,
+  Holds<Same<typeof pushPhone, typeof pushWeb>>,
+  Holds<Same<typeof randomBytesPhone, typeof randomBytesWeb>>,
+  Holds<Same<typeof screenPhone, typeof screenWeb>>,
+  Holds<Same<typeof secureStoragePhone, typeof secureStorageWeb>>,
+  Holds<Same<typeof settingsPhone, typeof settingsWeb>>,
+  // the web twin has more to say: it holds at least what the phone file offers
+  Holds<WebCovers<typeof webViewCleanerPhone, typeof webViewCleanerWeb>>,
+  // the web twin has more to say: it holds at least what the phone file offers
+  Holds<WebCovers<typeof datePickerPhone, typeof datePickerWeb>>,
+  Holds<Same<typeof inertViewPhone, typeof inertViewWeb>>,
+  Holds<Same<typeof sheetHostPhone, typeof sheetHostWeb>>,
+  Holds<Same<typeof tabPagesPhone, typeof tabPagesWeb>>,
+  Holds<Same<typeof videoPhone, typeof videoWeb>>,
+  Holds<Same<typeof webViewPhone, typeof webViewWeb>>,
+];
