@@ -61,6 +61,7 @@ jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video
 jest.mock('@/platform/imageCache', () => jest.requireActual('@/platform/doubles/imageCache'));
 jest.mock('@/platform/animation', () => jest.requireActual('@/platform/doubles/animation'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/doubles/haptics'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/doubles/clipboard'));
 // The crash-report SDK sends nothing in tests but those that start it against a stand.
 jest.mock('@/platform/crashSdk', () => jest.requireActual('@/platform/doubles/crashSdk'));
 // Node has no WebSocket of its own: socket tests talk to real servers through `ws`.

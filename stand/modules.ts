@@ -2,6 +2,7 @@ import { accountModule } from './api/account';
 import { betsModule } from './api/bets';
 import { crashModule } from './crash';
 import { filesModule } from './api/files';
+import { historyModule } from './api/history';
 import { moneyModule } from './api/money';
 import { notificationsModule } from './api/notifications';
 import { pushModule } from './api/push';
@@ -29,6 +30,7 @@ export const modules: StandModule[] = [
   filesModule,
   moneyModule,
   betsModule,
+  historyModule,
   notificationsModule,
   serviceModule,
   sitePagesModule,

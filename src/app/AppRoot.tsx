@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config/config';
-import { hasNotch } from '@/core/config/platform';
+import { hasNotch, isProdBundle } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { SheetHost } from '@/platform/sheetHost';
 import { crash } from '@/platform/crash';
@@ -21,7 +21,7 @@ import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
-import { preloadServiceViews } from './routes';
+import { preloadHttpSwitcher, preloadServiceViews } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 connectSession();
@@ -48,9 +48,10 @@ function onRootReady() {
     setTimeout(() => {
       void import('@/shell/laterViews').catch(() => undefined);
       crash.afterFirstDraw();
-      // the menu tab is a service view, as is the host switcher of a developer build's
-      // offline sheet
+      // the menu tab is a service view
       void preloadServiceViews();
+      // a developer build's offline sheet holds the host switcher
+      if (!isProdBundle) void preloadHttpSwitcher();
     }, 0),
   );
 }

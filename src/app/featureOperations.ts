@@ -14,7 +14,7 @@ export function registerFeatures(): void {
     // the page asks for the next step of the player's identification as the store knows it
     // the router loads with the account's screens, which it opens
     openIdentification: (navigation) => {
-      import('@/account/views').then(
+      import('./accountViews').then(
         (m) => m.routeByIdentState(getState().simpleIdent, navigation),
         (error: unknown) => crash.captureException(error),
       );

@@ -32,7 +32,7 @@ export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
 
 // The account's screens share their forms and steps: on the web they load as one chunk, the
 // first time one of them opens (apart, each shared module would load at start).
-const accountViews = () => import('@/account/views');
+const accountViews = () => import('./accountViews');
 const moneyViews = () => import('@/money/views');
 const passcodeViews = () => import('@/account/passcode/views');
 
@@ -71,7 +71,7 @@ const IdentScreen = lazyView(() => accountViews().then((m) => m.IdentScreen));
 const IdentPhoneScreen = lazyView(() => accountViews().then((m) => m.IdentPhoneScreen));
 const IdentPassportScreen = lazyView(() => accountViews().then((m) => m.IdentPassportScreen));
 const ClubsScreen = lazyView(() => serviceViews().then((m) => m.ClubsScreen));
-const HttpSwitcherScreen = lazyView(() => serviceViews().then((m) => m.HttpSwitcherScreen));
+const HttpSwitcherScreen = lazyView(() => accountViews().then((m) => m.HttpSwitcherScreen));
 const TechSupportScreen = lazyView(() => serviceViews().then((m) => m.TechSupportScreen));
 const SupportChatScreen = lazyView(() => serviceViews().then((m) => m.SupportChatScreen));
 const InfoScreen = lazyView(() => serviceViews().then((m) => m.InfoScreen));
@@ -82,10 +82,12 @@ const BottomMenuPersonalizationScreen = lazyView(() =>
 );
 /** The offline sheet's host switcher of developer builds, handed to the shell. */
 export const EmbeddedHttpSwitcher = lazyView(
-  () => serviceViews().then((m) => m.EmbeddedHttpSwitcher),
+  () => accountViews().then((m) => m.EmbeddedHttpSwitcher),
   { quiet: true },
 );
-/** Fetches the service chunk ahead, so the offline sheet's switcher draws without a network. */
+/** Fetches the switcher's chunk ahead, so the offline sheet's switcher draws without a network. */
+export const preloadHttpSwitcher = () => accountViews().catch(() => undefined);
+/** Fetches the service chunk ahead: the menu tab is one of its views. */
 export const preloadServiceViews = () => serviceViews().catch(() => undefined);
 const BalanceHistoryScreen = lazyView(() => moneyViews().then((m) => m.BalanceHistoryScreen));
 const ErrorInfoView = lazyView(() =>
@@ -110,6 +112,13 @@ const BalanceScreen = lazyView(() => moneyViews().then((m) => m.BalanceScreen));
 const PayoutSmsScreen = lazyView(() => moneyViews().then((m) => m.PayoutSmsScreen));
 const ChangeBalanceScreen = lazyView(() => moneyViews().then((m) => m.ChangeBalanceScreen));
 const PaymentScreen = lazyView(() => moneyViews().then((m) => m.PaymentScreen));
+// The bets history's screens load as one chunk, the first time one of them opens.
+const historyViews = () => import('@/history/views');
+const BetsHistory = lazyView(() => historyViews().then((m) => m.BetsHistory));
+const SportBetsHistoryDetails = lazyView(() =>
+  historyViews().then((m) => m.SportBetsHistoryDetails),
+);
+const GameHistoryScreen = lazyView(() => historyViews().then((m) => m.GameHistoryScreen));
 const GameScreen = lazyView(() => import('@/sport/games/GameScreen').then((m) => m.GameScreen));
 
 /** Titles of `Main`, following the focused tab. */
@@ -150,6 +159,8 @@ export type StackRoute = {
 }[StackRouteName];
 
 const P = RoutePlaceholder;
+// screens that set their own title: nothing in English while their chunk loads
+const untitled = { title: '' };
 
 /**
  * The stacked routes over `Main`, in table order. Screens that later features build replace
@@ -166,8 +177,8 @@ export function stackRoutes() {
       component: BalanceScreen,
       options: { title: 'Баланс', gestureEnabled: false },
     },
-    { name: 'TechSupport', component: TechSupportScreen, options: { title: 'Служба поддержки' } },
-    { name: 'SupportChat', component: SupportChatScreen, options: { title: 'Тех. поддержка' } },
+    { name: 'TechSupport', component: TechSupportScreen, options: untitled },
+    { name: 'SupportChat', component: SupportChatScreen, options: untitled },
     { name: 'IdentScreen', component: IdentScreen, options: { gestureEnabled: false } },
     { name: 'IdentPhoneScreen', component: IdentPhoneScreen, options: { headerShown: false } },
     {
@@ -178,15 +189,11 @@ export function stackRoutes() {
     { name: 'Rewards', component: P },
     { name: 'RewardsHistory', component: P },
     { name: 'Clubs', component: ClubsScreen, options: { title: 'Клубы Kelvorn' } },
-    { name: 'About', component: InfoScreen, options: { title: 'Информация' } },
-    {
-      name: 'NotificationsScreen',
-      component: NotificationsScreen,
-      options: { title: 'Уведомления' },
-    },
-    { name: 'InfoItem', component: InfoItemScreen, options: { title: 'Информация' } },
+    { name: 'About', component: InfoScreen, options: untitled },
+    { name: 'NotificationsScreen', component: NotificationsScreen, options: untitled },
+    { name: 'InfoItem', component: InfoItemScreen, options: untitled },
     { name: 'Game', component: GameScreen },
-    { name: 'GameHistoryScreen', component: P },
+    { name: 'GameHistoryScreen', component: GameHistoryScreen },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: PaymentScreen },
     { name: 'ChangeBalance', component: ChangeBalanceScreen },
@@ -250,22 +257,25 @@ export function stackRoutes() {
     {
       name: 'BottomMenuPersonalizationScreen',
       component: BottomMenuPersonalizationScreen,
-      options: { title: 'Нижнее меню' },
+      options: untitled,
     },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },
     { name: 'PayoutSmsScreen', component: PayoutSmsScreen, options: { headerShown: false } },
     { name: 'WebviewScreen', component: WebviewScreen },
     { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
-    { name: 'BetsHistory', component: P },
-    { name: 'SportBetsHistoryDetails', component: P },
-    { name: 'PromoScreen', component: P },
     {
-      name: 'BalanceHistoryScreen',
-      component: BalanceHistoryScreen,
-      // the header carries the title for the back button, but draws none
-      options: { title: 'История платежей', headerTitle: '' },
+      name: 'BetsHistory',
+      component: BetsHistory,
+      options: { headerShown: false, gestureEnabled: true },
     },
+    {
+      name: 'SportBetsHistoryDetails',
+      component: SportBetsHistoryDetails,
+      options: { gestureEnabled: true },
+    },
+    { name: 'PromoScreen', component: P },
+    { name: 'BalanceHistoryScreen', component: BalanceHistoryScreen, options: untitled },
     {
       name: 'GamesScreenForMenu',
       component: GamesScreen,

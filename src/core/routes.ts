@@ -35,6 +35,16 @@ export interface SportParams {
   redirected?: boolean;
   dispatchAction?: string | null;
   dispatchValue?: unknown;
+  /** the stack's transition slides the screen in from the bottom */
+  slideFromBottom?: boolean;
+}
+
+/** One sport bet's details, opened from its card. */
+export interface SportBetsHistoryDetailsParams {
+  betId: number | string;
+  /** the bet was not settled when its card was tapped */
+  isCreated?: boolean;
+  slideFromBottom?: boolean;
 }
 
 export interface GamesParams {
@@ -187,7 +197,7 @@ export type StackParamList = {
   NotificationsScreen: { title?: string } | undefined;
   InfoItem: WebPageParams;
   Game: GameParams | undefined;
-  GameHistoryScreen: LooseParams;
+  GameHistoryScreen: undefined;
   Article: WebPageParams | undefined;
   Payment: { label?: string } | undefined;
   ChangeBalance: ChangeBalanceParams | undefined;
@@ -214,8 +224,8 @@ export type StackParamList = {
   PayoutSmsScreen: LooseParams;
   WebviewScreen: WebviewParams | undefined;
   PlugView: PlugViewParams | undefined;
-  BetsHistory: LooseParams;
-  SportBetsHistoryDetails: LooseParams;
+  BetsHistory: undefined;
+  SportBetsHistoryDetails: SportBetsHistoryDetailsParams;
   PromoScreen: LooseParams;
   BalanceHistoryScreen: undefined;
   GamesScreenForMenu: GamesParams | undefined;

@@ -1,8 +1,7 @@
-// The service screens, the menu tab among them, for the route table, and the offline sheet's
-// host switcher: one chunk on the web.
+// The service screens, the menu tab among them, for the route table: one chunk on the web
+// (the host switcher loads with the account's screens, src/app/accountViews.ts).
 export { ClubsScreen } from './clubs/ClubsScreen';
 export { BottomMenuPersonalizationScreen } from './devTools/BottomMenuPersonalizationScreen';
-export { EmbeddedHttpSwitcher, HttpSwitcherScreen } from './devTools/HttpSwitcherScreen';
 export { InfoItemScreen } from './info/InfoItemScreen';
 export { InfoScreen } from './info/InfoScreen';
 export { SettingsScreen } from './menu/SettingsScreen';

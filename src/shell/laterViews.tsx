@@ -6,7 +6,7 @@ import { PlugViewType } from '@/shell/plug/plugViewContent';
 // dialog, the plug's own route, which shares its code with the blocked page): one chunk on the
 // web, fetched once the first screen is drawn.
 export { CommonModalView } from './kit/CommonModalView';
-export { PlugViewScreen } from './plug/PlugView';
+export { PlugView, PlugViewScreen } from './plug/PlugView';
 export { NetworkPlaceholder } from './status/NetworkPlaceholder';
 export { RequiredUpdatePlaceholder } from './status/RequiredUpdatePlaceholder';
 export { SimplePlaceholder } from './status/SimplePlaceholder';

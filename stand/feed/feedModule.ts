@@ -1,5 +1,4 @@
 import { ok, refuse } from '../api';
-import { dttm, signedIn } from '../api/guard';
 import type { StandModule } from '../server';
 import { checkToken } from '../world';
 import { createFeed, type Feed, FEED_SEED, feedOf, liveEvents } from './data';
@@ -99,35 +98,6 @@ export const feedModule: StandModule = {
     });
 
     api.get('games/', ({ world }) => ok({ games: feedOf(world).games }));
-    // The player's quick-game bets: a short believable history.
-    api.get(
-      'betsHistory/',
-      signedIn(({ world }) => {
-        const day = (n: number) => dttm(world.now() - n * 86_400_000);
-        return ok({
-          betsHistory: [
-            {
-              id: 880412,
-              bet_dttm: day(1),
-              bet_sum: 100,
-              win_sum: 240,
-              game_kind: 1,
-              content: { numbers: [3, 7] },
-              game_data: { balls: [3, 7, 12] },
-            },
-            {
-              id: 880397,
-              bet_dttm: day(2),
-              bet_sum: '50',
-              win_sum: 0,
-              game_kind: 4,
-              content: { sector: 2 },
-              game_data: { rand_values: [5] },
-            },
-          ],
-        });
-      }),
-    );
     api.post('actions/', ({ world }) => ok({ actions: feedOf(world).promotions }));
   },
   reset(stand) {

@@ -53,7 +53,10 @@ export const getGames = (): ApiCall<Reply<GamesBody>> => () =>
 
 /** The player's quick-game bets. */
 export const getGamesHistory = (): ApiCall<Reply<GamesBody>> => () =>
-  createHttp(apiRequest(actionTypes.GET_GAMES_HISTORY, 'get', 'betsHistory/'), getGamesHistory());
+  createHttp(
+    apiRequest(actionTypes.GET_GAMES_HISTORY, 'get', 'betsHistory/', { latestOnly: true }),
+    getGamesHistory(),
+  );
 
 /** Empties the quick-game bets of slice `games`. */
 export const removeGamesHistory = () => ({

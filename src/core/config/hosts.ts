@@ -12,7 +12,7 @@ const PHONE = {
   crash: 'https://errors.quintavor.ru',
   releases: 'https://releases.quintavor.ru',
   // the test cluster: its namespace list, and the domain its namespaces' hosts live under
-  namespaces: 'https://k8s.stage.quintavor.ru/api/v1/namespaces',
+  k8s: 'https://k8s.stage.quintavor.ru',
   nsDomain: '.stage.quintavor.ru',
   supportEmail: 'support@quintavor.ru',
   // The crash reporter's public project key (it identifies the project, it grants nothing).
@@ -68,9 +68,9 @@ export function testClusterOrigin(
   pageOrigin?: string,
 ): string {
   if (setting === 'local-twin' && pageOrigin && LOOPBACK.test(pageOrigin)) {
-    const url = new URL(pageOrigin);
-    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-    return url.origin;
+    return pageOrigin.replace(/localhost|127\.0\.0\.1/, (name) =>
+      name === 'localhost' ? '127.0.0.1' : 'localhost',
+    );
   }
   return setting && /^https:\/\/[^/?#@]+$/.test(setting) ? setting : fallback;
 }
@@ -83,13 +83,13 @@ const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : und
 const prod = siteOrigin(process.env.EXPO_PUBLIC_API_HOST, pageOrigin);
 const crash = crashOrigin(process.env.EXPO_PUBLIC_CRASH_HOST, pageOrigin);
 
-const namespacesOrigin = testClusterOrigin(process.env.EXPO_PUBLIC_NAMESPACES_HOST, '', pageOrigin);
+const cluster = testClusterOrigin(process.env.EXPO_PUBLIC_NAMESPACES_HOST, PHONE.k8s, pageOrigin);
 
 export const hosts = {
   prod,
   test: testClusterOrigin(process.env.EXPO_PUBLIC_TEST_HOST, PHONE.test, pageOrigin),
   /** the test cluster's namespace list (developer builds only) */
-  namespaces: namespacesOrigin ? `${namespacesOrigin}/api/v1/namespaces` : PHONE.namespaces,
+  namespaces: `${cluster}/api/v1/namespaces`,
   /** a namespace's host is its name followed by this */
   nsDomain: PHONE.nsDomain,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || PHONE.supportEmail,

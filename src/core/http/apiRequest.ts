@@ -12,6 +12,8 @@ export interface ApiRequestOptions {
   prefix?: string;
   /** a bet or a money move: see `RequestAction.noReplay` */
   noReplay?: boolean;
+  /** a list or a record that a newer request of the same type replaces: see `latestOnly` */
+  latestOnly?: boolean;
 }
 
 /**
@@ -37,5 +39,6 @@ export function apiRequest(
     },
   };
   if (options.noReplay) action.noReplay = true;
+  if (options.latestOnly) action.latestOnly = true;
   return action;
 }

@@ -73,9 +73,22 @@ export function createHttp<T = ApiResponse>(
   request: RequestAction,
   retry?: RetryAction,
 ): Promise<HttpResult<T>> {
+  if (request.latestOnly) {
+    const sequence = (latestSent.get(request.type) ?? 0) + 1;
+    latestSent.set(request.type, sequence);
+    sequenceOf.set(request, sequence);
+  }
   // the body is the server's: its type is what the creator says the endpoint answers
   return perform(request, retry, false) as Promise<HttpResult<T>>;
 }
+
+// For `latestOnly` requests: the number of the last one sent of each type, and each one's own
+// (a repeat after a renewal is the same request and keeps its number).
+const latestSent = new Map<string, number>();
+const sequenceOf = new WeakMap<RequestAction, number>();
+
+const isOutdated = (request: RequestAction) =>
+  request.latestOnly === true && sequenceOf.get(request) !== latestSent.get(request.type);
 
 async function perform(
   request: RequestAction,
@@ -132,7 +145,7 @@ async function perform(
         session.tokenSet(body.token, tokenText(body.refreshToken), body.message, body.cupisCode),
       );
     }
-    dispatchNow({ type: responseOf(request.type), payload: reply.data });
+    if (!isOutdated(request)) dispatchNow({ type: responseOf(request.type), payload: reply.data });
     return reply;
   }
   return onFailure(reply.data as ApiResponse, request, retry, repeated, start, reply.status);

@@ -49,6 +49,11 @@ export interface RequestAction {
    * reaches the error slot, so its screen can tell the player it was not sent.
    */
   noReplay?: boolean;
+  /**
+   * Only the latest request of this type may fill its slice: a reply to an older one is
+   * dropped before its "_RESPONSE" (the caller still gets it), so the last sent decides.
+   */
+  latestOnly?: boolean;
 }
 
 /** A reply that arrived with a success status (accepted, or refused for its `userStatus`). */

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getChangedBalance } from '@/core/purses';
 import type { RootState } from '@/core/store/store';
-import { BalanceView } from '@/shell/kit/balance';
+import type { ScreenProps } from '@/core/routes';
+import { BalanceView } from '@/shell/kit/balance/BalanceView';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors, commonStyles, fonts } from '@/shell/theme';
@@ -22,9 +23,14 @@ const SWITCHES: { kind: Kind; label: string }[] = [
  * The recent pay-ins and pay-outs that the balance screen asked for. Both lists stay drawn,
  * the other one out of sight, so each keeps its scroll position and its open rows.
  */
-export function BalanceHistoryScreen() {
+export function BalanceHistoryScreen({ navigation }: ScreenProps<'BalanceHistoryScreen'>) {
   const purse = getChangedBalance(useSelector((s: RootState) => s.balance));
   const [shown, setShown] = useState<Kind>('payin');
+
+  useLayoutEffect(() => {
+    // the header carries the title for the back button, but draws none
+    navigation.setOptions({ title: 'История платежей', headerTitle: '' });
+  }, [navigation]);
 
   return (
     <View style={styles.page} testID="balanceHistoryScreen">

@@ -5,8 +5,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '@/core/store/store';
 import type { ServerRecord } from '@/core/store/types';
 import { sortDateDescending } from '@/core/store/sortDateDescending';
-import { PlugView } from '@/shell/plug/PlugView';
-import { PlugViewType } from '@/shell/plug/plugViewContent';
+import { InlinePlugView } from '@/shell/plug/InlinePlugView';
 
 import { PaymentRow } from './PaymentRow';
 
@@ -27,7 +26,7 @@ export function PaymentsHistoryList({ payin }: { payin: boolean }) {
       keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
       renderItem={({ item }) => <PaymentRow record={item} payin={payin} />}
       contentContainerStyle={records.length ? styles.list : styles.empty}
-      ListEmptyComponent={<PlugView type={PlugViewType.clearPaymentsHist} />}
+      ListEmptyComponent={<InlinePlugView type="clearPaymentsHist" />}
       testID={payin ? 'payinHistory' : 'payoutHistory'}
     />
   );

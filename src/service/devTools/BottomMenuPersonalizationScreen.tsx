@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { ScreenProps } from '@/core/routes';
 import type { RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { storage } from '@/platform/storage';
@@ -81,8 +82,13 @@ export function BottomMenuPersonalization({ bottomMenu }: { bottomMenu: unknown 
 }
 
 /** The tab-bar editor bound to the store; nothing opens it and nothing reads what it saves. */
-export function BottomMenuPersonalizationScreen() {
+export function BottomMenuPersonalizationScreen({
+  navigation,
+}: ScreenProps<'BottomMenuPersonalizationScreen'>) {
   const bottomMenu = useSelector((s: RootState) => s.bottomMenu);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Нижнее меню' });
+  }, [navigation]);
   return <BottomMenuPersonalization bottomMenu={bottomMenu} />;
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ClusterNamespace } from '@/core/api/service';
+import type { ClusterNamespace } from '@/core/api/namespaces';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';

@@ -1,5 +1,5 @@
 import { config } from '@/core/config/config';
-import type { ClusterNamespace } from '@/core/api/service';
+import type { ClusterNamespace } from '@/core/api/namespaces';
 
 /** The cluster's own namespaces: never a test stand. */
 export const systemNamespaces = [

@@ -1,10 +1,10 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 
-import { type ClusterNamespace, fetchNamespaces } from '@/core/api/service';
+import { type ClusterNamespace, fetchNamespaces } from '@/core/api/namespaces';
 import { config } from '@/core/config/config';
 import * as platformFlags from '@/core/config/platform';
 import { SwitchHttp } from '@/core/config/SwitchHttp';
-import { logOut } from '@/core/session';
+import { logOut } from '@/core/session/logOut';
 import { dispatch } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/lifecycle';

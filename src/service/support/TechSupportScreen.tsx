@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -35,6 +35,10 @@ export function TechSupportScreen({ navigation }: ScreenProps<'TechSupport'>) {
     setModalVisible(true);
   };
   const closeModal = () => setModalVisible(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Служба поддержки' });
+  }, [navigation]);
 
   return (
     <ScrollView style={styles.page} testID="techSupportScreen">
