@@ -1,14 +1,16 @@
 /**
  * The web build's start against two reference builds kept in bench/reference, in one run:
  * - blank: a blank Expo app, one View and one Text;
- * - same-deps: one screen with the app's dependencies (five plain tabs with an icon each from
- *   the families the tab bar uses, imported as the icon library documents, a redux Provider,
- *   one axios request).
- * All three are exported, served by the stand (compressed, cached as a server would) and loaded
+ * - same-deps: one screen with the app's dependencies doing the minimum a careful app would
+ *   (five plain tabs with an icon each from the app's own subset icon families, a redux
+ *   Provider, one axios request with axios loaded on that first use).
+ * Both are exported with the app's optimizer flags (scripts/webBuild.ts), as the app is.
+ * All three are served by the stand (compressed, cached as a server would) and loaded
  * cold in Debian's Chromium, a new browser context each time. For each build it prints the
  * gzipped bytes of the scripts that had arrived when the first draw came (the tab bar, or the
  * text), the font bytes fetched before it, and the median time from navigation start to that
- * draw; then the ratios, and fails when one passes its bar.
+ * draw; the app's first live odd drawn, and the first and second open of sign-in from the home
+ * feed with the fetch of its chunk; then the ratios, and fails when one passes its bar.
  *
  *   npm run bench:web            (BENCH_LOADS=n for more than 9 loads of each)
  */
@@ -21,15 +23,18 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
 import { createStand, type Stand } from '../stand/server';
-import { DIST, ensureWebBuild, ROOT } from './webBuild';
+import { reportChecks, type Check } from './benchBars';
+import { DIST, ensureWebBuild, ROOT, TREE_SHAKING } from './webBuild';
 
 const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 9));
 const REFERENCES = path.join(ROOT, 'bench/reference');
 const BARS = {
-  scriptsVsSameDeps: 1.0,
-  scriptsVsBlank: 3.0,
+  scriptsVsSameDeps: 1.35,
+  scriptsVsBlank: 3.15,
   fontsKB: 250,
   drawVsSameDeps: 1.2,
+  oddVsSameDeps: 2.0,
+  signInFirstVsSecond: 1.2,
 };
 
 /** What counts as drawn: every matching element shows its text in its own font. */
@@ -68,11 +73,19 @@ function exportReference(name: string) {
       'web',
       '--output-dir',
       'dist',
+      '--clear',
     ],
     {
       cwd: path.join(REFERENCES, name),
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // the app's optimizer flags: a reference built without them flatters the app
+      env: {
+        ...process.env,
+        ...TREE_SHAKING,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
     },
   );
   if (r.status !== 0) throw new Error(`export of bench/reference/${name} failed`);
@@ -83,7 +96,7 @@ function exportReference(name: string) {
  * the elements and their fonts; the frame's time is the draw's. Plain JavaScript text, as the
  * page gets it (a compiled function would carry the compiler's helpers along).
  */
-const DRAW_PROBE = `(when) => {
+const DRAW_PROBE = `(when, key) => {
   const PRIVATE_USE = /[\\uE000-\\uF8FF]|[\\uDB80-\\uDBFF][\\uDC00-\\uDFFF]/;
   const fontOf = (el) => {
     const s = getComputedStyle(el);
@@ -111,14 +124,23 @@ const DRAW_PROBE = `(when) => {
     });
   };
   const frame = (time) => {
-    if (drawn()) window.__drawnAt = time;
+    if (drawn()) window[key] = time;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }`;
 
+/** The app's first live odd: a price in a tile, drawn in its font. */
+const firstOdd: DrawnWhen = {
+  selector: '[data-testid^="oddsButton."][data-testid$=".factor"]',
+  count: 1,
+  glyph: false,
+};
+
 interface Load {
   drawnMs: number;
+  /** the app's first live odd drawn */
+  oddMs?: number;
   /** scripts that had arrived when the draw came */
   scripts: string[];
   /** scripts asked for before the draw that arrived after it */
@@ -130,13 +152,19 @@ async function coldLoad(browser: Browser, origin: string, build: Build): Promise
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: `(${DRAW_PROBE})(${JSON.stringify(build.drawn)})` });
+    const probe = (when: DrawnWhen, key: string) =>
+      page.addInitScript({ content: `(${DRAW_PROBE})(${JSON.stringify(when)}, '${key}')` });
+    await probe(build.drawn, '__drawnAt');
+    const app = build.dir === DIST;
+    if (app) await probe(firstOdd, '__oddAt');
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    for (const key of app ? ['__drawnAt', '__oddAt'] : ['__drawnAt'])
+      await page.waitForFunction((k) => (window as unknown as Record<string, number>)[k], key, {
+        timeout: 60_000,
+        polling: 100,
+      });
     return await page.evaluate(() => {
+      const oddMs = (window as unknown as { __oddAt?: number }).__oddAt;
       const drawnMs = (window as unknown as { __drawnAt: number }).__drawnAt;
       const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.startTime < drawnMs)
@@ -148,6 +176,7 @@ async function coldLoad(browser: Browser, origin: string, build: Build): Promise
       const scripts = entries.filter((e) => e.path.endsWith('.js'));
       return {
         drawnMs,
+        oddMs,
         scripts: scripts.filter((e) => e.arrived).map((e) => e.path),
         inFlight: scripts.filter((e) => !e.arrived).map((e) => e.path),
         fontBytes: entries
@@ -155,6 +184,66 @@ async function coldLoad(browser: Browser, origin: string, build: Build): Promise
           .reduce((sum, e) => sum + e.bytes, 0),
       };
     });
+  } finally {
+    await context.close();
+  }
+}
+
+interface SignInOpens {
+  firstMs: number;
+  secondMs: number;
+  /** the account chunk's own fetch, wherever it fell */
+  chunkMs: number;
+}
+
+/** The web chunk that holds the sign-in screen (found by a test id only that screen has). */
+function accountChunk(): string {
+  const dir = path.join(DIST, '_expo/static/js/web');
+  const file = fs
+    .readdirSync(dir)
+    .find((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes('authScreen.loginButton'));
+  if (!file) throw new Error('no chunk holds the sign-in screen');
+  return file;
+}
+
+/**
+ * Opens sign-in from the home feed twice in one page, once the first live odd is drawn: each
+ * open from the tap to the sign-in button drawn, timed in the page.
+ */
+async function signInOpens(browser: Browser, origin: string, chunk: string): Promise<SignInOpens> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.locator(firstOdd.selector).first().waitFor({ timeout: 60_000 });
+    // plain JavaScript text, as the page gets it (a compiled function brings the compiler's helpers)
+    const open = () =>
+      page.evaluate<number>(`new Promise((resolve) => {
+        const start = performance.now();
+        document.querySelector('[data-testid="homeScreen.signIn"]').click();
+        const frame = () => {
+          const button = document.querySelector('[data-testid="authScreen.loginButton"]');
+          const box = button && button.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0) resolve(performance.now() - start);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      })`);
+    const close = async () => {
+      await page.getByTestId('authScreen.closeButton').click();
+      await page.getByTestId('authScreen.loginButton').waitFor({ state: 'detached' });
+      await page.getByTestId('homeScreen.signIn').waitFor();
+    };
+    const firstMs = await open();
+    await close();
+    const secondMs = await open();
+    const chunkMs = await page.evaluate((name) => {
+      const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (r) => r.name.endsWith(`/${name}`),
+      );
+      return e ? e.responseEnd - e.startTime : 0;
+    }, chunk);
+    return { firstMs, secondMs, chunkMs };
   } finally {
     await context.close();
   }
@@ -192,6 +281,10 @@ async function main() {
         loads[i].push(await coldLoad(browser, origins[i], builds[i]));
     }
 
+    const chunk = accountChunk();
+    const opens: SignInOpens[] = [];
+    for (let i = 0; i < LOADS; i += 1) opens.push(await signInOpens(browser, origins[0], chunk));
+
     const figures = builds.map((b, i) => {
       const scriptSets = loads[i].map((l) => [...new Set(l.scripts)]);
       const scriptBytes = median(
@@ -228,25 +321,29 @@ async function main() {
         );
     }
     const [app, same, blank] = figures;
-    const checks: [string, number, number, string][] = [
+    const oddMs = median(loads[0].map((l) => l.oddMs ?? Infinity));
+    const first = median(opens.map((o) => o.firstMs));
+    const second = median(opens.map((o) => o.secondMs));
+    const chunkMs = median(opens.map((o) => o.chunkMs));
+    console.log(`  first live odd drawn at ${oddMs.toFixed(0)} ms (app)`);
+    console.log(
+      `  sign-in opens in ${first.toFixed(0)} ms the first time, ${second.toFixed(0)} ms the second;` +
+        ` its chunk took ${chunkMs.toFixed(0)} ms`,
+    );
+    const checks: Check[] = [
       ['scripts, app / same-deps', app.scriptBytes / same.scriptBytes, BARS.scriptsVsSameDeps, 'x'],
       ['scripts, app / blank', app.scriptBytes / blank.scriptBytes, BARS.scriptsVsBlank, 'x'],
       ['fonts before the draw, app', app.fontBytes / 1024, BARS.fontsKB, ' KB'],
       ['draw time, app / same-deps', app.drawnMs / same.drawnMs, BARS.drawVsSameDeps, 'x'],
+      ['first odd, app / same-deps draw', oddMs / same.drawnMs, BARS.oddVsSameDeps, 'x'],
+      [
+        'sign-in first / (second + chunk)',
+        first / (second + chunkMs),
+        BARS.signInFirstVsSecond,
+        'x',
+      ],
     ];
-    let over = 0;
-    for (const [label, value, bar, unit] of checks) {
-      const ok = value <= bar;
-      if (!ok) over += 1;
-      const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(1);
-      console.log(
-        `  ${label.padEnd(28)} ${shown}${unit} (bar ${bar}${unit}) ${ok ? 'ok' : 'OVER'}`,
-      );
-    }
-    if (over) {
-      console.log(`${over} figure(s) over the bar`);
-      process.exitCode = 1;
-    } else console.log('every figure within its bar');
+    reportChecks(checks);
   } finally {
     await browser.close();
     for (const s of stands) await s.close();

@@ -21,7 +21,7 @@ import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
 import { connectSession } from '@/core/session';
 import { RootNavigator } from './Navigator';
-import { preloadHttpSwitcher, preloadServiceViews } from './routes';
+import { preloadAccountViews, preloadHttpSwitcher, preloadServiceViews } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
 
 connectSession();
@@ -35,7 +35,20 @@ const navTheme = {
   fonts: navigationFonts,
 };
 
+/** Once the feed has its first live odds (and a frame has drawn them), the account chunk follows. */
+function afterFirstOdds(then: () => void) {
+  const ready = () => (store.getState().events.topLiveEvents?.length ?? 0) > 0;
+  const go = () => requestAnimationFrame(() => setTimeout(then, 0));
+  if (ready()) return go();
+  const stop = store.subscribe(() => {
+    if (!ready()) return;
+    stop();
+    go();
+  });
+}
+
 function onRootReady() {
+  afterFirstOdds(() => void preloadAccountViews());
   import('@/core/update').then(
     (update) => update.confirmBundleStarted(),
     (error: unknown) => crash.captureException(error),

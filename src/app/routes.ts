@@ -5,7 +5,6 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
-import { GamesScreen } from '@/sport/games/GamesScreen';
 import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportScreen } from '@/sport/SportScreen/SportScreen';
 
@@ -17,6 +16,9 @@ export { tabRouteNames, type TabRouteName };
  * Every other screen is a `lazyView`: on the web it loads when first opened, so the first
  * bundle does not grow as screens are added.
  */
+
+// the games tab is not the first screen: on the web its code comes when it is first opened
+const GamesScreen = lazyView(() => import('@/sport/games/GamesScreen').then((m) => m.GamesScreen));
 
 // The service screens, the menu tab's among them, load as one chunk when the tab first opens.
 const serviceViews = () => import('@/service/views');
@@ -89,6 +91,8 @@ export const EmbeddedHttpSwitcher = lazyView(
 export const preloadHttpSwitcher = () => accountViews().catch(() => undefined);
 /** Fetches the service chunk ahead: the menu tab is one of its views. */
 export const preloadServiceViews = () => serviceViews().catch(() => undefined);
+/** Takes the account chunk ahead (sign-in is the guest's likeliest next screen). */
+export const preloadAccountViews = () => AuthScreen.preload();
 const BalanceHistoryScreen = lazyView(() => moneyViews().then((m) => m.BalanceHistoryScreen));
 const ErrorInfoView = lazyView(() =>
   import('@/shell/errors/ErrorInfoView').then((m) => m.ErrorInfoView),

@@ -1,9 +1,1 @@
-// Built with the repository's own packages: Metro watches and resolves from the root.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const root = path.resolve(__dirname, '../../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-module.exports = config;
+module.exports = require('../metro.shared')(__dirname);

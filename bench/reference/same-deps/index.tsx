@@ -1,14 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import axios from 'axios';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
+
+// the app's own icon families: subset fonts holding only the glyphs it draws
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '../../../src/shell/icons';
 
 const store = createStore((state: { hits: number } = { hits: 0 }) => state);
 const Tab = createBottomTabNavigator();
@@ -16,10 +15,13 @@ const Tab = createBottomTabNavigator();
 function Plain() {
   const [status, setStatus] = useState('');
   useEffect(() => {
-    axios.get('/bench/ping').then(
-      (r) => setStatus(String(r.status)),
-      () => setStatus('-'),
-    );
+    // the HTTP client comes with the first request, not before the first draw
+    import('axios')
+      .then(({ default: axios }) => axios.get('/bench/ping'))
+      .then(
+        (r) => setStatus(String(r.status)),
+        () => setStatus('-'),
+      );
   }, []);
   return (
     <View>

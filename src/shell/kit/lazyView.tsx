@@ -3,6 +3,11 @@ import { lazy, Suspense, type ComponentType } from 'react';
 /** A view module's loader: `() => import('...').then((m) => m.NameScreen)`. */
 export type ViewLoader<P> = () => Promise<ComponentType<P>>;
 
+/** A lazy view; `preload` takes its module ahead, so its first drawing needs no wait. */
+export type LazyView<P> = ((props: P) => React.JSX.Element | null) & {
+  preload(): Promise<unknown>;
+};
+
 export interface LazyViewOptions {
   /** nothing, not the loader, takes the view's place while it loads (a notice, a dialog) */
   quiet?: boolean;
@@ -16,7 +21,7 @@ export function lazyView<P extends object>(
   load: ViewLoader<P>,
   // the phones draw nothing while the module is taken: it is there from start-up
   _options: LazyViewOptions = {},
-): (props: P) => React.JSX.Element {
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   const ready = load().then((component) => {
     loaded = component;
@@ -34,5 +39,5 @@ export function lazyView<P extends object>(
       </Suspense>
     );
   }
-  return Screen;
+  return Object.assign(Screen, { preload: () => ready.catch(() => undefined) });
 }
