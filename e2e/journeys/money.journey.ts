@@ -39,7 +39,7 @@ test('a new card: the payment page, "Оплатить", the accepted page and th
   await openMenu(page, origin);
   await saveScreenshot('menu');
   await visible(page, 'settingsScreen.payInButton').click();
-  await page.getByText('427638******4417').waitFor();
+  await visible(page, 'payinScreen.cardButton').getByText('427638******4417').waitFor();
   await saveScreenshot('balance-screen');
   await visible(page, 'payinScreen.cardButton').click();
   await page.getByText('Выберите карту').waitFor();
@@ -71,7 +71,7 @@ test('a saved card and 100: the accepted page at once, the card charged again', 
 }) => {
   await openMenu(page, origin);
   await visible(page, 'settingsScreen.paymentsButton').click();
-  await page.getByText('427638******4417').waitFor();
+  await visible(page, 'payinScreen.cardButton').getByText('427638******4417').waitFor();
   await visible(page, 'payinScreen.payinSumInput').fill('100');
   await visible(page, 'payinScreen.payinBtn').click();
   await page.getByText('Платёж принят!').waitFor();

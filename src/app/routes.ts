@@ -115,6 +115,7 @@ const StatScreen = lazyView(() =>
   import('@/sport/SportScreen/HostPageScreen').then((m) => m.StatScreen),
 );
 const BalanceScreen = lazyView(() => moneyViews().then((m) => m.BalanceScreen));
+const PayoutSmsScreen = lazyView(() => moneyViews().then((m) => m.PayoutSmsScreen));
 const ChangeBalanceScreen = lazyView(() => moneyViews().then((m) => m.ChangeBalanceScreen));
 const PaymentScreen = lazyView(() => moneyViews().then((m) => m.PaymentScreen));
 // The bets history's screens load as one chunk, the first time one of them opens.
@@ -266,7 +267,7 @@ export function stackRoutes() {
     },
     { name: 'StatScreen', component: StatScreen },
     { name: 'LiveScreen', component: LiveScreen },
-    { name: 'PayoutSmsScreen', component: P },
+    { name: 'PayoutSmsScreen', component: PayoutSmsScreen, options: { headerShown: false } },
     { name: 'WebviewScreen', component: WebviewScreen },
     { name: 'PlugView', component: PlugViewScreen, options: { gestureEnabled: false } },
     {

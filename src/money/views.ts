@@ -5,3 +5,4 @@ export { ChangeBalanceScreen } from './purses/ChangeBalanceScreen';
 export { PaymentScreen } from './purses/PaymentScreen';
 export { RewardsScreen } from './rewards/RewardsScreen';
 export { PromoScreen } from './promo/PromoScreen';
+export { PayoutSmsScreen } from './payout/PayoutSmsScreen';

@@ -46,6 +46,15 @@ export interface SentSms {
   at: number;
 }
 
+/** A letter the stand "sent": the link in it confirms the address. */
+export interface SentMail {
+  to: string;
+  subject: string;
+  link: string;
+  token: string;
+  at: number;
+}
+
 /** The passport check ends the registration session after this many wrong entries. */
 export const PASSPORT_ATTEMPTS = 3;
 
@@ -82,6 +91,8 @@ export interface AccountState {
   docs: IdentDoc[];
   antifraudDocs: IdentDoc[];
   emailSentAt: number;
+  /** the confirmation letters "sent", oldest first */
+  mail: SentMail[];
   usedPromoCodes: Set<string>;
   /** series and number (10 digits) of the last personal data; the passport step checks its end */
   identPassport: string;
@@ -135,6 +146,7 @@ export function accountState(world: World): AccountState {
       },
     ],
     emailSentAt: 0,
+    mail: [],
     usedPromoCodes: new Set(),
     identPassport: DEMO_PASSPORT,
     identPassportFailures: 0,
@@ -143,6 +155,29 @@ export function accountState(world: World): AccountState {
   };
   world.ext.account = state;
   return state;
+}
+
+/** Sends the SMS that confirms a pay-out: a fresh code, listed with the other SMS. */
+export function sendPayoutSms(stand: Stand, world: World, paymentId: number): string {
+  const code = randomDigits(4);
+  const phone = digits(world.player.phone);
+  accountState(world).sms.push({ phone, sessionId: `payout-${paymentId}`, code, at: world.now() });
+  stand.say(`SMS to +${phone}: pay-out ${paymentId} code ${code}`);
+  return code;
+}
+
+function sendConfirmationLetter(stand: Stand, world: World) {
+  const token = crypto.randomBytes(12).toString('hex');
+  const link = `${stand.origin}/__stand/mail/confirm/${token}`;
+  const to = world.player.email;
+  accountState(world).mail.push({
+    to,
+    subject: 'Подтверждение почты',
+    link,
+    token,
+    at: world.now(),
+  });
+  stand.say(`Mail to ${to}: confirm by ${link}`);
 }
 
 const newId = () => crypto.randomBytes(12).toString('hex');
@@ -208,7 +243,7 @@ function identState(world: World) {
   return { state: accountState(world).identState };
 }
 
-function profileApi(api: StandApi) {
+function profileApi(api: StandApi, stand: Stand) {
   api.get(
     'user/me/',
     signedIn(({ world }, session) => {
@@ -245,6 +280,7 @@ function profileApi(api: StandApi) {
       world.player.email = email;
       world.player.approved_email = false;
       accountState(world).emailSentAt = world.now();
+      sendConfirmationLetter(stand, world);
       return ok({ message: `Письмо для подтверждения отправлено на ${email}` });
     }),
     { required: ['newEmail'] },
@@ -264,7 +300,11 @@ function profileApi(api: StandApi) {
           message: `Повторная отправка email будет доступна через ${waitText(wait)}`,
         });
       }
+      if (!world.player.email) {
+        return refuse(400, { codeText: 'NO_EMAIL', message: 'Укажите адрес почты' });
+      }
       state.emailSentAt = world.now();
+      sendConfirmationLetter(stand, world);
       return ok({ message: 'Письмо отправлено повторно' });
     }),
   );
@@ -664,6 +704,42 @@ function routes(app: FastifyInstance, stand: Stand) {
     const { phone } = request.query as { phone?: string };
     return accountState(stand.world).sms.filter((m) => !phone || m.phone === digits(phone));
   });
+  // The confirmation letters, newest last; opening a letter's link confirms its address.
+  app.get('/__stand/mail', async () => accountState(stand.world).mail);
+  app.get('/__stand/mail/confirm/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    const letter = accountState(stand.world).mail.find((m) => m.token === token);
+    const player = stand.world.player;
+    const confirmed = Boolean(letter && letter.to === player.email);
+    if (confirmed) player.approved_email = true;
+    const text = confirmed ? 'Адрес почты подтверждён' : 'Ссылка устарела';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="ru"><meta charset="utf-8"><title>Почта</title><p id="result">${text}</p></html>`,
+      );
+  });
+  // Switch: the player's e-mail as the gate of pay-outs sees it.
+  app.post('/__stand/email', async (request, reply) => {
+    const { state } = (request.body ?? {}) as { state?: string };
+    const player = stand.world.player;
+    if (state === 'none') {
+      player.email = '';
+      player.approved_email = false;
+    } else if (state === 'unconfirmed') {
+      // the address was set a moment ago: its letter has gone, another one waits
+      player.email = player.email || 'ivan.petrov@example.ru';
+      player.approved_email = false;
+      accountState(stand.world).emailSentAt = stand.world.now();
+      sendConfirmationLetter(stand, stand.world);
+    } else if (state === 'confirmed') {
+      player.email = player.email || 'ivan.petrov@example.ru';
+      player.approved_email = true;
+    } else {
+      return reply.code(400).send({ ok: false, states: ['none', 'unconfirmed', 'confirmed'] });
+    }
+    return { ok: true };
+  });
   // The passport registry: what a new user would type from the passport.
   app.get('/__stand/passports', async (request) => {
     const { phone } = request.query as { phone?: string };
@@ -699,7 +775,7 @@ function routes(app: FastifyInstance, stand: Stand) {
 }
 
 function api(api: StandApi, stand: Stand) {
-  profileApi(api);
+  profileApi(api, stand);
   identApi(api, stand);
   registrationApi(api, stand);
   recoveryApi(api, stand);

@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse, type StandApi } from '../api';
 import type { Stand, StandModule } from '../server';
 import { changePurses, type World } from '../world';
+import { sendPayoutSms } from './account';
 import { dttm, fieldErrors, signedIn } from './guard';
 
-/** The code every SMS of the stand carries. */
-export const SMS_CODE = '1234';
+/** A pay-out's code is void after this many wrong entries. */
+export const PAYOUT_SMS_ATTEMPTS = 3;
 
 export interface PaymentRecord {
   id: number;
@@ -21,6 +22,10 @@ interface PendingPayout {
   payment_id: number;
   amount: number;
   service_id: number;
+  /** where the money goes: the card or wallet, or the bank details */
+  destination: string;
+  code: string;
+  wrongCodes: number;
 }
 
 interface PendingPayin {
@@ -34,6 +39,8 @@ export interface MoneyState {
   payoutHistory: PaymentRecord[];
   payinCards: { purse_id: string; recurring_registration_id: string }[];
   payoutCards: { purse_id: string }[];
+  /** the switch POST /__stand/payout-cards: a player with no card to pay out to */
+  noPayoutCards: boolean;
   pendingPayouts: Map<number, PendingPayout>;
   pendingPayins: Map<number, PendingPayin>;
   nextPaymentId: number;
@@ -99,6 +106,7 @@ export function moneyState(world: World): MoneyState {
       { purse_id: '220220******0935', recurring_registration_id: 'rr-52798120' },
     ],
     payoutCards: [{ purse_id: '427638******4417' }],
+    noPayoutCards: false,
     pendingPayouts: new Map(),
     pendingPayins: new Map(),
     nextPaymentId: 7_730_600,
@@ -182,7 +190,10 @@ function api(api: StandApi, stand: Stand) {
   );
   api.get(
     'payments/get_payout_cards/',
-    signedIn(({ world }) => ok({ cards: moneyState(world).payoutCards })),
+    signedIn(({ world }) => {
+      const state = moneyState(world);
+      return ok({ cards: state.noPayoutCards ? [] : state.payoutCards });
+    }),
   );
 
   api.get(
@@ -257,13 +268,23 @@ function api(api: StandApi, stand: Stand) {
         if (body.confirm !== true) errors.confirm = 'Подтвердите реквизиты';
         if (Object.keys(errors).length) return fieldErrors(errors);
       } else if (serviceId === 1) {
-        const known = state.payoutCards.some((c) => c.purse_id === String(body.purse_id ?? ''));
+        const known =
+          !state.noPayoutCards &&
+          state.payoutCards.some((c) => c.purse_id === String(body.purse_id ?? ''));
         if (!known) return fieldErrors({ purse_id: 'Выберите карту для вывода' });
       } else if (serviceId === 3 && !String(body.purse_id ?? '').trim()) {
         return fieldErrors({ purse_id: 'Некорректный ЮMoney кошелек' });
       }
       const paymentId = (state.nextPaymentId += 1);
-      state.pendingPayouts.set(paymentId, { payment_id: paymentId, amount, service_id: serviceId });
+      const code = sendPayoutSms(stand, world, paymentId);
+      state.pendingPayouts.set(paymentId, {
+        payment_id: paymentId,
+        amount,
+        service_id: serviceId,
+        destination: destinationOf(serviceId, body),
+        code,
+        wrongCodes: 0,
+      });
       return ok({ payment_id: paymentId, message: 'Код подтверждения отправлен в СМС' });
     }),
     { required: ['amount', 'service_id'] },
@@ -277,7 +298,22 @@ function api(api: StandApi, stand: Stand) {
       if (!pending) {
         return refuse(400, { codeText: 'PAYMENT_NOT_FOUND', message: 'Платёж не найден' });
       }
-      if (String(body.sms_code) !== SMS_CODE) {
+      if (
+        asAmount(body.amount) !== pending.amount ||
+        Number(body.service_id) !== pending.service_id ||
+        destinationOf(pending.service_id, body) !== pending.destination
+      ) {
+        return refuse(400, {
+          codeText: 'PAYMENT_MISMATCH',
+          message: 'Данные вывода не совпадают с заявкой',
+        });
+      }
+      if (String(body.sms_code) !== pending.code) {
+        pending.wrongCodes += 1;
+        if (pending.wrongCodes >= PAYOUT_SMS_ATTEMPTS) {
+          state.pendingPayouts.delete(pending.payment_id);
+          return fieldErrors({ sms_code: 'Код больше не действует, оформите вывод заново' });
+        }
         return fieldErrors({ sms_code: 'Неверный код' });
       }
       if (pending.amount > world.purses.balance) {
@@ -294,6 +330,13 @@ function api(api: StandApi, stand: Stand) {
     }),
     { required: ['amount', 'service_id', 'sms_code', 'payment_id'] },
   );
+}
+
+/** The destination a pay-out names, compared between the pay-out and its confirmation. */
+function destinationOf(serviceId: number, body: Record<string, unknown>): string {
+  if (serviceId === 28) return `${String(body.bik ?? '')}/${String(body.account ?? '')}`;
+  const purse = body.purse_id;
+  return purse === undefined || purse === null ? '' : String(purse);
 }
 
 const page = (title: string, body: string) =>
@@ -341,6 +384,12 @@ function routes(app: FastifyInstance, stand: Stand) {
       if (rec) rec.status = 'canceled';
     }
     return reply.redirect(`${stand.origin}/payments/result?status=declined`);
+  });
+  // Switch: a player with no card to pay out to.
+  app.post('/__stand/payout-cards', async (request) => {
+    const { none } = (request.body ?? {}) as { none?: unknown };
+    moneyState(stand.world).noPayoutCards = none === true;
+    return { ok: true };
   });
   app.get('/payments/result', async (request, reply) => {
     const status = String((request.query as { status?: unknown }).status ?? '');

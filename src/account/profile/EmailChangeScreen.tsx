@@ -11,11 +11,11 @@ import { useSelector } from 'react-redux';
 
 import { changeEmail, confirmEmail } from '@/core/api/account';
 import { isIOS } from '@/core/config/platform';
-import { plural } from '@/core/config/plural';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { changeEmailRemove } from '@/core/store/accountActions';
 import { dispatch, getState, type RootState } from '@/core/store/store';
+import { readEmailWait, waitWords } from '@/shell/email/emailWait';
 import { CommonModal } from '@/shell/kit/CommonModal';
 import {
   ButtonWithTimer,
@@ -30,25 +30,8 @@ import { colors } from '@/shell/theme';
 import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 
-const WAIT_NOTICE = 'отправка email будет доступна через';
 const RESEND_SECONDS = 60;
 const SLIDE_MS = 300;
-
-/**
- * The wait the server names before another confirmation letter, in seconds: "1 мин 30 сек" is
- * 90; a bare number counts as seconds. Null when the message names no wait.
- */
-export function readEmailWait(message: unknown): number | null {
-  const text = typeof message === 'string' ? message.toLowerCase() : '';
-  if (!text.includes(WAIT_NOTICE) || !/\d/.test(text)) return null;
-  const min = /(\d+)\s*мин/.exec(text);
-  const sec = /(\d+)\s*сек/.exec(text);
-  if (min || sec) return Number(min?.[1] ?? 0) * 60 + Number(sec?.[1] ?? 0);
-  return Number(/\d+/.exec(text)?.[0]);
-}
-
-export const waitWords = (seconds: number) =>
-  `${seconds} ${plural(seconds, ['секунду', 'секунды', 'секунд'])}`;
 
 type View_ = 'changing' | 'repeatConfirm';
 

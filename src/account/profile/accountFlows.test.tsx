@@ -25,7 +25,7 @@ import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
 import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
-import { readEmailWait, waitWords } from './EmailChangeScreen';
+import { readEmailWait, waitWords } from '@/shell/email/emailWait';
 
 let stand: Stand;
 

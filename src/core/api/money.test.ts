@@ -6,6 +6,7 @@ import { dispatch, getState } from '@/core/store/store';
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 import { issueTokens, type Purses } from '../../../stand/world';
+import { accountState } from '../../../stand/api/account';
 import { moneyState } from '../../../stand/api/money';
 
 import { changeBalance } from '@/core/purses/actions';
@@ -107,7 +108,8 @@ describe('money moves', () => {
     });
 
     const push = pushed();
-    await dispatch(payoutSms('500', 6, '1234', { purse_id: null, payment_id: paymentId }));
+    const code = accountState(stand.world).sms.at(-1)?.code;
+    await dispatch(payoutSms('500', 6, code, { purse_id: null, payment_id: paymentId }));
     expect((await push).balance).toBe(before - 500);
     expect(getState().balance.payoutRes).toMatchObject({ payment_id: paymentId });
   });

@@ -111,6 +111,8 @@ export function BalanceScreen({ navigation, route }: ScreenProps<'Balance'>) {
 
   const purse = getChangedBalance({ ...balance, selectedType: balTypes.balance });
   const balanceValue = Number(purse.value ?? 0) || 0;
+  // a pay-out is checked against the money purse only when the list holds one
+  const payoutLimit = purse.value === undefined || purse.value === null ? undefined : balanceValue;
 
   const openHistory = () => {
     dispatchDetached(getPaymentsHistory());
@@ -201,7 +203,7 @@ export function BalanceScreen({ navigation, route }: ScreenProps<'Balance'>) {
                 style={formSlot('payout')}
                 accessibilityElementsHidden={activeScreen !== 'payout'}
               >
-                <PayoutForm {...formProps} balanceValue={balanceValue} />
+                <PayoutForm {...formProps} balanceValue={payoutLimit} />
               </View>
             </View>
           </ScrollView>

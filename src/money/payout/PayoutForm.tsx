@@ -1,29 +1,498 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { payout } from '@/core/api/money';
+import { getProfile } from '@/core/api/profile';
+import { isIos } from '@/core/config/platform';
+import { setAppStatus } from '@/core/http';
+import { dispatchDetached } from '@/core/http/dispatching';
+import { removePaymentsRes, setSelectedCard } from '@/core/purses/actions';
+import { actionTypes } from '@/core/store/actionTypes';
+import { persistPaymentMethod, readPaymentMethod, storageKeys } from '@/core/store/persist';
+import { type AppDispatch, getState, type RootState } from '@/core/store/store';
+import { lifecycle } from '@/platform/lifecycle';
+import { EmailPanel } from '@/shell/email/EmailPanel';
+import { checkForAlertDisabling } from '@/shell/errors/checkForAlertDisabling';
+import { isRedirected } from '@/shell/errors/Error';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { CheckBox, TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
+import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 
+import {
+  favouriteMethod,
+  offersMethod,
+  paySystems,
+  type PaymentMethod,
+  withFavouriteFirst,
+} from '../catalogue/paymentMethods';
+import { PaymentMethodTile } from '../catalogue/PaymentMethodTile';
+import { paymentFormStyles as styles } from '../catalogue/paymentFormStyles';
 import type { FormNavigation } from '../payin/PayinForm';
+import { savedCardAt } from '../payin/savedCards';
+import type { PayoutData } from './payoutData';
 
 export interface PayoutFormProps {
   navigation: FormNavigation;
   onStartLoad: () => void;
   onStopLoad: () => void;
   showCards: () => void;
-  /** the amount shown in the purse header, which a pay-out may not pass */
-  balanceValue: number;
+  /** the money purse's value; undefined while the purse list has none */
+  balanceValue: number | undefined;
 }
 
-/** Stands in for the pay-out form until it is built: shows its name, as other stand-ins do. */
-export function PayoutForm(_props: PayoutFormProps) {
+const MIN_SUM = 100;
+const MAX_SUM = 100_000;
+const WRONG_TITLE = 'Что-то пошло не так';
+const TRY_LATER = 'Повторите попытку позже';
+const NOTICE_OPEN = 120;
+const NOTICE_CLOSED = 5;
+
+export interface PayoutInput {
+  paySystem: number;
+  payoutSum: string;
+  balanceValue: number | undefined;
+  confirm: boolean;
+  bik: string;
+  account: string;
+  purseId: string;
+  /** the chosen card's `purse_id`, for the bank card */
+  cardPurseId: string | undefined;
+}
+
+export interface PayoutFlags {
+  badSum?: string;
+  badAgree?: boolean;
+  badBank?: boolean;
+  badBIK?: boolean;
+  badYandex?: string;
+}
+
+/** The submit check: the flags to show, or what to send. */
+export function checkPayout(input: PayoutInput): { flags: PayoutFlags } | { data: PayoutData } {
+  const sum = Number(input.payoutSum || 0);
+  if (input.balanceValue !== undefined && input.balanceValue < sum) {
+    return { flags: { badSum: 'Недостаточно средств для вывода' } };
+  }
+  if (!input.payoutSum || !(sum >= MIN_SUM) || sum > MAX_SUM) {
+    return { flags: { badSum: 'Возможная сумма вывода от 100 до 100 000 ₽' } };
+  }
+  const { paySystem, payoutSum } = input;
+  if (paySystem === paySystems.bank) {
+    if (!input.confirm) return { flags: { badAgree: true } };
+    const badBank = input.account.length !== 20;
+    const badBIK = input.bik.length !== 9;
+    if (badBank || badBIK) return { flags: { badBank, badBIK } };
+    return {
+      data: {
+        payoutSum,
+        paySystem,
+        props: { bik: input.bik, account: input.account, confirm: true },
+      },
+    };
+  }
+  if (paySystem === paySystems.yandexMoney && !input.purseId) {
+    return { flags: { badYandex: 'Некорректный ЮMoney кошелек' } };
+  }
+  // the destination goes with its own method only
+  let purseId: string | null = null;
+  if (paySystem === paySystems.bankCard) purseId = input.cardPurseId ?? null;
+  if (paySystem === paySystems.yandexMoney) purseId = input.purseId;
+  return {
+    data: {
+      payoutSum,
+      paySystem,
+      props: { purse_id: purseId, bik: null, account: null, confirm: false },
+    },
+  };
+}
+
+/** The fields of `payout` beyond the amount and the method. */
+export function payoutExtra(data: PayoutData): Record<string, unknown> {
+  const { props } = data;
+  if (data.paySystem === paySystems.bank) {
+    return { bik: props.bik, account: props.account, confirm: props.confirm };
+  }
+  return { purse_id: props.purse_id };
+}
+
+function somethingWrong(dispatch: AppDispatch, message: unknown) {
+  const body = typeof message === 'string' && message.trim() ? message.trim() : TRY_LATER;
+  dispatch(setAppStatus({ messageInBox: { exist: true, title: WRONG_TITLE, body } }));
+}
+
+/** Whether the store-error watcher already tells the player about this failure. */
+function watcherTells(failure: { content: unknown; reqActionType: string }): boolean {
+  let told = false;
+  const probe = ((action: unknown) => {
+    told = true;
+    return action;
+  }) as AppDispatch;
+  const record = failure as Parameters<typeof isRedirected>[0];
+  return Boolean(checkForAlertDisabling(record, probe)) || told || isRedirected(record);
+}
+
+// read when a callback runs, not when the form was last drawn
+const approvedNow = () =>
+  (getState().profile.user as { approved_email?: unknown } | undefined)?.approved_email === true;
+
+const tileOffset = (index: number, width: number) => 128 * index - 120 - (width / 2 - 64);
+
+/** The pay-out half of the balance screen, behind the e-mail gate. */
+export function PayoutForm({
+  navigation,
+  onStartLoad,
+  onStopLoad,
+  showCards,
+  balanceValue,
+}: PayoutFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((s: RootState) => s.profile.user) as
+    { approved_email?: unknown; firstName?: unknown; lastName?: unknown } | undefined;
+  const payoutCards = useSelector((s: RootState) => s.balance.payoutCards);
+  const selected = useSelector((s: RootState) => s.balance.selectedCards.payoutSelectedCard);
+  const error = useSelector((s: RootState) => s.error);
+  const { width } = useWindowDimensions();
+  const request = useRequest();
+  const approved = user?.approved_email === true;
+
+  const [paySystem, setPaySystem] = useState<number>(paySystems.bankCard);
+  const [paySystemFav, setPaySystemFav] = useState<number | undefined>(undefined);
+  const [methods, setMethods] = useState<PaymentMethod[]>(() => withFavouriteFirst(undefined));
+  const [payoutSum, setPayoutSum] = useState('');
+  const [purseId, setPurseId] = useState('');
+  const [bik, setBik] = useState('');
+  const [account, setAccount] = useState('');
+  const [confirm, setConfirm] = useState(false);
+  const [flags, setFlags] = useState<PayoutFlags & { badCardNum?: string | boolean }>({});
+  const tiles = useRef<ScrollView>(null);
+
+  const card = savedCardAt(payoutCards, selected);
+  const cardChosen = Boolean(card?.purse_id);
+  const noticeOpen = paySystem === paySystems.bankCard && !cardChosen;
+  const [noticeHeight] = useState(() => new Animated.Value(NOTICE_OPEN));
+
+  useEffect(() => {
+    let gone = false;
+    if (!approvedNow()) dispatchDetached(getProfile());
+    dispatch(setSelectedCard());
+    let last = lifecycle.currentState();
+    const stop = lifecycle.onChange((next) => {
+      // back from the mail app: the address may be confirmed now
+      if (last === 'background' && next === 'active' && !approvedNow()) {
+        dispatchDetached(getProfile());
+      }
+      last = next;
+    });
+    void readPaymentMethod(storageKeys.PAYOUT_METHOD).then((stored) => {
+      const favourite = favouriteMethod(stored);
+      if (gone || !favourite || !offersMethod(favourite, 'payout')) return;
+      setPaySystem(favourite.id);
+      setPaySystemFav(favourite.id);
+      setMethods(withFavouriteFirst(favourite));
+      tiles.current?.scrollTo({ x: 0, animated: true });
+    });
+    return () => {
+      gone = true;
+      stop();
+    };
+    // once, when the form is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The field messages of whatever request failed; the pay-in form beside empties the slot.
+  useEffect(() => {
+    if (!error) return;
+    const purse = verifyInputValueThroughAPI(error, 'purse_id');
+    const amount = verifyInputValueThroughAPI(error, 'amount');
+    if (!purse && !amount) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFlags((f) => ({
+      ...f,
+      ...(purse && paySystem === paySystems.yandexMoney ? { badYandex: purse } : {}),
+      ...(purse && paySystem !== paySystems.yandexMoney ? { badCardNum: purse } : {}),
+      ...(amount ? { badSum: amount } : {}),
+    }));
+    // the slot's changes alone: the method is read as it is now
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error]);
+
+  useEffect(() => {
+    Animated.timing(noticeHeight, {
+      toValue: noticeOpen ? NOTICE_OPEN : NOTICE_CLOSED,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [noticeOpen, noticeHeight]);
+
+  const chooseMethod = (method: PaymentMethod) => {
+    try {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    } catch {
+      // the browser build has no layout animations
+    }
+    if (method.id !== paySystem) {
+      setFlags((f) => ({ badCardNum: f.badCardNum, badAgree: f.badAgree }));
+    }
+    setPaySystem(method.id);
+    if (isIos()) {
+      const index = paymentMethodsIndex(methods, method);
+      tiles.current?.scrollTo({ x: tileOffset(index, width), animated: true });
+    }
+  };
+
+  const chooseFavourite = (method: PaymentMethod) => {
+    persistPaymentMethod(storageKeys.PAYOUT_METHOD, method.id);
+    setPaySystemFav(method.id);
+  };
+
+  const onReply = (data: PayoutData, body: Record<string, unknown> | undefined) => {
+    dispatch(removePaymentsRes());
+    const paymentId = body?.payment_id;
+    if (body?.code !== 200 || paymentId === undefined || paymentId === null || paymentId === '') {
+      onStopLoad();
+      somethingWrong(dispatch, body?.message);
+      return;
+    }
+    navigation.navigate('PayoutSmsScreen', { payoutData: { ...data, paymentId } });
+  };
+
+  const onFailure = (outcome: RequestOutcome) => {
+    onStopLoad();
+    if (outcome.kind === 'empty' || outcome.kind === 'rejected' || outcome.kind === 'busy') {
+      if (outcome.kind !== 'busy') somethingWrong(dispatch, undefined);
+      return;
+    }
+    if (outcome.kind === 'reply') return;
+    const body = outcome.kind === 'refused' ? outcome.body : outcome.failure.response?.data;
+    const failure = { content: body, reqActionType: actionTypes.PAYOUT };
+    const fieldMessage =
+      verifyInputValueThroughAPI(failure, 'purse_id') ||
+      verifyInputValueThroughAPI(failure, 'amount');
+    if (fieldMessage || (body !== undefined && watcherTells(failure))) return;
+    somethingWrong(dispatch, (body as { message?: unknown } | null | undefined)?.message);
+  };
+
+  const submit = () => {
+    // money is sent once: nothing more until this request has settled
+    if (request.pending) return;
+    const checked = checkPayout({
+      paySystem,
+      payoutSum,
+      balanceValue,
+      confirm,
+      bik,
+      account,
+      purseId,
+      cardPurseId: card?.purse_id === undefined ? undefined : String(card.purse_id),
+    });
+    if ('flags' in checked) {
+      setFlags((f) => ({ ...f, ...checked.flags }));
+      return;
+    }
+    const data = checked.data;
+    void request.run(payout(data.payoutSum, data.paySystem, payoutExtra(data))).then((outcome) => {
+      if (outcome.kind === 'busy') return;
+      if (outcome.kind === 'reply') onReply(data, outcome.data as Record<string, unknown>);
+      else onFailure(outcome);
+    });
+    onStartLoad();
+  };
+
+  if (!approved) return <EmailPanel />;
+
+  const fullName = [user?.firstName, user?.lastName]
+    .filter((p) => typeof p === 'string' && p)
+    .join(' ');
+
   return (
-    <View style={styles.root} testID="payoutForm.standIn">
-      <Text style={styles.text}>PayoutForm</Text>
+    <View style={styles.balancesForm} testID="payoutForm">
+      <ScrollView
+        ref={tiles}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tiles}
+        contentContainerStyle={styles.tilesContent}
+      >
+        {methods.map((method) =>
+          offersMethod(method, 'payout') ? (
+            <PaymentMethodTile
+              key={method.title}
+              title={method.title}
+              subtitle={method.subtitle}
+              image={method.image}
+              horizontalIcon={method.horizontalIcon}
+              overrideDimensions={method.overrideDimensions}
+              testId={method.testId}
+              selected={method.id === paySystem}
+              fav={method.id === paySystemFav}
+              onPress={() => chooseMethod(method)}
+              onFavPress={() => chooseFavourite(method)}
+            />
+          ) : null,
+        )}
+      </ScrollView>
+      <Animated.View style={[local.notice, { maxHeight: noticeHeight }]}>
+        {noticeOpen ? (
+          <Text
+            style={local.noticeText}
+            {...testIdProps('payoutScreen.paymentsPaySystemContainerCardText')}
+          >
+            У вас нет доступных карт на вывод. Вывод денег доступен только на карты с которых ранее
+            пополнялся баланс. По всем возникающим вопросам, обращайтесь в{' '}
+            <Text style={local.noticeLink} onPress={() => navigation.navigate('TechSupport')}>
+              Техническую поддержку
+            </Text>
+          </Text>
+        ) : null}
+      </Animated.View>
+      <View style={styles.fields}>
+        {paySystem === paySystems.bank ? (
+          <View>
+            <Text style={styles.paymentsBankCardButtonTextTop}>Имя фамилия</Text>
+            <Text style={local.fullName} {...testIdProps('payoutScreen.bankCardFullName')}>
+              {fullName}
+            </Text>
+            <Pressable
+              style={[styles.paymentsCheckBoxRow, local.consent]}
+              onPress={() => {
+                setConfirm((c) => !c);
+                setFlags((f) => ({ ...f, badAgree: false }));
+              }}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: confirm }}
+              {...testIdProps('payoutScreen.confirmCheckbox')}
+            >
+              <CheckBox
+                isActive={confirm}
+                defaultColor={flags.badAgree ? colors.error : colors.grey54}
+                activeColor={colors.gold}
+              />
+              <Text style={[styles.paymentsCheckBoxText, flags.badAgree ? local.errorText : null]}>
+                Все верно
+              </Text>
+            </Pressable>
+            <TextInputPlaceholder
+              header="БИК"
+              keyboardType="numeric"
+              maxLength={9}
+              inputValue={bik}
+              errorMessage={flags.badBIK ? 'Неверно заполнен БИК' : ''}
+              style={styles.balancesFormInput}
+              onChangeText={(text) => {
+                setBik(text);
+                setFlags((f) => ({ ...f, badBIK: false }));
+              }}
+              _testId="payoutScreen.bikInput"
+            />
+            <TextInputPlaceholder
+              header="Номер счета"
+              keyboardType="numeric"
+              maxLength={20}
+              inputValue={account}
+              errorMessage={flags.badBank ? 'Неверно заполнен номер счета' : ''}
+              style={styles.balancesFormInput}
+              onChangeText={(text) => {
+                setAccount(text);
+                setFlags((f) => ({ ...f, badBank: false }));
+              }}
+              _testId="payoutScreen.accountNumberInput"
+            />
+          </View>
+        ) : null}
+        {paySystem === paySystems.bankCard && cardChosen ? (
+          <View style={local.cardBlock}>
+            <Pressable
+              style={[
+                styles.paymentsBankCardButton,
+                local.cardRow,
+                flags.badCardNum ? local.cardRowBad : null,
+              ]}
+              onPress={showCards}
+              {...testIdProps('payoutScreen.cardButton')}
+            >
+              <View>
+                <Text style={styles.paymentsBankCardButtonTextTop}>Номер банковской карты</Text>
+                <Text style={styles.paymentsBankCardButtonText}>
+                  {String(card?.purse_id ?? '')}
+                </Text>
+              </View>
+              <ArrowIcon _direction="down" notButton transparent color={colors.white} />
+            </Pressable>
+            {typeof flags.badCardNum === 'string' && flags.badCardNum ? (
+              <Text style={[styles.errorMessage, local.cardError]}>{flags.badCardNum}</Text>
+            ) : null}
+          </View>
+        ) : null}
+        {paySystem === paySystems.yandexMoney ? (
+          <TextInputPlaceholder
+            header="Номер кошелька"
+            keyboardType="numeric"
+            inputValue={purseId}
+            errorMessage={flags.badYandex ?? ''}
+            style={styles.balancesFormInput}
+            onChangeText={(text) => {
+              setPurseId(text);
+              setFlags((f) => ({ ...f, badYandex: undefined }));
+            }}
+            _testId="payoutScreen.yandexWalletNumberInput"
+          />
+        ) : null}
+        {noticeOpen ? null : (
+          <>
+            <TextInputPlaceholder
+              header="Сумма вывода, ₽"
+              keyboardType="numeric"
+              maxLength={6}
+              inputValue={payoutSum}
+              errorMessage={flags.badSum ?? ''}
+              style={styles.balancesFormInput}
+              onChangeText={(text) => {
+                setPayoutSum(text.replace(/\D/g, ''));
+                setFlags((f) => ({ ...f, badSum: undefined }));
+              }}
+              _testId="payoutScreen.payoutSumInput"
+            />
+            <View style={styles.balancesFormFinalButtonContainer}>
+              <Pressable
+                style={styles.balancesFormFinalButton}
+                onPress={submit}
+                {...testIdProps('payoutScreen.submitButton')}
+              >
+                <Text style={styles.balancesFormFinalButtonText}>Вывести</Text>
+              </Pressable>
+            </View>
+          </>
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontFamily: fonts.Lato, fontSize: 18 },
+// the position among all the catalogue's methods, the hidden pay-in ones counted
+const paymentMethodsIndex = (methods: readonly PaymentMethod[], method: PaymentMethod) =>
+  methods.indexOf(method);
+
+const local = StyleSheet.create({
+  notice: { overflow: 'hidden', marginTop: 12 },
+  noticeText: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14 },
+  noticeLink: { color: colors.white },
+  fullName: { color: colors.white, fontFamily: fonts.Lato, fontSize: 16, marginBottom: 12 },
+  consent: { marginBottom: 16 },
+  errorText: { color: colors.error },
+  cardBlock: { marginBottom: 16 },
+  cardRow: { marginBottom: 0 },
+  cardRowBad: { borderBottomColor: colors.error },
+  cardError: { marginTop: 4 },
 });
