@@ -59,11 +59,15 @@ export function StoryViewer({
 
   // the jump to the tapped story, once the scroll area can hold it
   const pendingJump = useRef<number | null>(null);
+  // Until that jump lands the area still stands at the first story: a scroll event from there
+  // is not the player looking at it.
+  const landing = useRef<number | null>(null);
   const scrollToIndex = useCallback(
     (index: number) => {
       activate(index);
       if (index === 0) return;
       pendingJump.current = index;
+      landing.current = index;
       scroller.current?.scrollTo({ x: index * latest.current.W, animated: false });
     },
     [activate],
@@ -88,6 +92,10 @@ export function StoryViewer({
       if (!width) return;
       const index = Math.round(value / width);
       if (Math.abs(value - index * width) > 0.5) return;
+      if (landing.current !== null) {
+        if (index === 0) return;
+        landing.current = null;
+      }
       if (index !== active.current) updateViewedBanners(value);
     });
     return () => x.removeListener(id);
