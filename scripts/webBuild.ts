@@ -25,7 +25,10 @@ export type WebBuild = 'dev' | 'prod';
  * Expo's tree shaking (still flagged unstable in SDK 56) leaves out the exports no module uses:
  * some 18 KB gzipped of the script that draws the first screen.
  */
-export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /**
  * Both web builds point at whatever origin serves them (the stand, locally), for the API and

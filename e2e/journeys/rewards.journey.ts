@@ -11,7 +11,11 @@ async function openMenu(page: Page, origin: string) {
   await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
   await tabIcon(page, 'Меню').click();
   await page.getByTestId('settingsScreen').waitFor();
-  await eventually(() => state(page), (s) => Boolean(s?.profile.user), 'the profile');
+  await eventually(
+    () => state(page),
+    (s) => Boolean(s?.profile.user),
+    'the profile',
+  );
 }
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -31,7 +35,10 @@ test('"Вознаграждения": a double-click on "Забрать" collect
   const before = stand.world.purses.balance;
   await visible(page, 'wagerCard.receiveButton').first().dblclick();
   await page.getByText('Вознаграждение', { exact: true }).waitFor();
-  await page.getByText(/Экспресс выходного дня/).first().waitFor();
+  await page
+    .getByText(/Экспресс выходного дня/)
+    .first()
+    .waitFor();
   await saveScreenshot('collected');
   await eventually(
     async () => (await visible(page, 'wagerContainer').count()) as number,
@@ -54,9 +61,11 @@ test('"Акции и бонусы" shows the countdowns; a landing opens outside
   saveScreenshot,
 }) => {
   // the landing's own site is not on the stand
-  await page.context().route('https://promo.quintavor.ru/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Фрибет</title>' }),
-  );
+  await page
+    .context()
+    .route('https://promo.quintavor.ru/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Фрибет</title>' }),
+    );
   await openMenu(page, origin);
   await page.getByText('Акции и бонусы', { exact: true }).filter({ visible: true }).click();
   await visible(page, 'promoScreen.card').first().waitFor();
