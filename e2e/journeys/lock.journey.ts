@@ -68,7 +68,15 @@ test('behind the lock page the app is out of reach, and a relock takes the open 
   await page.locator('[data-testid^="oddsButton."]').first().click();
   const bet = page.getByText('Заключить пари');
   await bet.waitFor();
-  const box = await page.getByTestId('quickBetModal.betButton').boundingBox();
+  // the sheet slides in: take the button's place once it has come to rest
+  const button = page.getByTestId('quickBetModal.betButton');
+  let box = await button.boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(100);
+    const next = await button.boundingBox();
+    if (next && box && next.y === box.y) break;
+    box = next;
+  }
 
   // an hour away with the sheet open: the app locks again
   await awayFor(page, 3_600_000 + 1000);
