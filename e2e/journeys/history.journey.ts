@@ -19,6 +19,13 @@ const listRequests = (stand: Stand) =>
   stand.log.all().filter((r) => r.path === 'betsPartners/getHistory/');
 const cashouts = (stand: Stand) =>
   stand.log.all().filter((r) => r.path === 'bespoke/confirmCashout/');
+// the stand's switches
+const standSwitch = (origin: string, path: string, body: object) =>
+  fetch(`${origin}/__stand/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -89,11 +96,7 @@ test(
     await page.getByTestId('cashoutButton').waitFor();
     await expect(page.getByTestId('cashoutButton')).toContainText('84');
     // the bookmaker moves its offer while the page is open
-    await fetch(`${origin}/__stand/cashout`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ betId: 200101, amount: 90 }),
-    });
+    await standSwitch(origin, 'cashout', { betId: 200101, amount: 90 });
     await page.getByTestId('cashoutButton').click();
     await page.getByTestId('agreeWithChanges').click();
     // cleared: the box holds no tick
@@ -158,11 +161,7 @@ test('a long bets history scrolls to its oldest bet, which opens and comes back 
   saveScreenshot,
 }) => {
   seedPlayer(page, stand);
-  await fetch(`${origin}/__stand/history`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ bets: 300 }),
-  });
+  await standSwitch(origin, 'history', { bets: 300 });
   const bets = allBets(stand.world);
   await openHistory(page, origin);
   const rows = page.locator('[data-testid^="sportBetRow."]');
