@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { allowConsole } from '@/testing/console';
+import { standAsHosts } from '@/testing/standHosts';
 
-import { RootNavigator } from '@/app/Navigator';
+import { openRoute, renderRoot } from '@/app/root.testing';
 import { getIdentState, getProfile } from '@/core/api/account';
 import { getBalance } from '@/core/api/money';
-import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
 import { changeBalance, setSelectedCard } from '@/core/purses/actions';
@@ -27,30 +26,18 @@ import { swipe } from '@/shell/status/swipe.testing';
 
 import { accountState } from '../../stand/api/account';
 import { moneyState } from '../../stand/api/money';
-import type { Stand } from '../../stand/server';
-import { startTestStand } from '../../stand/testing';
 import { issueTokens } from '../../stand/world';
 import { CardChooserSheet } from './balance/CardChooserSheet';
 import { paymentAddressRules } from './payin/paymentAddress';
 
-let stand: Stand;
-
 // screens hand callbacks to the next one in its params
 allowConsole(/Non-serializable values were found in the navigation state/);
-const saved = { http: config.http, prod: config.prod };
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-});
-afterAll(async () => {
-  store.dispatch(clearToken());
-  Object.assign(config, saved);
-  await stand.close();
-});
+// signed out before the stand goes
+afterAll(() => store.dispatch(clearToken()));
+const hosts = standAsHosts();
 
 beforeEach(() => {
-  stand.reset();
+  hosts.stand.reset();
   webViews.reset();
   alerts.reset();
   analyticsAdapter.clear();
@@ -69,7 +56,7 @@ beforeEach(() => {
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
-const logged = (path: string) => stand.log.all().filter((r) => r.path === path);
+const logged = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
 const payins = () => logged('payments/payin/').map((r) => r.body as Record<string, unknown>);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -78,28 +65,18 @@ const pressSoon = async (id: string) => fireEvent.press(await screen.findByTestI
 const message = () => store.getState().appStatus.messageInBox;
 
 async function signIn(identState: string | null = 'SUCCESS') {
-  const pair = issueTokens(stand.world);
+  const pair = issueTokens(hosts.stand.world);
   await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
   await act(() => store.dispatch(getProfile()));
   await act(() => store.dispatch(getBalance()));
-  if (identState) accountState(stand.world).identState = identState as never;
+  if (identState) accountState(hosts.stand.world).identState = identState as never;
   await act(() => store.dispatch(getIdentState()));
 }
 
 /** Opens a route over the tabs, signed in as the demo player (identified unless told). */
 async function open(name: string, routeParams: Record<string, unknown> = {}) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={stand.origin} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // the sport tab's warm-up opens the home tab, closing whatever is open then
-  await waitFor(() => expect(focused()).toBe('Home'));
-  act(() => change(name, routeParams));
-  await waitFor(() => expect(focused()).toBe(name));
+  await renderRoot(hosts.stand.origin);
+  await openRoute(name, routeParams);
 }
 
 async function openPayin() {
@@ -337,7 +314,7 @@ describe('a pay-in reply', () => {
       press('payinScreen.cardButton');
       press('cardChooser.row.other');
     }
-    if (fault && fault !== 'new') stand.faults.add('payments/payin/', fault);
+    if (fault && fault !== 'new') hosts.stand.faults.add('payments/payin/', fault);
     type('payinScreen.payinSumInput', '500');
     press('payinScreen.payinBtn');
     press('payinScreen.payinBtn');
@@ -359,7 +336,7 @@ describe('a pay-in reply', () => {
     await openPayin();
     press('payinScreen.cardButton');
     press('cardChooser.row.other');
-    stand.faults.add('payments/payin/', { kind: 'delay', ms: 300 });
+    hosts.stand.faults.add('payments/payin/', { kind: 'delay', ms: 300 });
     type('payinScreen.payinSumInput', '500');
     press('payinScreen.payinBtn');
     act(() => navigationRef.goBack());
@@ -456,7 +433,7 @@ describe('the payments web view', () => {
     const page = webViews.current();
     const token = store.getState().token.token as string;
     expect(page.props.source.uri).toBe(
-      `${stand.origin}/lobby/payinpayout?webview=1&access_token=${encodeURIComponent(token)}`,
+      `${hosts.stand.origin}/lobby/payinpayout?webview=1&access_token=${encodeURIComponent(token)}`,
     );
     act(() => page.sendMessage('not json'));
     expect(focused()).toBe('Payment');
