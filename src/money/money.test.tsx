@@ -5,16 +5,11 @@ import { allowConsole } from '@/testing/console';
 import { standAsHosts } from '@/testing/standHosts';
 
 import { openRoute, renderRoot } from '@/app/root.testing';
-import { getIdentState, getProfile } from '@/core/api/account';
-import { getBalance } from '@/core/api/money';
-import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
 import { changeBalance, setSelectedCard } from '@/core/purses/actions';
-import { clearToken, tokenSet } from '@/core/session';
-import { errorRemove } from '@/core/store/actions';
+import { clearToken } from '@/core/session';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { alerts } from '@/platform/doubles/alert';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
@@ -24,10 +19,10 @@ import { storage } from '@/platform/doubles/storage';
 import { webViews } from '@/platform/doubles/webView';
 import { swipe } from '@/shell/status/swipe.testing';
 
-import { accountState } from '../../stand/api/account';
+import { type IdentStage } from '../../stand/api/account';
 import { moneyState } from '../../stand/api/money';
-import { issueTokens } from '../../stand/world';
 import { CardChooserSheet } from './balance/CardChooserSheet';
+import { resetMoneyStore, signInForMoney } from './money.testing';
 import { paymentAddressRules } from './payin/paymentAddress';
 
 // screens hand callbacks to the next one in its params
@@ -45,13 +40,7 @@ beforeEach(() => {
   screenAdapter.reset();
   storage.data.delete(storageKeys.PAYIN_METHOD);
   paymentAddressRules.loopbackHttp = true;
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(changeBalance(1, null));
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYIN_CARDS), payload: { cards: [] } });
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYOUT_CARDS), payload: { cards: [] } });
-  store.dispatch(setSelectedCard());
-  store.dispatch(errorRemove());
+  resetMoneyStore();
 });
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
@@ -64,14 +53,8 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const pressSoon = async (id: string) => fireEvent.press(await screen.findByTestId(id));
 const message = () => store.getState().appStatus.messageInBox;
 
-async function signIn(identState: string | null = 'SUCCESS') {
-  const pair = issueTokens(hosts.stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
-  await act(() => store.dispatch(getProfile()));
-  await act(() => store.dispatch(getBalance()));
-  if (identState) accountState(hosts.stand.world).identState = identState as never;
-  await act(() => store.dispatch(getIdentState()));
-}
+const signIn = (identState: IdentStage | null = 'SUCCESS') =>
+  signInForMoney(hosts.stand, identState);
 
 /** Opens a route over the tabs, signed in as the demo player (identified unless told). */
 async function open(name: string, routeParams: Record<string, unknown> = {}) {

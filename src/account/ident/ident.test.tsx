@@ -1,38 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderRoot } from '@/app/root.testing';
-import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
-import { clearToken, tokenSet } from '@/core/session';
-import { errorRemove } from '@/core/store/actions';
-import { resetIdent } from '@/core/store/accountActions';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
-import { files } from '@/platform/doubles/files';
-import { pickerDouble } from '@/platform/doubles/picker';
-import { webViews } from '@/platform/doubles/webView';
 import { storage } from '@/platform/doubles/storage';
 import { allowConsole } from '@/testing/console';
 import { standAsHosts } from '@/testing/standHosts';
 
-import { accountState, type IdentStage } from '../../../stand/api/account';
-import { issueTokens } from '../../../stand/world';
+import { resetIdentTest, signInAt } from './ident.testing';
+
+import { type IdentStage } from '../../../stand/api/account';
 
 // the Gosuslugi tab hands its message handler to the web view in the params
 allowConsole(/Non-serializable values were found in the navigation state/);
 const hosts = standAsHosts({ balanceSocket: true });
 
-beforeEach(async () => {
-  hosts.stand.reset();
-  pickerDouble.reset();
-  files.reset();
-  webViews.reset();
-  storage.clear();
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(errorRemove());
-  store.dispatch(resetIdent());
-});
+beforeEach(() => resetIdentTest(hosts.stand));
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
@@ -41,9 +24,7 @@ const sent = (path: string) => hosts.stand.log.all().filter((r) => r.path === pa
 const inBox = () => store.getState().appStatus.messageInBox;
 
 async function openHub(state: IdentStage, params?: Record<string, unknown>) {
-  accountState(hosts.stand.world).identState = state;
-  const pair = issueTokens(hosts.stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
+  await signInAt(hosts.stand, state);
   // the sign-in's own reads are not the hub's
   await waitFor(() => expect(sent('identification/getState/')).toHaveLength(1));
   hosts.stand.log.clear();

@@ -5,24 +5,17 @@ import { Provider } from 'react-redux';
 import { RootNavigator } from '@/app/Navigator';
 import { openRoute, renderRoot } from '@/app/root.testing';
 import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
-import { clearToken, tokenSet } from '@/core/session';
-import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
-import { resetIdent } from '@/core/store/accountActions';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { files } from '@/platform/doubles/files';
 import { pickerDouble } from '@/platform/doubles/picker';
-import { storage } from '@/platform/doubles/storage';
 import { webViews } from '@/platform/doubles/webView';
 import { allowConsole } from '@/testing/console';
 import { standAsHosts } from '@/testing/standHosts';
 
 import { accountState, type IdentStage } from '../../../stand/api/account';
-import { issueTokens } from '../../../stand/world';
 import {
   checkReadyDocs,
   chooseItems,
@@ -30,21 +23,14 @@ import {
   getUploadFilesFun,
   uploadReady,
 } from './documentKinds';
+import { resetIdentTest, signInAt } from './ident.testing';
 import { portalHost, portalSettings } from './portal';
 import { attemptsLeftLine, passportFailureText } from './stepFailure';
 
 allowConsole(/Non-serializable values were found in the navigation state/);
 const hosts = standAsHosts({ balanceSocket: true });
 beforeEach(() => {
-  hosts.stand.reset();
-  pickerDouble.reset();
-  files.reset();
-  webViews.reset();
-  storage.clear();
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(errorRemove());
-  store.dispatch(resetIdent());
+  resetIdentTest(hosts.stand);
   store.dispatch({ type: responseOf(actionTypes.GET_FILES_DATA), payload: { docs: [] } });
 });
 
@@ -55,9 +41,7 @@ const sent = (path: string) => hosts.stand.log.all().filter((r) => r.path === pa
 const inBox = () => store.getState().appStatus.messageInBox;
 
 async function open(state: IdentStage, route: string, params?: Record<string, unknown>) {
-  accountState(hosts.stand.world).identState = state;
-  const pair = issueTokens(hosts.stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
+  const pair = await signInAt(hosts.stand, state);
   await waitFor(() => expect(store.getState().simpleIdent.state).toBe(state));
   await renderRoot(hosts.stand.origin);
   await openRoute(route, params);

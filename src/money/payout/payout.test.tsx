@@ -4,16 +4,10 @@ import { allowConsole } from '@/testing/console';
 import { standAsHosts } from '@/testing/standHosts';
 
 import { openRoute, renderRoot } from '@/app/root.testing';
-import { getIdentState, getProfile } from '@/core/api/account';
-import { getBalance } from '@/core/api/money';
-import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
-import { changeBalance, setSelectedCard } from '@/core/purses/actions';
-import { clearToken, tokenSet } from '@/core/session';
-import { errorRemove } from '@/core/store/actions';
-import { actionTypes, responseOf } from '@/core/store/actionTypes';
+import { clearToken } from '@/core/session';
+import { actionTypes } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { storage } from '@/platform/doubles/storage';
@@ -21,7 +15,7 @@ import { readEmailWait, waitWords } from '@/shell/email/emailWait';
 
 import { accountState } from '../../../stand/api/account';
 import type { Stand } from '../../../stand/server';
-import { issueTokens } from '../../../stand/world';
+import { resetMoneyStore, signInForMoney } from '../money.testing';
 import { checkPayout, type PayoutInput } from './PayoutForm';
 
 allowConsole(/Non-serializable values were found in the navigation state/);
@@ -32,13 +26,7 @@ const hosts = standAsHosts();
 beforeEach(() => {
   hosts.stand.reset();
   storage.data.delete(storageKeys.PAYOUT_METHOD);
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(changeBalance(1, null));
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYIN_CARDS), payload: { cards: [] } });
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYOUT_CARDS), payload: { cards: [] } });
-  store.dispatch(setSelectedCard());
-  store.dispatch(errorRemove());
+  resetMoneyStore();
 });
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
@@ -49,13 +37,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const lastSms = () => accountState(hosts.stand.world).sms.at(-1)?.code ?? '';
 const message = () => store.getState().appStatus.messageInBox;
 
-async function signIn() {
-  const pair = issueTokens(hosts.stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
-  await act(() => store.dispatch(getProfile()));
-  await act(() => store.dispatch(getBalance()));
-  await act(() => store.dispatch(getIdentState()));
-}
+const signIn = () => signInForMoney(hosts.stand);
 
 /** The balance screen on its pay-out half, signed in as the demo player. */
 async function openPayout() {
