@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { isIOS } from '@/core/config/platform';
 import { balanceSet } from '@/core/purses/actions';
-import { RootNavigator } from '@/app/Navigator';
+import { renderNavigator } from '@/app/root.testing';
 import { navigationRef } from '@/core/navigation';
 import { changeSportTickets, setTicketsCount } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
@@ -36,14 +34,7 @@ const signIn = (token: string) =>
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function renderApp() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={H} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderNavigator(H);
   await waitFor(() => sportView());
 }
 
