@@ -16,10 +16,9 @@ import { isHttpsAddress, isSiteAddress } from '@/shell/WebView/addresses';
 import { callbackParam } from '@/shell/WebView/routeParams';
 
 import { ProgressTrack } from './rewardsParts';
-import { getProgressBarValue } from './rewardsFunctions';
+import { currencyOfPurse, getProgressBarValue } from './rewardsFunctions';
 
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
-const PURSE: Record<string, string> = { money: 'R', bonus: 'B', freebet: 'фрибет' };
 
 const beautifyNumber = (value: unknown) =>
   typeof value === 'number' ? String(getIntegerBeautyValue(value)) : '';
@@ -80,7 +79,7 @@ export function WagerCard({
     Number(progress) !== 0 &&
     Number(target) !== 0 &&
     `${String(progress)}${String(target)}`.length > 9;
-  const prizeCode = PURSE[String(data.win_balance_type)] ?? 'R';
+  const prizeCode = currencyOfPurse(data.win_balance_type) ?? 'R';
 
   const openDetails = () =>
     navigation.navigate('MyWebView', {
