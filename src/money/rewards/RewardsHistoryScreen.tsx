@@ -117,9 +117,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#292929',
   },
-  dateColumn: { flex: 2 },
-  nameColumn: { flex: 6 },
-  amountColumn: { flex: 2, alignItems: 'flex-end' },
+  // 2, 6 and 2 parts, but a date or an amount is never broken: the name gives way
+  dateColumn: { flexGrow: 2, flexBasis: 0, minWidth: 64 },
+  nameColumn: { flexGrow: 6, flexShrink: 1, flexBasis: 0 },
+  amountColumn: { flexGrow: 2, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-end' },
   date: { color: colors.textGrey, fontFamily: fonts.Lato, fontSize: 14 },
   name: { color: colors.white, fontFamily: fonts.Lato, fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -174,13 +174,13 @@ describe('the rewards screen on the stand', () => {
 
 describe('the rewards history on the stand', () => {
   const rows = () =>
-    screen
-      .getAllByTestId('rewardsHistory.row')
-      .map((_, i) => [
-        textOf(screen.getAllByTestId('rewardsHistory.row.date')[i]),
-        textOf(screen.getAllByTestId('rewardsHistory.row.name')[i]),
-        textOf(screen.getAllByTestId('prizeWithCurrencySymbol')[i]).trim(),
-      ]);
+    screen.getAllByTestId('rewardsHistory.row').map((_, i) => [
+      textOf(screen.getAllByTestId('rewardsHistory.row.date')[i]),
+      textOf(screen.getAllByTestId('rewardsHistory.row.name')[i]),
+      textOf(screen.getAllByTestId('prizeWithCurrencySymbol')[i])
+        .replace(/\u00a0/g, ' ')
+        .trim(),
+    ]);
 
   it("lists the accruals in the server's order with local dates, amounts and signs", async () => {
     const accrual = (id: number, dttm: string, amount: unknown, kind: unknown) => ({
