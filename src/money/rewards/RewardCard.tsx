@@ -253,12 +253,8 @@ function HelloBonusCard({
           navigate('MyWebView', {
             url: `${config.http}/actions/regbonus`,
             handleCanGoBack: true,
-            title: (
-              <Text style={styles.headerTitle}>
-                До 1000<Text style={styles.currencyBold}>{`${getCurrencySymbol('R')} `}</Text>за
-                регистрацию
-              </Text>
-            ),
+            // a text, so the route's params stay serialisable
+            title: `До 1000${getCurrencySymbol('R')} за регистрацию`,
           })
         }
       />
@@ -548,6 +544,4 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', flex: 1 },
   stepText: { fontFamily: fonts.Lato, fontSize: 12, color: colors.white, marginTop: 4 },
   currency: { fontFamily: fonts.Currency, fontSize: 14, color: '#d7d7d7' },
-  currencyBold: { fontFamily: fonts.Currency, fontWeight: 'bold' },
-  headerTitle: { fontFamily: fonts.Gilroy, fontWeight: 'bold', color: colors.white, fontSize: 16 },
 });

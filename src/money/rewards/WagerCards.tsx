@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { getRewards } from '@/core/api/rewards';
 import { config } from '@/core/config/config';
+import { getResponsiveFontSize, isIos } from '@/core/config/platform';
 import { formatDate } from '@/core/dates';
 import { getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses';
 import type { AppDispatch } from '@/core/store/store';
@@ -79,6 +80,10 @@ export function WagerCard({
     Number(progress) !== 0 &&
     Number(target) !== 0 &&
     `${String(progress)}${String(target)}`.length > 9;
+  // long sums take a smaller size, tall screens a larger one
+  const sumsSize = long
+    ? getResponsiveFontSize(11, isIos() ? 13 : 12)
+    : getResponsiveFontSize(12, 14);
   const prizeCode = currencyOfPurse(data.win_balance_type) ?? 'R';
 
   const openDetails = () =>
@@ -128,7 +133,7 @@ export function WagerCard({
       <View style={styles.row}>
         <View style={[styles.progress, won && styles.wonProgress]}>
           <Text
-            style={[styles.sums, long && styles.small]}
+            style={[styles.sums, { fontSize: sumsSize }]}
             numberOfLines={1}
             {...testIdProps('wagerCard.sums')}
           >
@@ -248,11 +253,9 @@ const styles = StyleSheet.create({
   sums: {
     fontFamily: fonts.Gilroy,
     fontWeight: 'bold',
-    fontSize: 12,
     color: colors.white,
     marginBottom: 6,
   },
-  small: { fontSize: 11 },
   track: { backgroundColor: colors.grey28, padding: 1, maxWidth: '85%' },
   collect: {
     backgroundColor: colors.gold,

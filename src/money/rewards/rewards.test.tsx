@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { openRoute, renderRoot } from '@/app/root.testing';
+import { focusedRoute, openRoute, renderRoot } from '@/app/root.testing';
 import { getCurrencySymbol } from '@/core/purses';
 import { tokenSave } from '@/core/session';
 import { initialState, type RewardsState } from '@/core/store/slices/rewards';
 import { standAsHosts } from '@/testing/standHosts';
 import { getState, store } from '@/core/store/store';
+import { webViews } from '@/platform/doubles/webView';
+import { colors } from '@/shell/theme';
 
 import type { Fault } from '../../../stand/faults';
 import { issueTokens } from '../../../stand/world';
@@ -112,6 +115,8 @@ async function signedInAt(route: string, fault?: [string, Fault]) {
   await openRoute(route);
 }
 
+// the icon fonts' glyphs, left out of a text read
+const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu;
 // the text of a host element with its nested texts
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
@@ -157,6 +162,107 @@ describe('the rewards screen on the stand', () => {
     const message = getState().appStatus.messageInBox;
     expect(message).toMatchObject({ exist: true, title: 'Вознаграждение' });
     expect(String(message?.body)).toContain('Экспресс выходного дня');
+  });
+
+  it("draws each wager's lines as its state and sums ask", async () => {
+    await open();
+    const B = getCurrencySymbol('B');
+    const R = getCurrencySymbol('R');
+    const textIn = (card: ReactTestInstance, pattern: RegExp) => {
+      const found = within(card).queryAllByText(pattern);
+      return found.length ? textOf(found[0]).replace(/\s/g, ' ') : null;
+    };
+    const lines = screen.getAllByTestId('wagerContainer').map((card) => {
+      const badge = within(card).queryByTestId('lifetimeBadge');
+      const sums = within(card).getByTestId('wagerCard.sums');
+      return [
+        badge
+          ? textOf(badge).replace(ICON_GLYPHS, '')
+          : textIn(card, /^(Сделай ставку для активации|В очереди)$/),
+        badge ? StyleSheet.flatten(badge.props.style).backgroundColor : null,
+        StyleSheet.flatten(card.props.style).opacity ?? 1,
+        textOf(sums).replace(/\s/g, ' '),
+        StyleSheet.flatten(sums.props.style).fontSize,
+        textIn(card, /^Получи/),
+        textOf(within(card).getByTestId('wagerCard.prize')).replace(/\s/g, ' '),
+        within(card).queryByTestId('wagerCard.receiveButton') ? 'Забрать' : 'Подробнее',
+      ];
+    });
+    // the test window is a tall phone's: the larger sizes
+    expect(lines).toEqual([
+      ['3 дня', colors.success, 1, `450 / 1 000 ${R}`, 14, 'Получи бонус', `500 ${B}`, 'Подробнее'],
+      [
+        'Сделай ставку для активации',
+        null,
+        1,
+        `0 / 1 000 ${R}`,
+        14,
+        'Получи бонус',
+        `500 ${B}`,
+        'Подробнее',
+      ],
+      // a status naming no colour, and 13 characters of sums
+      [
+        '12 часов',
+        colors.success,
+        1,
+        `654 321 / 1 234 567 ${R}`,
+        13,
+        'Получи бонус',
+        `15 000 ${R}`,
+        'Подробнее',
+      ],
+      ['В очереди', null, 0.5, `0 / 1 000 ${R}`, 14, 'Получи бонус', `500 ${B}`, 'Подробнее'],
+      [null, null, 1, `1 500 / 1 000 ${R}`, 14, 'Получи бонус', `750 ${R}`, 'Забрать'],
+      [null, null, 1, `2 000 / 2 000 ${R}`, 14, 'Получи бонус', `300 ${B}`, 'Забрать'],
+      [null, null, 1, `5 000 / 5 000 ${R}`, 14, 'Получи фрибет на', `500 ${R}`, 'Забрать'],
+    ]);
+  });
+
+  it.each([
+    ['the cashback card', 'rewardCard.cashbackButton', 'Game', '/actions/betcashbackaction'],
+    ['the loyalty goals', 'rewardCard.referralButton', 'MyWebView', '/actions/betcashbackaction'],
+    ['the registration bonus', 'rewardCard.helloBonusButton', 'MyWebView', '/actions/regbonus'],
+    ['a raffle', 'raffleCard', 'Game', '/raffles/car'],
+  ])('%s opens %s on the host in use, with the token once', async (_, id, route, path) => {
+    await open();
+    fireEvent.press(screen.getAllByTestId(id)[0]);
+    await waitFor(() => expect(focusedRoute()?.name).toBe(route));
+    const address = new URL(String(webViews.current().props.source.uri));
+    expect(address.origin + address.pathname).toBe(hosts.stand.origin + path);
+    expect(address.searchParams.getAll('webview')).toEqual(['1']);
+    expect(address.searchParams.getAll('access_token')).toEqual([getState().token.token]);
+  });
+
+  it('a raffle on a foreign https host opens without the token; one on plain http takes no press', async () => {
+    const raffle = (raffle_id: number, full_link: string) => ({
+      raffle_id,
+      name: `Розыгрыш ${raffle_id}`,
+      prize_fund: '1000',
+      full_link,
+      dttm_start: null,
+      is_finished: false,
+    });
+    const body = {
+      code: 200,
+      wagers: [],
+      raffles: [
+        raffle(1, 'https://draw.partner.example/raffle?city=msk'),
+        raffle(2, 'http://draw.partner.example/raffle'),
+      ],
+      cashback: { cashback_percent: 5 },
+    };
+    await signedInAt('Rewards', ['rewards/', { kind: 'body', body }]);
+    await waitFor(() => expect(screen.getAllByTestId('raffleCard')).toHaveLength(2));
+    fireEvent.press(screen.getAllByTestId('raffleCard')[1]);
+    expect(focusedRoute()?.name).toBe('Rewards');
+    fireEvent.press(screen.getAllByTestId('raffleCard')[0]);
+    await waitFor(() => expect(focusedRoute()?.name).toBe('Game'));
+    const address = new URL(String(webViews.current().props.source.uri));
+    expect(address.origin + address.pathname).toBe('https://draw.partner.example/raffle');
+    expect(address.searchParams.get('city')).toBe('msk');
+    expect(address.searchParams.get('webview')).toBe('1');
+    expect(address.searchParams.has('access_token')).toBe(false);
   });
 
   it('the partner panel copies the referral code', async () => {
