@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config/config';
+import { getResponsiveFontSize } from '@/core/config/platform';
 import { getCurrencySymbol } from '@/core/purses';
 import type { ServerRecord } from '@/core/store/types';
 import { clipboard } from '@/platform/clipboard';
@@ -323,7 +324,10 @@ export const RewardCard = memo(function RewardCard({
         </View>
         <View style={styles.right}>
           <View style={[styles.row, styles.between]}>
-            <Text style={styles.title} {...testIdProps('rewardCard.title')}>
+            <Text
+              style={[styles.title, { fontSize: getResponsiveFontSize(14, 16) }]}
+              {...testIdProps('rewardCard.title')}
+            >
               {data.title}
             </Text>
             {noob ? (
