@@ -80,10 +80,15 @@ export function WagerCard({
     Number(progress) !== 0 &&
     Number(target) !== 0 &&
     `${String(progress)}${String(target)}`.length > 9;
-  // long sums take a smaller size, tall screens a larger one
-  const sumsSize = long
-    ? getResponsiveFontSize(11, isIos() ? 13 : 12)
-    : getResponsiveFontSize(12, 14);
+  // long sums take a smaller size, tall screens a larger one; beside "Забрать" the column is a
+  // third of the card, where the larger size cuts the sums on a narrow phone
+  const sumsSize = won
+    ? long
+      ? 11
+      : 12
+    : long
+      ? getResponsiveFontSize(11, isIos() ? 13 : 12)
+      : getResponsiveFontSize(12, 14);
   const prizeCode = currencyOfPurse(data.win_balance_type) ?? 'R';
 
   const openDetails = () =>

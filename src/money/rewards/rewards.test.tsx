@@ -188,7 +188,7 @@ describe('the rewards screen on the stand', () => {
         within(card).queryByTestId('wagerCard.receiveButton') ? 'Забрать' : 'Подробнее',
       ];
     });
-    // the test window is a tall phone's: the larger sizes
+    // the test window is a tall phone's: the larger sizes, but beside "Забрать"
     expect(lines).toEqual([
       ['3 дня', colors.success, 1, `450 / 1 000 ${R}`, 14, 'Получи бонус', `500 ${B}`, 'Подробнее'],
       [
@@ -213,9 +213,9 @@ describe('the rewards screen on the stand', () => {
         'Подробнее',
       ],
       ['В очереди', null, 0.5, `0 / 1 000 ${R}`, 14, 'Получи бонус', `500 ${B}`, 'Подробнее'],
-      [null, null, 1, `1 500 / 1 000 ${R}`, 14, 'Получи бонус', `750 ${R}`, 'Забрать'],
-      [null, null, 1, `2 000 / 2 000 ${R}`, 14, 'Получи бонус', `300 ${B}`, 'Забрать'],
-      [null, null, 1, `5 000 / 5 000 ${R}`, 14, 'Получи фрибет на', `500 ${R}`, 'Забрать'],
+      [null, null, 1, `1 500 / 1 000 ${R}`, 12, 'Получи бонус', `750 ${R}`, 'Забрать'],
+      [null, null, 1, `2 000 / 2 000 ${R}`, 12, 'Получи бонус', `300 ${B}`, 'Забрать'],
+      [null, null, 1, `5 000 / 5 000 ${R}`, 12, 'Получи фрибет на', `500 ${R}`, 'Забрать'],
     ]);
   });
 
