@@ -63,34 +63,52 @@ function TopEventsListView({
   return (
     <RenderProbe id={`topEventsList.${pageId ?? (isLive ? 'live' : 'sport')}`}>
       <View style={{ height }} testID={`topEventsList.${pageId ?? (isLive ? 'live' : 'sport')}`}>
-        {rows.map((event, i) => {
-          const prematch = isLive ? undefined : startOf(event.startDttm);
-          return (
-            <View key={String(event.id)} style={[styles.row, { top: (first + i) * ROW_HEIGHT }]}>
-              <EventCard
-                id={event.id}
-                sportId={event.sportId}
-                teams={event.teams}
-                liga={event.championshipName}
-                date={prematch?.date}
-                time={prematch?.time}
-                status={event.status}
-                score={event.score}
-                stakes={event.stakes}
-                oddsCount={event.oddsCount}
-                isLive={isLive}
-                navigation={navigation}
-                hasBottomBar={hasBottomBar()}
-              />
-            </View>
-          );
-        })}
+        {rows.map((event, i) => (
+          <Row
+            key={String(event.id)}
+            event={event}
+            top={(first + i) * ROW_HEIGHT}
+            isLive={isLive}
+            navigation={navigation}
+          />
+        ))}
       </View>
     </RenderProbe>
   );
 }
 
 export const TopEventsList = memo(TopEventsListView);
+
+interface RowProps {
+  event: TopEvent;
+  top: number;
+  isLive: boolean;
+  navigation: BridgeNavigation;
+}
+
+/** One row: an event the push left as it was keeps its object, and its row stays drawn. */
+const Row = memo(function Row({ event, top, isLive, navigation }: RowProps) {
+  const prematch = isLive ? undefined : startOf(event.startDttm);
+  return (
+    <View style={[styles.row, { top }]}>
+      <EventCard
+        id={event.id}
+        sportId={event.sportId}
+        teams={event.teams}
+        liga={event.championshipName}
+        date={prematch?.date}
+        time={prematch?.time}
+        status={event.status}
+        score={event.score}
+        stakes={event.stakes}
+        oddsCount={event.oddsCount}
+        isLive={isLive}
+        navigation={navigation}
+        hasBottomBar={hasBottomBar()}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT },
