@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isIOS } from '@/core/config/platform';
 import { readDate } from '@/core/dates';
@@ -62,7 +62,10 @@ function TopEventsListView({
   const height = events.length * ROW_HEIGHT + (isIOS() ? IOS_END_SPACE : 0);
   return (
     <RenderProbe id={`topEventsList.${pageId ?? (isLive ? 'live' : 'sport')}`}>
-      <View style={{ height }} testID={`topEventsList.${pageId ?? (isLive ? 'live' : 'sport')}`}>
+      <View
+        style={[styles.page, { height }]}
+        testID={`topEventsList.${pageId ?? (isLive ? 'live' : 'sport')}`}
+      >
         {rows.map((event, i) => (
           <Row
             key={String(event.id)}
@@ -111,5 +114,9 @@ const Row = memo(function Row({ event, top, isLive, navigation }: RowProps) {
 });
 
 const styles = StyleSheet.create({
+  // A browser skips the drawing of a page while it is far from the view (the other tabs): a
+  // push that moves their odds costs no style, layout or paint there. The page's height is its
+  // own, so nothing around it moves.
+  page: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as ViewStyle) : {},
   row: { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT },
 });
