@@ -107,7 +107,7 @@ function nextMoves(moves: Moves, stakes: TopStake[]): Moves {
   return next ?? moves;
 }
 
-// defaults of one identity: a new empty list on every draw would read as a move each time
+// defaults of one identity, so a card without them leaves its parts drawn
 const NO_STAKES: TopStake[] = [];
 const NO_TEAMS: TopTeam[] = [];
 
