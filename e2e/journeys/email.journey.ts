@@ -93,7 +93,7 @@ test(
     await other.getByText('Адрес почты подтверждён').waitFor();
     await other.close();
     // the profile reads the player again on each visit until the address is confirmed
-    await page.goBack();
+    await page.mouse.click(20, 30);
     await visible(page, 'settingsScreen.profileButton').click();
     await eventually(
       () => state(page),
