@@ -92,7 +92,9 @@ test(
     await other.goto(mail.at(-1).link as string);
     await other.getByText('Адрес почты подтверждён').waitFor();
     await other.close();
-    // the profile reads the player again on each visit until the address is confirmed
+    // back to the profile and the menu; the profile, opened again, reads the player afresh
+    await page.mouse.click(20, 30);
+    await visible(page, 'profileScreen.logOutButton').waitFor();
     await page.mouse.click(20, 30);
     await visible(page, 'settingsScreen.profileButton').click();
     await eventually(
@@ -100,11 +102,14 @@ test(
       (s) => s?.profile.user?.approved_email === true,
       'the confirmed address',
     );
-    await visible(page, 'profileScreen.emailRow').click();
-    await page.waitForTimeout(300);
-    await visible(page, 'profileScreen.emailRow').waitFor();
-    if (await page.getByText('Изменить почту', { exact: true }).isVisible())
-      throw new Error('a confirmed address still opens the e-mail form');
+    // a confirmed address is a plain row: nothing leads to the form any more
+    await page.getByText('ivan.novikov@example.ru').filter({ visible: true }).waitFor();
+    await eventually(
+      () => page.getByTestId('profileScreen.emailRow').filter({ visible: true }).count(),
+      (n) => n === 0,
+      'the e-mail row without its way to the form',
+    );
+    await saveScreenshot('email-confirmed-360');
   },
 );
 
