@@ -13,7 +13,6 @@ import type { GameBet } from './gameHistory';
 export interface GamesSlice {
   games?: unknown;
   betsHistory?: unknown;
-  [field: string]: unknown;
 }
 
 /** The quick games as pairs of kind and name. */
