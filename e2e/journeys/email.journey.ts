@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Stand } from '../../stand/server';
-import { allowErrors, test } from '../fixtures';
+import { allowErrors, expect, test } from '../fixtures';
 import { eventually, seedPlayer, tabIcon } from '../steps';
 
 /** A phone of 360 by 800, the narrowest the app is drawn for. */
@@ -69,7 +69,10 @@ test(
     await fitsTheWindow(page, 'whole');
     await saveScreenshot('email-changing-360');
 
-    await visible(page, 'payoutScreen.emailInput').pressSequentially('Ivan.Novikov@Example.RU');
+    const field = visible(page, 'payoutScreen.emailInput');
+    await field.pressSequentially('Ivan.Novikov@Example.RU');
+    // the field keeps what is typed in lower case
+    await expect(field).toHaveValue('ivan.novikov@example.ru');
     await visible(page, 'emailChangeScreen.mainButton').click();
     // the change is accepted: back on the profile with the new address
     await visible(page, 'profileScreen.emailRow').getByText('ivan.novikov@example.ru').waitFor();
@@ -86,6 +89,7 @@ test(
     await page.getByText(/Повторная отправка email будет доступна через \d+ секунд/).waitFor();
     await saveScreenshot('email-wait-360');
     await page.getByText('Ок', { exact: true }).click();
+    await page.getByText('Отправка email', { exact: true }).waitFor({ state: 'hidden' });
 
     const mail = await (await fetch(`${stand.origin}/__stand/mail`)).json();
     const other = await page.context().newPage();
@@ -123,15 +127,20 @@ test(
     await page.getByText('Изменить почту', { exact: true }).click();
     await visible(page, 'payoutScreen.emailInput').fill('');
     await visible(page, 'payoutScreen.emailInput').pressSequentially('ivan@example');
+    await expect(visible(page, 'payoutScreen.emailInput')).toHaveValue('ivan@example');
     await visible(page, 'emailChangeScreen.mainButton').click();
     await page.getByText('Укажите корректный email адрес').waitFor();
     await page.getByText('Ок', { exact: true }).click();
+    await page.getByText('Укажите корректный email адрес').waitFor({ state: 'hidden' });
     stand.faults.add('user/email/', {
       kind: 'body',
       status: 400,
       body: { code: 400, message: 'Этот адрес занят другим игроком' },
     });
-    await visible(page, 'payoutScreen.emailInput').pressSequentially('.ru');
+    // keys typed while the dialog is closing may miss the field: fill puts the address in whole
+    const field = visible(page, 'payoutScreen.emailInput');
+    await field.fill('ivan@example.ru');
+    await expect(field).toHaveValue('ivan@example.ru');
     await visible(page, 'emailChangeScreen.mainButton').click();
     await page.getByText('Этот адрес занят другим игроком').waitFor();
     await page.getByText('Ок', { exact: true }).click();
