@@ -9,7 +9,7 @@ import { standAsHosts } from '@/testing/standHosts';
 import { openRoute as showRoute, renderRoot } from '@/app/root.testing';
 import { getCaptcha, getProfile } from '@/core/api/account';
 import { setAppStatus } from '@/core/http';
-import { navigationRef } from '@/core/navigation';
+import { change, navigationRef } from '@/core/navigation';
 import { clearToken, tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
@@ -107,7 +107,7 @@ describe('the profile', () => {
     });
     const appStatus = store.getState().appStatus;
     analyticsAdapter.clear();
-    const sentBefore = stand.log.all().length;
+    const sentBefore = hosts.stand.log.all().length;
     const steps: string[] = [];
     let failureAfterTurn: unknown;
     const real = store.dispatch;
@@ -151,7 +151,7 @@ describe('the profile', () => {
     expect(store.getState().balance.balance).toEqual([]);
     // the promotions and the push registration, each once, as a guest
     await waitFor(() => {
-      const sent = stand.log.all().slice(sentBefore);
+      const sent = hosts.stand.log.all().slice(sentBefore);
       for (const path of ['actions/', 'fcm/']) {
         const these = sent.filter((r) => r.path === path);
         expect(these).toHaveLength(1);
@@ -162,12 +162,12 @@ describe('the profile', () => {
 });
 
 describe('the e-mail change on the stand', () => {
-  const logged = (path: string) => stand.log.all().filter((r) => r.path === path);
+  const logged = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
   const emailOf = () => (store.getState().profile.user as { email?: unknown } | undefined)?.email;
 
   beforeEach(() => {
-    stand.world.player.email = '';
-    stand.world.player.approved_email = false;
+    hosts.stand.world.player.email = '';
+    hosts.stand.world.player.approved_email = false;
   });
 
   it('sets an address, tells the wait before another letter, and stops asking once confirmed', async () => {
@@ -192,7 +192,7 @@ describe('the e-mail change on the stand', () => {
     ]);
     expect(emailOf()).toBe('ivan.novikov@example.ru');
     expect(store.getState().emailChange).toEqual({});
-    expect(accountState(stand.world).mail.at(-1)?.to).toBe('ivan.novikov@example.ru');
+    expect(accountState(hosts.stand.world).mail.at(-1)?.to).toBe('ivan.novikov@example.ru');
     expect(screen.getByText('ivan.novikov@example.ru')).toBeTruthy();
 
     // the letter went a moment ago: the server names the wait and the countdown takes it
@@ -207,8 +207,8 @@ describe('the e-mail change on the stand', () => {
     expect(store.getState().error).toBeNull();
 
     // the link in the letter confirms the address; the profile, opened again, re-reads it
-    await axios.get(accountState(stand.world).mail.at(-1)!.link);
-    expect(stand.world.player.approved_email).toBe(true);
+    await axios.get(accountState(hosts.stand.world).mail.at(-1)!.link);
+    expect(hosts.stand.world.player.approved_email).toBe(true);
     act(() => change('Home'));
     await waitFor(() => expect(focused()).toBe('Home'));
     act(() => change('Profile'));
@@ -235,7 +235,7 @@ describe('the e-mail change on the stand', () => {
     ],
   ])('%s and keeps the form', async (_case, fault, message) => {
     await openRoute('EmailChangeScreen');
-    stand.faults.add('user/email/', fault);
+    hosts.stand.faults.add('user/email/', fault);
     type('payoutScreen.emailInput', 'ivan@example.ru');
     press('emailChangeScreen.mainButton');
     await waitFor(() => expect(logged('user/email/')).toHaveLength(1));
