@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { isIos } from '@/core/config/platform';
 import { useLockCovered } from '@/core/lockCover';
@@ -65,11 +65,15 @@ export function CommonModalView({
     closeModal();
   };
 
+  const visible = modalVisible && (overLock || !covered);
   return (
     <Modal
-      visible={modalVisible && (overLock || !covered)}
+      visible={visible}
       transparent
-      animationType="fade"
+      // On the web the closing dialog keeps the focus inside until it has faded, then hands it
+      // back to the control that opened it: a field tapped meanwhile would lose what is typed.
+      // There it goes at once.
+      animationType={visible || Platform.OS !== 'web' ? 'fade' : 'none'}
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={cancel}
     >
