@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -20,7 +19,7 @@ import { alerts } from '@/platform/doubles/alert';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { webViews } from '@/platform/doubles/webView';
 
-import { accountState, type SentSms } from '../../../stand/api/account';
+import { accountState } from '../../../stand/api/account';
 import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
@@ -191,7 +190,7 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(stand.world).sms.at(-1)!;
 
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');
@@ -219,7 +218,7 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(stand.world).sms.at(-1)!;
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code);
     press('recoverySmsConfirmScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoveryPassChangeScreen'));
@@ -281,7 +280,7 @@ describe('a screen hears its own request', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(stand.world).sms.at(-1)!;
     const emptied = await slotEmptiedAfter(actionTypes.GET_RECOVERY_CHECK);
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');
