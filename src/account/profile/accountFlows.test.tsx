@@ -1,15 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { allowConsole } from '@/testing/console';
+import { standAsHosts } from '@/testing/standHosts';
 
-import { RootNavigator } from '@/app/Navigator';
+import { openRoute as showRoute, renderRoot } from '@/app/root.testing';
 import { getCaptcha, getProfile } from '@/core/api/account';
-import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
-import { change, navigationRef } from '@/core/navigation';
+import { navigationRef } from '@/core/navigation';
 import { clearToken, tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
@@ -20,30 +19,17 @@ import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { webViews } from '@/platform/doubles/webView';
 
 import { accountState } from '../../../stand/api/account';
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
 import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
 import { readEmailWait, waitWords } from '@/shell/email/emailWait';
 
-let stand: Stand;
-
 // the profile and the first recovery step hand their callbacks to the next screen in its params
 allowConsole(/Non-serializable values were found in the navigation state/);
-const saved = { http: config.http, prod: config.prod };
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
-});
+const hosts = standAsHosts();
 
 beforeEach(() => {
-  stand.reset();
-  accountState(stand.world).captchaRequired = false;
+  hosts.stand.reset();
+  accountState(hosts.stand.world).captchaRequired = false;
   webViews.reset();
   alerts.reset();
   analyticsAdapter.clear();
@@ -58,22 +44,12 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function openRoute(name: string, signedIn = true) {
   if (signedIn) {
-    const pair = issueTokens(stand.world);
+    const pair = issueTokens(hosts.stand.world);
     await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
     await act(() => store.dispatch(getProfile()));
   }
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={stand.origin} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // the launch's turn to the home tab would close a route opened before it
-  await waitFor(() => expect(focused()).toBe('Home'));
-  act(() => change(name));
-  await waitFor(() => expect(focused()).toBe(name));
+  await renderRoot(hosts.stand.origin);
+  await showRoute(name);
 }
 
 describe('the wait before another confirmation letter', () => {
@@ -101,14 +77,14 @@ describe('the profile', () => {
     type('profileScreen.promoInput', code);
     for (let i = 0; i < presses; i += 1) press('profileScreen.promoButton');
     await waitFor(() =>
-      expect(stand.log.all().filter((r) => r.path === 'promo_code/')).toHaveLength(sent),
+      expect(hosts.stand.log.all().filter((r) => r.path === 'promo_code/')).toHaveLength(sent),
     );
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else {
       expect(screen.getByText('Промокод отправлен')).toBeTruthy();
-      // the stand knows no such code: its message shows under the field
+      // the hosts.stand knows no such code: its message shows under the field
       await waitFor(() => expect(screen.getByText('Промокод не найден')).toBeTruthy());
-      expect(stand.log.all().filter((r) => r.path === 'promo_code/')).toHaveLength(sent);
+      expect(hosts.stand.log.all().filter((r) => r.path === 'promo_code/')).toHaveLength(sent);
     }
   });
 
@@ -147,14 +123,14 @@ describe('the password change', () => {
     press('passChangeScreen.saveButton');
     press('passChangeScreen.saveButton');
     await waitFor(() => expect(screen.getByText('Пароль успешно изменен')).toBeTruthy());
-    expect(stand.world.player.password).toBe('Novyi2026');
-    expect(stand.log.all().filter((r) => r.path === 'user/password/')).toHaveLength(2);
+    expect(hosts.stand.world.player.password).toBe('Novyi2026');
+    expect(hosts.stand.log.all().filter((r) => r.path === 'user/password/')).toHaveLength(2);
   });
 });
 
 describe('password recovery on the stand', () => {
   it('one captcha picture and one refresh button, which brings a new captcha', async () => {
-    accountState(stand.world).captchaRequired = true;
+    accountState(hosts.stand.world).captchaRequired = true;
     await openRoute('RecoveryScreen', false);
     await waitFor(() =>
       expect(screen.getAllByTestId('recoveryScreen.captchaImage')).toHaveLength(1),
@@ -165,7 +141,7 @@ describe('password recovery on the stand', () => {
     await waitFor(() => expect(store.getState().captcha.key).not.toBe(key));
     expect(screen.getAllByTestId('recoveryScreen.captchaImage')).toHaveLength(1);
     // the next tests start without a captcha in the store
-    accountState(stand.world).captchaRequired = false;
+    accountState(hosts.stand.world).captchaRequired = false;
     await act(() => store.dispatch(getCaptcha()));
   });
 
@@ -190,7 +166,7 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = accountState(stand.world).sms.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
 
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');
@@ -202,15 +178,15 @@ describe('password recovery on the stand', () => {
     // 7 characters leave "Далее" doing nothing; 8 reach the server, which wants another form
     type('recoveryPasswordChangeScreen.passwordInput', 'Kor2026');
     press('recoveryPasswordChangeScreen.submitButton');
-    expect(stand.log.all().filter((r) => r.path === 'passwordRecovery/changePassword/')).toEqual(
-      [],
-    );
+    expect(
+      hosts.stand.log.all().filter((r) => r.path === 'passwordRecovery/changePassword/'),
+    ).toEqual([]);
     type('recoveryPasswordChangeScreen.passwordInput', 'Novyi2026');
     press('recoveryPasswordChangeScreen.submitButton');
     await waitFor(() => expect(alerts.shown.at(-1)?.title).toBe('Смена пароля прошла успешно'));
     act(() => alerts.press('Ок'));
     await waitFor(() => expect(focused()).toBe('Auth'));
-    expect(stand.world.player.password).toBe('Novyi2026');
+    expect(hosts.stand.world.player.password).toBe('Novyi2026');
   });
 
   it('ends the wait on a refused password with its own alert', async () => {
@@ -218,13 +194,13 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = accountState(stand.world).sms.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code);
     press('recoverySmsConfirmScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoveryPassChangeScreen'));
-    // the stand refuses short passwords; the screen sends only 8 or more, so shorten it there
-    stand.world.player.password = 'x';
-    accountState(stand.world).recoveries.forEach((s) => (s.checked = false));
+    // the hosts.stand refuses short passwords; the screen sends only 8 or more, so shorten it there
+    hosts.stand.world.player.password = 'x';
+    accountState(hosts.stand.world).recoveries.forEach((s) => (s.checked = false));
     type('recoveryPasswordChangeScreen.passwordInput', 'Novyi2026');
     press('recoveryPasswordChangeScreen.submitButton');
     await waitFor(() => expect(alerts.shown.at(-1)?.title).toBe('Сессия восстановления истекла'));
@@ -233,7 +209,7 @@ describe('password recovery on the stand', () => {
 });
 
 describe('a screen hears its own request', () => {
-  const logged = (path: string) => stand.log.all().filter((r) => r.path === path);
+  const logged = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
 
   /**
    * Another request's failure fills the slot, and a request sent meanwhile is held until
@@ -249,13 +225,13 @@ describe('a screen hears its own request', () => {
     });
     // a request no screen here sends by itself, so the held one is this one
     const before = logged('getCaptcha').length;
-    stand.faults.add('getCaptcha', { kind: 'delay', ms: 60_000 });
+    hosts.stand.faults.add('getCaptcha', { kind: 'delay', ms: 60_000 });
     const other = store.dispatch(getCaptcha());
     await waitFor(() => expect(logged('getCaptcha')).toHaveLength(before + 1));
     const stop = store.subscribe(() => {
       if (store.getState().error?.reqActionType !== reqActionType) return;
       stop();
-      stand.releaseDelayed();
+      hosts.stand.releaseDelayed();
     });
     return async () => {
       await act(() => other);
@@ -280,7 +256,7 @@ describe('a screen hears its own request', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = accountState(stand.world).sms.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
     const emptied = await slotEmptiedAfter(actionTypes.GET_RECOVERY_CHECK);
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');
@@ -291,8 +267,8 @@ describe('a screen hears its own request', () => {
 
   it('two stacked screens sending at once each hear only their own outcome', async () => {
     await openRoute('Profile');
-    // the promo code is held at the stand while the password screen opens over the profile
-    stand.faults.add('promo_code/', { kind: 'delay', ms: 60_000 });
+    // the promo code is held at the hosts.stand while the password screen opens over the profile
+    hosts.stand.faults.add('promo_code/', { kind: 'delay', ms: 60_000 });
     type('profileScreen.promoInput', 'ABC');
     press('profileScreen.promoButton');
     await waitFor(() => expect(logged('promo_code/')).toHaveLength(1));
@@ -304,13 +280,13 @@ describe('a screen hears its own request', () => {
     press('passChangeScreen.saveButton');
     await waitFor(() => expect(logged('user/password/')).toHaveLength(1));
     // both replies now: the promo code's refusal, the password's success
-    act(() => stand.releaseDelayed());
+    act(() => hosts.stand.releaseDelayed());
     await waitFor(() => expect(screen.getByText('Пароль успешно изменен')).toBeTruthy());
     // the profile under it, hidden from the reader, shows the promo code's refusal at its field
     const hidden = { includeHiddenElements: true };
     await waitFor(() => expect(screen.getByText('Промокод не найден', hidden)).toBeTruthy());
     expect(screen.queryAllByText('Промокод не найден', hidden)).toHaveLength(1);
     expect(screen.queryAllByText('Пароль успешно изменен', hidden)).toHaveLength(1);
-    expect(stand.world.player.password).toBe('Novyi2026');
+    expect(hosts.stand.world.player.password).toBe('Novyi2026');
   });
 });
