@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
