@@ -19,7 +19,7 @@ import { alerts } from '@/platform/doubles/alert';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { webViews } from '@/platform/doubles/webView';
 
-import { accountState, type SentSms } from '../../../stand/api/account';
+import { accountState } from '../../../stand/api/account';
 import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
 import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
 import { readEmailWait, waitWords } from '@/shell/email/emailWait';
@@ -309,7 +309,7 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${hosts.stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
 
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');
@@ -337,7 +337,7 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${hosts.stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code);
     press('recoverySmsConfirmScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoveryPassChangeScreen'));
@@ -399,7 +399,7 @@ describe('a screen hears its own request', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${hosts.stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
     const emptied = await slotEmptiedAfter(actionTypes.GET_RECOVERY_CHECK);
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');
