@@ -8,6 +8,7 @@ import { config } from '@/core/config/config';
 import { hasNotch, isProdBundle } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { SheetHost } from '@/platform/sheetHost';
+import { firstScreenDrawn } from '@/platform/chunks';
 import { crash } from '@/platform/crash';
 import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
@@ -35,7 +36,10 @@ const navTheme = {
   fonts: navigationFonts,
 };
 
-/** Once the feed has its first live odds (and a frame has drawn them), the account chunk follows. */
+/**
+ * Once the feed has its first live odds (and a frame has drawn them), what the first screen did
+ * not need follows: the account chunk, and on the web the code waiting for the first screen.
+ */
 function afterFirstOdds(then: () => void) {
   const ready = () => (store.getState().events.topLiveEvents?.length ?? 0) > 0;
   const go = () => requestAnimationFrame(() => setTimeout(then, 0));
@@ -48,7 +52,10 @@ function afterFirstOdds(then: () => void) {
 }
 
 function onRootReady() {
-  afterFirstOdds(() => void preloadAccountViews());
+  afterFirstOdds(() => {
+    firstScreenDrawn();
+    void preloadAccountViews();
+  });
   import('@/core/update').then(
     (update) => update.confirmBundleStarted(),
     (error: unknown) => crash.captureException(error),

@@ -1,0 +1,61 @@
+import { createElement, PureComponent } from 'react';
+// a glyph in an icon face, drawn as the icon library draws it: no text of the kit's faces
+// eslint-disable-next-line no-restricted-imports
+import { Text, type TextProps } from 'react-native';
+
+import { fontLoader } from './fonts.web';
+import type { createIconSet as phone } from './iconSet';
+
+interface IconProps extends TextProps {
+  name?: string;
+  size?: number;
+  color?: string;
+}
+
+/**
+ * The page declares the icon faces, so an icon is a glyph in its face: no font loader comes with
+ * the first screen. A face the page lacks is loaded the first time one of its glyphs is drawn.
+ */
+function createWebIconSet(
+  glyphMap: Record<string, number | string>,
+  fontName: string,
+  fontFile: unknown,
+) {
+  let asked = false;
+  const askForFace = () => {
+    if (asked || fontLoader.isFontLoaded(fontName)) return;
+    asked = true;
+    fontLoader.loadFonts({ [fontName]: fontFile as never }).catch(() => {
+      asked = false;
+    });
+  };
+  return class Icon extends PureComponent<IconProps> {
+    static defaultProps = { size: 12, allowFontScaling: false };
+    static glyphMap = glyphMap;
+    static getRawGlyphMap = () => glyphMap;
+    static getFontFamily = () => fontName;
+
+    render() {
+      askForFace();
+      const { name, size, color, style, children, ...props } = this.props;
+      const found = name ? (glyphMap[name] ?? '?') : '';
+      const glyph = typeof found === 'number' ? String.fromCodePoint(found) : found;
+      return createElement(
+        Text,
+        {
+          selectable: false,
+          ...props,
+          style: [
+            { fontSize: size, color },
+            style,
+            { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' },
+          ],
+        },
+        glyph,
+        children,
+      );
+    }
+  };
+}
+
+export const createIconSet = createWebIconSet as unknown as typeof phone;
