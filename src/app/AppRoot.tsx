@@ -56,16 +56,17 @@ function onRootReady() {
     firstScreenDrawn();
     void preloadAccountViews();
   });
-  import('@/core/update').then(
-    (update) => update.confirmBundleStarted(),
-    (error: unknown) => crash.captureException(error),
-  );
   // The shell's later views (the status pages, the page notice, the dialog: one chunk on the
   // web) follow once the first screen is drawn, so the offline page draws without a network;
   // a failure here only leaves them to load when first drawn.
   // The web's crash-report SDK loads then too; what was reported before waits for it.
+  // The bundle's start is confirmed then as well: the root is on screen.
   requestAnimationFrame(() =>
     setTimeout(() => {
+      import('@/core/update').then(
+        (update) => update.confirmBundleStarted(),
+        (error: unknown) => crash.captureException(error),
+      );
       void import('@/shell/laterViews').catch(() => undefined);
       crash.afterFirstDraw();
       // the menu tab is a service view

@@ -11,3 +11,8 @@ export function whenFirstScreenDrawn(): Promise<void> {
 
 /** The app says its first screen is drawn. */
 export function firstScreenDrawn(): void {}
+
+/** Resolves once the next frame is drawn: at once here. */
+export function afterNextFrame(): Promise<void> {
+  return Promise.resolve();
+}

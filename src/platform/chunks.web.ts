@@ -20,6 +20,16 @@ export const whenFirstScreenDrawn: typeof phone.whenFirstScreenDrawn = () => fir
 
 export const firstScreenDrawn: typeof phone.firstScreenDrawn = () => drawn();
 
+/** A page out of sight draws no frames: it waits this long at most. */
+const FRAME_AT_THE_LATEST_MS = 100;
+
+/** Code asked for while a frame is being built comes after that frame is drawn. */
+export const afterNextFrame: typeof phone.afterNextFrame = () =>
+  new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, FRAME_AT_THE_LATEST_MS);
+  });
+
 /**
  * Expo puts what two lazily loaded chunks share into one chunk that the page loads at start,
  * though nothing the first screen draws needs it. The web build takes it off the page and names
