@@ -70,11 +70,18 @@ async function run(browser: Browser, stand: Stand, bets: number): Promise<Run> {
       }
       requestAnimationFrame(tick);
     })()`);
-    const lastId = `sportBetRow.${historyState(stand.world).bets.at(-1)!.bet_id}`;
-    for (let i = 0; i < 4000; i += 1) {
+    const last = page.getByTestId(`sportBetRow.${historyState(stand.world).bets.at(-1)!.bet_id}`);
+    // the end: the oldest bet drawn whole inside the window, not merely mounted below it
+    const atEnd = async () => {
+      const row = (await last.count()) > 0 ? await last.boundingBox() : null;
+      return row !== null && row.y + row.height <= HEIGHT;
+    };
+    let reached = false;
+    for (let i = 0; i < 4000 && !reached; i += 1) {
       await page.mouse.wheel(0, 600);
-      if (i % 5 === 4 && (await page.getByTestId(lastId).isVisible())) break;
+      if (i % 5 === 4) reached = await atEnd();
     }
+    if (!reached) throw new Error(`the list of ${bets} bets did not scroll to its end`);
     const frames: number[] = await page.evaluate(() => {
       const w = window as any;
       w.__stopFrames = true;

@@ -19,6 +19,13 @@ const listRequests = (stand: Stand) =>
   stand.log.all().filter((r) => r.path === 'betsPartners/getHistory/');
 const cashouts = (stand: Stand) =>
   stand.log.all().filter((r) => r.path === 'bespoke/confirmCashout/');
+// the stand's switches
+const standSwitch = (origin: string, path: string, body: object) =>
+  fetch(`${origin}/__stand/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -89,11 +96,7 @@ test(
     await page.getByTestId('cashoutButton').waitFor();
     await expect(page.getByTestId('cashoutButton')).toContainText('84');
     // the bookmaker moves its offer while the page is open
-    await fetch(`${origin}/__stand/cashout`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ betId: 200101, amount: 90 }),
-    });
+    await standSwitch(origin, 'cashout', { betId: 200101, amount: 90 });
     await page.getByTestId('cashoutButton').click();
     await page.getByTestId('agreeWithChanges').click();
     // cleared: the box holds no tick
@@ -149,4 +152,40 @@ test('the bet editor opens the slip on the order; a quick-game bet opens', async
   );
   await frame.getByText('Редактирование купона № 200108').waitFor();
   await saveScreenshot('history-editor');
+});
+
+test('a long bets history scrolls to its oldest bet, which opens and comes back in place', async ({
+  page,
+  origin,
+  stand,
+  saveScreenshot,
+}) => {
+  seedPlayer(page, stand);
+  await standSwitch(origin, 'history', { bets: 300 });
+  const bets = allBets(stand.world);
+  await openHistory(page, origin);
+  const rows = page.locator('[data-testid^="sportBetRow."]');
+  await rows.first().waitFor();
+  const list = (await page.getByTestId('sportBetsList').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  const oldest = page.getByTestId(`sportBetRow.${bets.at(-1)!.bet_id}`);
+  const bottom = page.viewportSize()!.height;
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 2000);
+      // not drawn yet: no box, and no wait for one
+      return (await oldest.count()) > 0 ? oldest.boundingBox() : null;
+    },
+    (box) => box !== null && box.y + box.height <= bottom,
+    'the oldest bet in view',
+    30_000,
+  );
+  // only the rows near the view are drawn
+  expect(await rows.count()).toBeLessThan(40);
+  await saveScreenshot('history-long-end');
+
+  await page.getByTestId(`sportBetStakes.${bets.at(-1)!.bet_id}`).click();
+  await page.getByTestId('betDetailsHead').waitFor();
+  await page.getByTestId('details.back').click();
+  await expect(oldest).toBeInViewport({ ratio: 1 });
 });

@@ -217,6 +217,17 @@ describe('the bets-history screen', () => {
     await eventually(() => screen.getByText('Исход'));
     expect(screen.getAllByTestId('gameBall.7.win').length).toBe(2);
   });
+
+  it('shows the empty-history page when there are no quick-game bets', async () => {
+    stand.faults.add('betsHistory/', {
+      kind: 'body',
+      body: { code: 200, codeText: 'OK', status: 'success', betsHistory: [] },
+    });
+    await openHistory();
+    press('tab.gameBets');
+    await eventually(() => screen.getByText('История ставок пуста'));
+    expect(screen.queryByTestId(/^gameBetRow\./)).toBeNull();
+  });
 });
 
 function listBodyNow(): BetsHistoryFilter {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 export interface BottomSheetProps {
   /** open while true; turning false closes it */
@@ -30,4 +30,10 @@ export interface BottomSheetProps {
 
 export interface SheetHostProps {
   children?: ReactNode;
+}
+
+/** What the sheet adapter exports, on the phones and on the web alike. */
+export interface BottomSheetModule {
+  BottomSheet(props: BottomSheetProps): ReactElement | null;
+  SheetHost(props: SheetHostProps): ReactElement;
 }

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { ImageProps } from 'expo-image';
+
+import type { ImageProps } from './imageTypes';
 
 export type { ImageProps };
 

@@ -8,3 +8,8 @@ export interface InAppBrowser {
   /** calls the listener on each shown and dismissed event; returns the unsubscribe */
   subscribe(listener: (event: InAppBrowserEvent) => void): () => void;
 }
+
+/** What the in-app browser adapter exports, on the phones and on the web alike. */
+export interface InAppBrowserModule {
+  inAppBrowser: InAppBrowser;
+}

@@ -14,15 +14,15 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { showAlert } from './alert';
 import { files } from './files';
 import { openAppSettings } from './settings';
-import {
-  type MediaPicker,
-  PHOTO_MAX_SIDE,
-  PICKED_FOLDER,
-  type PickOptions,
-  type StoragePermission,
-} from './pickerTypes';
+import type { MediaPicker, PickOptions, StoragePermission } from './pickerTypes';
 
 export type * from './pickerTypes';
+
+/** The cache folder that picked files go to. */
+const PICKED_FOLDER = 'images';
+
+/** The longest side of a picked photo. */
+const PHOTO_MAX_SIDE = 800;
 
 type Source = 'camera' | 'library';
 

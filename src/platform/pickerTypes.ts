@@ -41,8 +41,8 @@ export interface StoragePermission {
   ensure(): Promise<boolean>;
 }
 
-/** The cache folder that picked files go to. */
-export const PICKED_FOLDER = 'images';
-
-/** The longest side of a picked photo. */
-export const PHOTO_MAX_SIDE = 800;
+/** What the picker adapter exports, on the phones and on the web alike. */
+export interface PickerModule {
+  picker: MediaPicker;
+  storagePermission: StoragePermission;
+}

@@ -54,18 +54,39 @@ import type * as videoPhone from './video';
 import type * as videoWeb from './video.web';
 import type * as webViewPhone from './webView';
 import type * as webViewWeb from './webView.web';
+import type * as bottomSheetPhone from './bottomSheet';
+import type * as bottomSheetWeb from './bottomSheet.web';
+import type * as clipboardPhone from './clipboard';
+import type * as clipboardWeb from './clipboard.web';
+import type * as imagePhone from './image';
+import type * as imageWeb from './image.web';
+import type * as inAppBrowserPhone from './inAppBrowser';
+import type * as inAppBrowserWeb from './inAppBrowser.web';
+import type * as pickerPhone from './picker';
+import type * as pickerWeb from './picker.web';
+import type { BottomSheetModule } from './bottomSheetTypes';
+import type { ImageModule } from './imageTypes';
+import type { InAppBrowserModule } from './inAppBrowserTypes';
+import type { PickerModule } from './pickerTypes';
 
 /*
  * Each web twin exports what its phone file exports, with the same types: a twin that drifts
  * fails the typecheck here. Nothing imports this file; `tsc` reads it with the rest of src.
- * Not yet here: image (the phone's is expo-image's class, the web's a function), picker and
- * bottomSheet, whose twins differ in their option types.
+ * Where the two differ in what their library infers (a class beside a function, `void` beside
+ * `undefined`), both are held to the contract of their types file instead. A new twin needs its
+ * line here.
  */
 
 /** Both ways assignable: the two module shapes are the same. */
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Holds<T extends true> = T;
 type WebCovers<A, B> = [B] extends [A] ? true : false;
+/** The module gives what its contract lists, and no value the contract does not. */
+type Fits<M, C> = [M] extends [C]
+  ? [Exclude<keyof M, keyof C>] extends [never]
+    ? true
+    : false
+  : false;
 
 export type TwinsAgree = [
   Holds<Same<typeof alertPhone, typeof alertWeb>>,
@@ -101,4 +122,13 @@ export type TwinsAgree = [
   Holds<Same<typeof tabPagesPhone, typeof tabPagesWeb>>,
   Holds<Same<typeof videoPhone, typeof videoWeb>>,
   Holds<Same<typeof webViewPhone, typeof webViewWeb>>,
+  Holds<Same<typeof clipboardPhone, typeof clipboardWeb>>,
+  Holds<Fits<typeof bottomSheetPhone, BottomSheetModule>>,
+  Holds<Fits<typeof bottomSheetWeb, BottomSheetModule>>,
+  Holds<Fits<typeof imagePhone, ImageModule>>,
+  Holds<Fits<typeof imageWeb, ImageModule>>,
+  Holds<Fits<typeof inAppBrowserPhone, InAppBrowserModule>>,
+  Holds<Fits<typeof inAppBrowserWeb, InAppBrowserModule>>,
+  Holds<Fits<typeof pickerPhone, PickerModule>>,
+  Holds<Fits<typeof pickerWeb, PickerModule>>,
 ];

@@ -1,4 +1,11 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { crash } from './crash';
@@ -157,15 +164,16 @@ export function WebView(props: WebViewProps) {
     if (page) latest.current.onNavigationStateChange?.(state);
   };
 
-  // before any task of the browser runs, so a quick load cannot end before it has started
-  useLayoutEffect(() => {
-    const target = resolve(uri);
+  const applySource = useEffectEvent((address: string) => {
+    const target = resolve(address);
     const current = readFrame(frame.current?.contentWindow)?.url ?? applied.current;
     applied.current = target;
     // a new fragment of the same document moves the page without loading it
     if (!isFragmentMove(current, target)) startLoad(target);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri]);
+  });
+
+  // before any task of the browser runs, so a quick load cannot end before it has started
+  useLayoutEffect(() => applySource(uri), [uri]);
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
@@ -218,6 +226,7 @@ export function WebView(props: WebViewProps) {
         if (win && readFrame(win)) runInPage(win, script);
       },
     }),
+    // one handle for the view's life: its methods reach the frame and the props through refs
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );

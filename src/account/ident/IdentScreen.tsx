@@ -53,7 +53,7 @@ const record = (value: unknown): Record<string, unknown> =>
 export function IdentScreen({ navigation, route }: ScreenProps<'IdentScreen'>) {
   const params = route.params;
   const dispatch = useDispatch<AppDispatch>();
-  const request = useRequest();
+  const { run } = useRequest();
 
   const [activeScreen, setActiveScreen] = useState(() => textParam(params, 'activeScreen', 'data'));
   const [isRussian, setIsRussian] = useState(true);
@@ -113,7 +113,7 @@ export function IdentScreen({ navigation, route }: ScreenProps<'IdentScreen'>) {
   }, [unclaimed, dispatch]);
 
   // The states the hub serves keep it open; every other one goes to the router.
-  const onState = (ident: RootState['simpleIdent']) => {
+  const onState = useCallback((ident: RootState['simpleIdent']) => {
     const state = ident.state;
     if (!state || state === 'SUCCESS' || state === 'SIMPLE_IDENT') return;
     if (state === 'FULL_IDENT') {
@@ -122,19 +122,17 @@ export function IdentScreen({ navigation, route }: ScreenProps<'IdentScreen'>) {
       return;
     }
     routeByIdentState(ident, rootNavigation);
-  };
+  }, []);
 
   const updateIdentState = useCallback(() => {
     dispatch(resetIdent());
     setLoading(true);
-    request.run(getIdentState(), { concurrent: true }).then((outcome) => {
+    run(getIdentState(), { concurrent: true }).then((outcome) => {
       setLoading(false);
       if (outcome.kind === 'reply') onState(getState().simpleIdent);
       else if (outcome.kind !== 'empty') setUnclaimed(getState().error);
     });
-    // the request handle's run is stable
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch]);
+  }, [dispatch, run, onState]);
 
   useFocusEffect(
     useCallback(() => {

@@ -105,7 +105,6 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
 
   const [form, setForm] = useState<RegistrationForm>(EMPTY);
   const [hidePass, setHidePass] = useState(true);
-  const [validated, setValidated] = useState(false);
   const [fieldMessages, setFieldMessages] = useState<Messages>({});
   const request = useRequest();
   const loading = request.pending;
@@ -126,10 +125,6 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const recheck = (next: RegistrationForm, shown = captchaShown) => {
-    const result = checkRegistration(next, shown);
-    setValidated(result.validated);
-  };
   const setMessage = (field: Field, message: string) =>
     setFieldMessages((current) => ({ ...current, [field]: message }));
   const update = (field: Field, value: string | boolean, keepMessage = false) => {
@@ -137,14 +132,10 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     const next = { ...formRef.current, [field]: value };
     formRef.current = next;
     setForm(next);
-    recheck(next);
   };
 
-  // the captcha coming or going changes the rules
-  useEffect(() => {
-    recheck(formRef.current, captchaShown);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [captchaShown]);
+  // the rules as they stand: the captcha coming or going changes them too
+  const validated = checkRegistration(form, captchaShown).validated;
 
   const readFailure = (failure: RequestError) => {
     const typed = formRef.current;
@@ -349,10 +340,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
                     <FieldIconButton
                       id="regScreen.captchaClearButton"
                       icon="close"
-                      onPress={() => {
-                        update('captchaInput', '');
-                        setValidated(false);
-                      }}
+                      onPress={() => update('captchaInput', '')}
                     />
                   ) : null}
                 </TextInputPlaceholder>

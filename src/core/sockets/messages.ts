@@ -24,7 +24,8 @@ type Compared = 'topLiveEvents' | 'topSports';
 // again is known to change nothing while the slice still holds that list, without parsing it.
 const lastFrames: Partial<Record<Compared, { text: string; list: unknown }>> = {};
 
-const currentList = (field: Compared): unknown => (getState().events as Json | undefined)?.[field];
+const currentList = (field: Compared): unknown =>
+  (getState().events as Partial<Record<Compared, unknown>> | undefined)?.[field];
 
 function isRepeatedFrame(text: string): boolean {
   for (const field of ['topLiveEvents', 'topSports'] as const) {
@@ -71,7 +72,7 @@ function resourceRule(message: Json) {
   if (!isRecord(item) || (typeof item.id !== 'string' && typeof item.id !== 'number')) {
     throw new SocketMessageError('placeholder without an id');
   }
-  const slice = getState().tempPlaceholders as Json | undefined;
+  const slice = getState().tempPlaceholders as { tempPlaceholders?: unknown } | undefined;
   const list = Array.isArray(slice?.tempPlaceholders)
     ? (slice.tempPlaceholders as TempPlaceholderItem[])
     : [];
@@ -86,7 +87,7 @@ function pushRule(message: Json) {
   const isPush =
     counts(balance) || counts(bonus_balance) || counts(gold_balance) || Array.isArray(freebet_ids);
   if (!isPush) return;
-  const purses = (getState().balance as Json | undefined)?.balance;
+  const purses = (getState().balance as { balance?: unknown } | undefined)?.balance;
   const next = getNewBalances(
     { balance, bonusBalance: bonus_balance, goldBalance: gold_balance, freebetIds: freebet_ids },
     Array.isArray(purses) ? purses : [],

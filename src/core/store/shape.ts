@@ -15,6 +15,12 @@ export type FieldKind =
 
 export type Shape = Record<string, FieldKind>;
 
+/**
+ * A slice's shape, held to its state type (`satisfies ShapeOf<State>`): it names only fields
+ * the state lists, so a shape cannot check a field the slice's readers cannot see.
+ */
+export type ShapeOf<State> = { [K in keyof State]?: FieldKind };
+
 /** What a field of each kind holds once a slice has kept it. */
 interface KindValue {
   records: Record<string, unknown>[];

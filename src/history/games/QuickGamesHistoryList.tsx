@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { getGamesHistory } from '@/core/api/sport';
 import type { AppDispatch } from '@/core/store/store';
 import { Loader, testIdProps } from '@/shell/kit';
-import { PlugView } from '@/shell/plug/PlugView';
+import { InlinePlugView } from '@/shell/plug/InlinePlugView';
 
 import { type GameName, GameBetRow } from './GameBetRow';
 import type { GameBet } from './gameHistory';
@@ -13,7 +13,6 @@ import type { GameBet } from './gameHistory';
 export interface GamesSlice {
   games?: unknown;
   betsHistory?: unknown;
-  [field: string]: unknown;
 }
 
 /** The quick games as pairs of kind and name. */
@@ -45,7 +44,7 @@ export function GameBetsRows({ data, onRefresh }: GameBetsRowsProps) {
     ({ item }: { item: GameBet }) => <GameBetRow data={item} gameNames={gameNames} />,
     [gameNames],
   );
-  if (!bets || bets.length === 0) return <PlugView type="clearGamesHist" />;
+  if (!bets || bets.length === 0) return <InlinePlugView type="clearGamesHist" />;
   return (
     <FlatList
       data={bets}

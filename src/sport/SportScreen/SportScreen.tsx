@@ -221,6 +221,7 @@ export function SportScreen({
       setLoading(true);
       page.current?.reload();
     }
+    // reacts to these values alone; the handlers and the params are read as they stand
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedType, freebetId, url, randIndex, appState, isInternetReachable, dispatchAction]);
 

@@ -3,7 +3,7 @@ import { recordBody, recordsOf } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The promotions: the reply body as it comes. */
-export type ActionsState = { actions: ServerRecord[]; [field: string]: unknown };
+export type ActionsState = { actions: ServerRecord[] };
 
 export const initialState: ActionsState = { actions: [] };
 

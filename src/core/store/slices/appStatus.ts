@@ -7,7 +7,6 @@ export interface MessageInBox {
   title?: string;
   body?: string;
   withIcon?: boolean;
-  [field: string]: unknown;
 }
 
 /** Reachability, maintenance, blocking, the message box, the offline queue and the version. */
@@ -21,7 +20,6 @@ export interface AppStatusState {
   appVersion: string;
   /** Absent counts as false. */
   upgradeRequired?: boolean;
-  [field: string]: unknown;
 }
 
 export const initialState: AppStatusState = {

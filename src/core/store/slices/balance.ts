@@ -10,7 +10,6 @@ export interface SelectedCards {
   payinSelectedCard: number | false;
   /** an index into `payoutCards` */
   payoutSelectedCard: number;
-  [field: string]: unknown;
 }
 
 /** The purses, the purse in play, saved cards, payment replies and payment records. */
@@ -27,7 +26,6 @@ export interface BalanceState {
   payoutHistory: ServerRecord[];
   selectedCards: SelectedCards;
   wagerSum: ServerRecord;
-  [field: string]: unknown;
 }
 
 export const initialState: BalanceState = {

@@ -11,7 +11,6 @@ export interface StoryBanner {
   image: string;
   preload_image?: string;
   story_sheets: ServerRecord[];
-  [field: string]: unknown;
 }
 
 export interface BannersState {
@@ -19,7 +18,6 @@ export interface BannersState {
   /** false while `banners` is a raw reply, true once a list fit for display was put. */
   filtered: boolean;
   viewedBanners: string[];
-  [field: string]: unknown;
 }
 
 export const initialState: BannersState = { banners: [], filtered: false, viewedBanners: [] };
@@ -43,7 +41,8 @@ export function reducer(state: BannersState = initialState, action: AnyAction): 
     case GET_BANNERS:
       return {
         ...state,
-        banners: recordsOf('banners', action.payload, 'stories') as StoryBanner[],
+        // the stories as they come: `filtered` false says none is checked for display yet
+        banners: recordsOf('banners', action.payload, 'stories') as ServerRecord[] as StoryBanner[],
         filtered: false,
       };
     case actionTypes.CHANGE_BANNERS:

@@ -2,9 +2,10 @@ import { sortDateDescending } from '@/core/store/sortDateDescending';
 
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf } from '../merge';
-import { recordsOf, type Shape, shaped } from '../shape';
+import { recordsOf, type ShapeOf, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
+/** One bet's details: every field of the reply's `bet`, with the reply's `codeText`. */
 export interface BetsHistoryDetails {
   codeText: string | null;
   [field: string]: unknown;
@@ -16,7 +17,6 @@ export interface BetsHistoryState {
   bets: ServerRecord[];
   details: BetsHistoryDetails;
   filters: ServerRecord | null;
-  [field: string]: unknown;
 }
 
 export const initialState: BetsHistoryState = {
@@ -29,7 +29,7 @@ export const initialState: BetsHistoryState = {
 const GET_BETS_HISTORY = responseOf(actionTypes.GET_BETS_HISTORY);
 const GET_BETS_HISTORY_DETAILS = responseOf(actionTypes.GET_BETS_HISTORY_DETAILS);
 
-const SHAPE: Shape = { codeText: 'text' };
+const SHAPE = { codeText: 'text' } satisfies ShapeOf<BetsHistoryState>;
 const codeTextOf = (payload: unknown) =>
   shaped('betsHistory', payload, SHAPE)?.codeText as string | null;
 

@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, type ShapedBody, shaped } from '../shape';
+import { type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 /** The last captcha: its key and picture, with the reply's envelope. */
@@ -10,7 +10,6 @@ export interface CaptchaState {
   status: string | null;
   key: string | null;
   data: string | null;
-  [field: string]: unknown;
 }
 
 export const initialState: CaptchaState = {
@@ -29,7 +28,7 @@ const SHAPE = {
   status: 'text',
   key: 'id',
   data: 'text',
-} satisfies Shape;
+} satisfies ShapeOf<CaptchaState>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type CaptchaBody = ShapedBody<typeof SHAPE>;

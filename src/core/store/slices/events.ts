@@ -1,7 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
 import { keepUnchanged, keepUnchangedLists } from '../sameList';
-import { type Shape, shaped } from '../shape';
+import { type ShapeOf, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** Top events of the home feed and the state of the last quick bet. */
@@ -13,7 +13,6 @@ export interface EventsState {
   topLiveEvents: ServerRecord[];
   topSports: ServerRecord[];
   topChampionships: ServerRecord[];
-  [field: string]: unknown;
 }
 
 export const initialState: EventsState = {
@@ -33,14 +32,14 @@ const MERGED = new Set([
   actionTypes.SET_BET_STATUS,
 ]);
 
-const SHAPE: Shape = {
+const SHAPE = {
   topEvents: 'lists',
   topLiveEvents: 'records',
   topSports: 'records',
   topChampionships: 'records',
   betStatusSuccess: 'flag',
   lastBetAmount: 'number',
-};
+} satisfies ShapeOf<EventsState>;
 
 const LISTS = ['topLiveEvents', 'topSports', 'topChampionships'] as const;
 
@@ -60,7 +59,7 @@ function mergeKeeping(state: EventsState, payload: unknown): EventsState {
   } else {
     next.topEvents = keepUnchanged(next.topEvents, state.topEvents) as ServerRecord[];
   }
-  const keys = Object.keys(next);
+  const keys = Object.keys(next) as (keyof EventsState)[];
   const same = keys.length === Object.keys(state).length && keys.every((k) => next[k] === state[k]);
   return same ? state : next;
 }

@@ -5,7 +5,6 @@ import type { AnyAction } from '../types';
 export interface DeepLinkState {
   url: string;
   params: Record<string, string>;
-  [field: string]: unknown;
 }
 
 export const initialState: DeepLinkState = { url: '', params: {} };

@@ -1,13 +1,12 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
-import { type Shape, type ShapedBody, shaped } from '../shape';
+import { type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The inbox: the kept notification list and whether everything is read. */
 export interface NotificationsState {
   notifications: ServerRecord[];
   read: boolean;
-  [field: string]: unknown;
 }
 
 export const initialState: NotificationsState = { notifications: [], read: false };
@@ -15,7 +14,7 @@ export const initialState: NotificationsState = { notifications: [], read: false
 const GET_NOTIFICATIONS = responseOf(actionTypes.GET_NOTIFICATIONS);
 const GET_NEW_NOTIFICATIONS = responseOf(actionTypes.GET_NEW_NOTIFICATIONS);
 const READ_NOTIFICATIONS = responseOf(actionTypes.READ_NOTIFICATIONS);
-const SHAPE = { notifications: 'records', read: 'flag' } satisfies Shape;
+const SHAPE = { notifications: 'records', read: 'flag' } satisfies ShapeOf<NotificationsState>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type NotificationsBody = ShapedBody<typeof SHAPE>;

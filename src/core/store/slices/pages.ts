@@ -3,7 +3,7 @@ import { recordBody, recordsOf } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The information pages: the reply body as it comes. */
-export type PagesState = { pages: ServerRecord[]; [field: string]: unknown };
+export type PagesState = { pages: ServerRecord[] };
 
 export const initialState: PagesState = { pages: [] };
 

@@ -11,7 +11,6 @@ export interface PassCodeState {
   inactiveTimeUnit: string;
   accessGranted: boolean;
   showTree: boolean;
-  [field: string]: unknown;
 }
 
 export const initialState: PassCodeState = {

@@ -1,13 +1,12 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { recordBody, type Shape, type ShapedBody, shaped } from '../shape';
+import { recordBody, type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The profile reply (the player under `user`) and the last password change reply. */
 export interface ProfileState {
   user?: ServerRecord;
   changePassRes: ServerRecord;
-  [field: string]: unknown;
 }
 
 export const initialState: ProfileState = { changePassRes: {} };
@@ -15,7 +14,7 @@ export const initialState: ProfileState = { changePassRes: {} };
 const GET_PROFILE = responseOf(actionTypes.GET_PROFILE);
 const CHANGE_PROFILE_PASSWORD = responseOf(actionTypes.CHANGE_PROFILE_PASSWORD);
 // the reply is merged whole: the password reply kept beside it is checked as well
-const SHAPE = { user: 'record', changePassRes: 'record' } satisfies Shape;
+const SHAPE = { user: 'record', changePassRes: 'record' } satisfies ShapeOf<ProfileState>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type ProfileBody = ShapedBody<typeof SHAPE>;

@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, type ShapedBody, shaped } from '../shape';
+import { type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 /** The last promo-code reply; `code` 200 means the code was accepted. */
@@ -8,13 +8,12 @@ export interface PromoCodeState {
   code: number | null;
   message: string | null;
   codeText?: string | null;
-  [field: string]: unknown;
 }
 
 export const initialState: PromoCodeState = { code: null, message: null };
 
 const SEND_PROFILE_PROMO = responseOf(actionTypes.SEND_PROFILE_PROMO);
-const SHAPE = { code: 'id', message: 'text', codeText: 'text' } satisfies Shape;
+const SHAPE = { code: 'id', message: 'text', codeText: 'text' } satisfies ShapeOf<PromoCodeState>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type PromoCodeBody = ShapedBody<typeof SHAPE>;

@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, type ShapedBody, shaped } from '../shape';
+import { type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 export interface RecoveryData {
@@ -8,7 +8,6 @@ export interface RecoveryData {
   sessionId?: string | null;
   recoveryCode?: string | null;
   newPass?: string | null;
-  [field: string]: unknown;
 }
 
 export interface RecoveryAnswer {
@@ -20,7 +19,6 @@ export interface RecoveryAnswer {
   success: unknown;
   sessionId: string | null;
   status?: string | null;
-  [field: string]: unknown;
 }
 
 /** Password recovery: what the player entered (`data`) and the last reply (`answer`). */
@@ -55,7 +53,7 @@ const SHAPE = {
   message: 'text',
   sessionId: 'id',
   status: 'text',
-} satisfies Shape;
+} satisfies ShapeOf<RecoveryAnswer>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type RecoveryBody = ShapedBody<typeof SHAPE>;

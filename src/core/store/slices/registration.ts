@@ -1,7 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
 import { persistPlain, storageKeys } from '../persist';
-import { type Shape, type ShapedBody, shaped } from '../shape';
+import { type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** What `setAuth` keeps of the registration form, in memory only. */
@@ -9,7 +9,6 @@ export interface AuthData {
   phone?: string | null;
   password?: string | null;
   confirmInfo?: unknown;
-  [field: string]: unknown;
 }
 
 export interface RegistrationState {
@@ -24,6 +23,7 @@ export interface RegistrationState {
   confirmed?: boolean;
   attempts?: number;
   error?: unknown;
+  // every further field of the registration replies is merged in as it comes
   [field: string]: unknown;
 }
 
@@ -52,7 +52,7 @@ const SHAPE = {
   loading: 'flag',
   confirmed: 'flag',
   attempts: 'number',
-} satisfies Shape;
+} satisfies ShapeOf<RegistrationState>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type RegistrationBody = ShapedBody<typeof SHAPE>;

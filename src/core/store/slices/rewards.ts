@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { fieldOf, merge } from '../merge';
-import { recordsOf, type Shape, shaped } from '../shape';
+import { recordsOf, type ShapeOf, shaped } from '../shape';
 import type { AnyAction, ServerRecord } from '../types';
 
 /** The rewards reply (wagers, raffles, cashback...) and the accrual history. */
@@ -12,7 +12,10 @@ export interface RewardsState {
   cashback: ServerRecord;
   history: ServerRecord[] | null;
   raffles: ServerRecord[];
-  [field: string]: unknown;
+  /** the referral programme's loyalty goals (may be absent) */
+  referral_statistics?: ServerRecord;
+  /** the registration bonus (may be absent) */
+  hello_bonus?: ServerRecord;
 }
 
 export const initialState: RewardsState = {
@@ -27,13 +30,13 @@ export const initialState: RewardsState = {
 
 const GET_REWARDS = responseOf(actionTypes.GET_REWARDS);
 const GET_REWARDS_HISTORY = responseOf(actionTypes.GET_REWARDS_HISTORY);
-const SHAPE: Shape = {
+const SHAPE = {
   codeText: 'text',
   wagers: 'records',
   cashback: 'record',
   history: 'records?',
   raffles: 'records',
-};
+} satisfies ShapeOf<RewardsState>;
 
 export function reducer(state: RewardsState = initialState, action: AnyAction): RewardsState {
   switch (action.type) {

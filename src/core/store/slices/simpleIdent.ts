@@ -1,6 +1,6 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
-import { type Shape, type ShapedBody, shaped } from '../shape';
+import { type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 
 export type IdentStage =
@@ -27,6 +27,7 @@ export interface IdentState {
   state: IdentStage | null;
   redirectUrl: string | null;
   message: string | null;
+  // the further fields of the identification replies are merged in as they come
   [field: string]: unknown;
 }
 
@@ -56,7 +57,7 @@ const SHAPE = {
   state: 'text',
   redirectUrl: 'text',
   message: 'text',
-} satisfies Shape;
+} satisfies ShapeOf<IdentState>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type SimpleIdentBody = ShapedBody<typeof SHAPE>;

@@ -4,7 +4,6 @@ import type { AnyAction, ServerRecord } from '../types';
 /** The maintenance covers of single screens, as the live-data socket last set them. */
 export interface TempPlaceholdersState {
   tempPlaceholders: ServerRecord[];
-  [field: string]: unknown;
 }
 
 export const initialState: TempPlaceholdersState = { tempPlaceholders: [] };

@@ -1,7 +1,7 @@
 import { actionTypes, responseOf } from '../actionTypes';
 import { merge } from '../merge';
 import { persistToken } from '../persist';
-import { type Shape, type ShapedBody, shaped } from '../shape';
+import { type ShapeOf, type ShapedBody, shaped } from '../shape';
 import type { AnyAction } from '../types';
 import { rememberSecrets } from '@/platform/scrub';
 
@@ -11,6 +11,7 @@ export interface TokenState {
   refreshToken?: string | null;
   message: string | null;
   cupisCode?: unknown;
+  // every accepted sign-in and renewal body is merged in whole
   [field: string]: unknown;
 }
 
@@ -26,7 +27,11 @@ export const isTokenText = (value: unknown): value is string =>
 export const tokenText = (value: unknown): string => (isTokenText(value) ? value : '');
 
 // A pair field that is not a text is no pair: the slice keeps its own.
-const SHAPE = { token: 'text', refreshToken: 'text', message: 'text' } satisfies Shape;
+const SHAPE = {
+  token: 'text',
+  refreshToken: 'text',
+  message: 'text',
+} satisfies ShapeOf<TokenState>;
 
 /** The reply fields this slice keeps, as it keeps them. */
 export type TokenBody = ShapedBody<typeof SHAPE>;

@@ -6,7 +6,6 @@ export interface WidgetAnswer {
   widget_id: number | string;
   answer: unknown;
   result?: unknown;
-  [field: string]: unknown;
 }
 
 /** The answers given since the app started, in memory only. */
