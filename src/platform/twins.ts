@@ -20,8 +20,6 @@ import type * as fontsPhone from './fonts';
 import type * as fontsWeb from './fonts.web';
 import type * as hapticsPhone from './haptics';
 import type * as hapticsWeb from './haptics.web';
-import type * as iconSetPhone from './iconSet';
-import type * as iconSetWeb from './iconSet.web';
 import type * as imageCachePhone from './imageCache';
 import type * as imageCacheWeb from './imageCache.web';
 import type * as lifecyclePhone from './lifecycle';
@@ -103,7 +101,6 @@ export type TwinsAgree = [
   Holds<Same<typeof filesPhone, typeof filesWeb>>,
   Holds<Same<typeof fontsPhone, typeof fontsWeb>>,
   Holds<Same<typeof hapticsPhone, typeof hapticsWeb>>,
-  Holds<Same<typeof iconSetPhone, typeof iconSetWeb>>,
   Holds<Same<typeof imageCachePhone, typeof imageCacheWeb>>,
   Holds<Same<typeof lifecyclePhone, typeof lifecycleWeb>>,
   Holds<Same<typeof linksPhone, typeof linksWeb>>,

@@ -1,4 +1,4 @@
-import { createIconSet } from '@/platform/iconSet';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import feather from './glyphs/Feather.json';
 import fontAwesome5 from './glyphs/FontAwesome5.json';

@@ -3,8 +3,8 @@ import { createElement, PureComponent } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text, type TextProps } from 'react-native';
 
+import type phone from '@expo/vector-icons/createIconSet';
 import { fontLoader } from './fonts.web';
-import type { createIconSet as phone } from './iconSet';
 
 interface IconProps extends TextProps {
   name?: string;
@@ -58,4 +58,5 @@ function createWebIconSet(
   };
 }
 
-export const createIconSet = createWebIconSet as unknown as typeof phone;
+/** What the web build takes for the icon library's `createIconSet` (metro.config.js). */
+export default createWebIconSet as unknown as typeof phone;
