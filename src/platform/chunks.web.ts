@@ -18,7 +18,18 @@ setTimeout(() => drawn(), FIRST_SCREEN_AT_THE_LATEST_MS);
 /** Code the first screen does not need waits for this before it is fetched. */
 export const whenFirstScreenDrawn: typeof phone.whenFirstScreenDrawn = () => firstScreen;
 
-export const firstScreenDrawn: typeof phone.firstScreenDrawn = () => drawn();
+/** Idle time comes within this, however busy the page. */
+const IDLE_AT_THE_LATEST_MS = 1500;
+
+/**
+ * What waits for the first screen starts in the page's next idle time after it, so that a tap
+ * right after the first odds (its screen, the chunk fetched ahead for it) goes first.
+ */
+export const firstScreenDrawn: typeof phone.firstScreenDrawn = () => {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => drawn(), { timeout: IDLE_AT_THE_LATEST_MS });
+  else setTimeout(() => drawn(), 0);
+};
 
 /** A page out of sight draws no frames: it waits this long at most. */
 const FRAME_AT_THE_LATEST_MS = 100;
