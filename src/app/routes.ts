@@ -4,7 +4,6 @@ import type { Holds, Screen, StackParamList, StackRouteName, TabParamList } from
 import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
-import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
 import { HomeScreen } from '@/sport/home/HomeScreen';
 import { SportTab } from '@/sport/SportScreen/SportTab';
 
@@ -45,6 +44,7 @@ const passcodeViews = () => import('@/account/passcode/views');
 
 const PromoScreen = lazyView(() => moneyViews().then((m) => m.PromoScreen));
 const RewardsScreen = lazyView(() => moneyViews().then((m) => m.RewardsScreen));
+const RewardsHistoryScreen = lazyView(() => moneyViews().then((m) => m.RewardsHistoryScreen));
 const AuthScreen = lazyView(() => accountViews().then((m) => m.AuthScreen));
 const LockScreenRoute = lazyView(() =>
   import('@/account/lock/LockScreenRoute').then((m) => m.LockScreenRoute),
@@ -169,17 +169,13 @@ export type StackRoute = {
   };
 }[StackRouteName];
 
-const P = RoutePlaceholder;
 // screens that set their own title: nothing in English while their chunk loads
 const untitled = { title: '' };
 // On the web the stack lets the focused page grow past the window for the body to scroll, but
 // the body never scrolls here: a list inside such a page would draw every row and never move.
 const boundedCard = { cardStyle: { flex: 1 } };
 
-/**
- * The stacked routes over `Main`, in table order. Screens that later features build replace
- * `RoutePlaceholder` here, each through `lazyView`.
- */
+/** The stacked routes over `Main`, in table order. */
 export function stackRoutes() {
   return [
     { name: 'HttpSwitcher', component: HttpSwitcherScreen, options: { headerShown: false } },
@@ -201,7 +197,7 @@ export function stackRoutes() {
       options: { headerShown: false, gestureEnabled: false },
     },
     { name: 'Rewards', component: RewardsScreen },
-    { name: 'RewardsHistory', component: P },
+    { name: 'RewardsHistory', component: RewardsHistoryScreen, options: untitled },
     { name: 'Clubs', component: ClubsScreen, options: { title: 'Клубы Kelvorn' } },
     { name: 'About', component: InfoScreen, options: untitled },
     { name: 'NotificationsScreen', component: NotificationsScreen, options: untitled },

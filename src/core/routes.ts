@@ -193,7 +193,7 @@ export type StackParamList = {
   IdentPhoneScreen: IdentStepParams | undefined;
   IdentPassportScreen: IdentStepParams | undefined;
   Rewards: LooseParams;
-  RewardsHistory: LooseParams;
+  RewardsHistory: undefined;
   Clubs: undefined;
   About: undefined;
   NotificationsScreen: { title?: string } | undefined;

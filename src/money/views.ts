@@ -4,5 +4,6 @@ export { BalanceHistoryScreen } from './paymentsHistory/BalanceHistoryScreen';
 export { ChangeBalanceScreen } from './purses/ChangeBalanceScreen';
 export { PaymentScreen } from './purses/PaymentScreen';
 export { RewardsScreen } from './rewards/RewardsScreen';
+export { RewardsHistoryScreen } from './rewards/RewardsHistoryScreen';
 export { PromoScreen } from './promo/PromoScreen';
 export { PayoutSmsScreen } from './payout/PayoutSmsScreen';

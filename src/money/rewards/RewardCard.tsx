@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config/config';
+import { getResponsiveFontSize } from '@/core/config/platform';
 import { getCurrencySymbol } from '@/core/purses';
 import type { ServerRecord } from '@/core/store/types';
 import { clipboard } from '@/platform/clipboard';
@@ -253,12 +254,8 @@ function HelloBonusCard({
           navigate('MyWebView', {
             url: `${config.http}/actions/regbonus`,
             handleCanGoBack: true,
-            title: (
-              <Text style={styles.headerTitle}>
-                До 1000<Text style={styles.currencyBold}>{`${getCurrencySymbol('R')} `}</Text>за
-                регистрацию
-              </Text>
-            ),
+            // a text, so the route's params stay serialisable
+            title: `До 1000${getCurrencySymbol('R')} за регистрацию`,
           })
         }
       />
@@ -327,7 +324,10 @@ export const RewardCard = memo(function RewardCard({
         </View>
         <View style={styles.right}>
           <View style={[styles.row, styles.between]}>
-            <Text style={styles.title} {...testIdProps('rewardCard.title')}>
+            <Text
+              style={[styles.title, { fontSize: getResponsiveFontSize(14, 16) }]}
+              {...testIdProps('rewardCard.title')}
+            >
               {data.title}
             </Text>
             {noob ? (
@@ -548,6 +548,4 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', flex: 1 },
   stepText: { fontFamily: fonts.Lato, fontSize: 12, color: colors.white, marginTop: 4 },
   currency: { fontFamily: fonts.Currency, fontSize: 14, color: '#d7d7d7' },
-  currencyBold: { fontFamily: fonts.Currency, fontWeight: 'bold' },
-  headerTitle: { fontFamily: fonts.Gilroy, fontWeight: 'bold', color: colors.white, fontSize: 16 },
 });

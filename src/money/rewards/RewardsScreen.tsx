@@ -5,8 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getAntifraudFilesData } from '@/core/api/account';
 import { getRewards, receiveWager as receiveWagerCall, resetRewards } from '@/core/api/rewards';
-import { setAppStatus } from '@/core/http';
-import { errorRemove } from '@/core/store/actions';
+import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
@@ -16,6 +15,7 @@ import { colors, fonts } from '@/shell/theme';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import { useRequest } from '@/shell/useRequest';
 
+import { tellReadFailure } from './readFailure';
 import { RewardCard } from './RewardCard';
 import { isRewardsEmpty, makeArrForCards } from './rewardsFunctions';
 import { RaffleCard, WagerCard } from './WagerCards';
@@ -24,11 +24,6 @@ type Nav = {
   navigate: (name: string, params?: Record<string, unknown>) => void;
   goBack: () => void;
   setOptions: (options: object) => void;
-};
-
-const failureText = (body: unknown) => {
-  const message = (body as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message ? message : 'Повторите попытку позже';
 };
 
 /** Everything the bookmaker gives a player beyond bets, on one page. */
@@ -63,18 +58,7 @@ export function RewardsScreen() {
       setLoading(false);
       if (outcome.kind === 'reply' || outcome.kind === 'empty') return;
       // the failure is this screen's to tell, not the error slot's
-      dispatch(errorRemove());
-      const body =
-        outcome.kind === 'refused'
-          ? outcome.body
-          : outcome.kind === 'transport'
-            ? outcome.failure.response?.data
-            : undefined;
-      dispatch(
-        setAppStatus({
-          messageInBox: { exist: true, title: 'Что-то пошло не так', body: failureText(body) },
-        }),
-      );
+      tellReadFailure(dispatch, outcome, actionTypes.GET_REWARDS);
     });
     // created anew each time the route opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -102,7 +86,9 @@ export function RewardsScreen() {
   }, []);
 
   const cards = makeArrForCards(rewards);
-  const empty = isRewardsEmpty(rewards, cards);
+  // a failed read is told by its message, not by the plug of a player with nothing
+  const failed = read.failure !== undefined && read.failure.kind !== 'empty';
+  const empty = !failed && isRewardsEmpty(rewards, cards);
   const { wagers, raffles } = rewards;
   const spaced = wagers.length > 0 || raffles.length > 0;
 

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { getRewards } from '@/core/api/rewards';
 import { config } from '@/core/config/config';
+import { getResponsiveFontSize, isIos } from '@/core/config/platform';
 import { formatDate } from '@/core/dates';
 import { getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses';
 import type { AppDispatch } from '@/core/store/store';
@@ -16,10 +17,9 @@ import { isHttpsAddress, isSiteAddress } from '@/shell/WebView/addresses';
 import { callbackParam } from '@/shell/WebView/routeParams';
 
 import { ProgressTrack } from './rewardsParts';
-import { getProgressBarValue } from './rewardsFunctions';
+import { currencyOfPurse, getProgressBarValue } from './rewardsFunctions';
 
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
-const PURSE: Record<string, string> = { money: 'R', bonus: 'B', freebet: 'фрибет' };
 
 const beautifyNumber = (value: unknown) =>
   typeof value === 'number' ? String(getIntegerBeautyValue(value)) : '';
@@ -80,7 +80,16 @@ export function WagerCard({
     Number(progress) !== 0 &&
     Number(target) !== 0 &&
     `${String(progress)}${String(target)}`.length > 9;
-  const prizeCode = PURSE[String(data.win_balance_type)] ?? 'R';
+  // long sums take a smaller size, tall screens a larger one; beside "Забрать" the column is a
+  // third of the card, where the larger size cuts the sums on a narrow phone
+  const sumsSize = won
+    ? long
+      ? 11
+      : 12
+    : long
+      ? getResponsiveFontSize(11, isIos() ? 13 : 12)
+      : getResponsiveFontSize(12, 14);
+  const prizeCode = currencyOfPurse(data.win_balance_type) ?? 'R';
 
   const openDetails = () =>
     navigation.navigate('MyWebView', {
@@ -129,7 +138,7 @@ export function WagerCard({
       <View style={styles.row}>
         <View style={[styles.progress, won && styles.wonProgress]}>
           <Text
-            style={[styles.sums, long && styles.small]}
+            style={[styles.sums, { fontSize: sumsSize }]}
             numberOfLines={1}
             {...testIdProps('wagerCard.sums')}
           >
@@ -249,11 +258,9 @@ const styles = StyleSheet.create({
   sums: {
     fontFamily: fonts.Gilroy,
     fontWeight: 'bold',
-    fontSize: 12,
     color: colors.white,
     marginBottom: 6,
   },
-  small: { fontSize: 11 },
   track: { backgroundColor: colors.grey28, padding: 1, maxWidth: '85%' },
   collect: {
     backgroundColor: colors.gold,

@@ -15,6 +15,15 @@ export function getFreebetsCorrectWord(count: unknown): string {
   return plural(Number(count), FREEBET_WORDS);
 }
 
+const PURSE_CODES: Record<string, string> = { money: 'R', bonus: 'B', freebet: 'фрибет' };
+
+/** The currency code of a reward's purse word ("money" "R"); none for a purse it does not know. */
+export function currencyOfPurse(balanceType: unknown): string | undefined {
+  return typeof balanceType === 'string' && Object.hasOwn(PURSE_CODES, balanceType)
+    ? PURSE_CODES[balanceType]
+    : undefined;
+}
+
 const timeOf = (value: unknown, now: number) => readDate(value)?.valueOf() ?? now;
 
 /**

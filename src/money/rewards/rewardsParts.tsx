@@ -10,6 +10,7 @@ import { LinearGradient } from '@/platform/gradient';
 import { getFreebetsCorrectWord, separateZero } from './rewardsFunctions';
 
 const RNText = Text;
+const NBSP = '\u00a0';
 
 /** An amount with its sign: ₽, the bonus glyph, or the freebet word that agrees with it. */
 export function PrizeWithCurrencySymbol({
@@ -23,7 +24,10 @@ export function PrizeWithCurrencySymbol({
   const freebet = currency === 'фрибет';
   return (
     <RNText style={styles.prize} {...testIdProps('prizeWithCurrencySymbol')}>
-      <RNText style={styles.prizeAmount}>{`${separateZero(rounded)} `}</RNText>
+      {/* the amount and its sign never part across lines */}
+      <RNText
+        style={styles.prizeAmount}
+      >{`${separateZero(rounded).replace(/ /g, NBSP)}${NBSP}`}</RNText>
       <RNText style={freebet ? styles.prizeWord : styles.prizeSign}>
         {freebet ? getFreebetsCorrectWord(rounded) : getCurrencySymbol(currency)}
       </RNText>
