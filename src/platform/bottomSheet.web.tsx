@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { BottomSheetProps } from './bottomSheetTypes';
 import { whenFirstScreenDrawn } from './chunks';
-import { loadOnce } from './loadOnce';
+import { loadOnce, useLoaded } from './loadOnce';
 
 export type * from './bottomSheetTypes';
 
@@ -17,26 +17,19 @@ void whenFirstScreenDrawn()
 
 /** The web twin: nothing is drawn while closed; the sliding sheet once its code is there. */
 export function BottomSheet(props: BottomSheetProps) {
-  const [Sheet, setSheet] = useState<ComponentType<BottomSheetProps> | null>(
-    () => load.current ?? null,
-  );
   const { visible } = props;
+  const Sheet = useLoaded(load, visible);
   const onClosed = useRef(props.onClosed);
   useLayoutEffect(() => {
     onClosed.current = props.onClosed;
   });
+  // closed before its code came: the owner still hears that the sheet is closed
   useEffect(() => {
     if (Sheet || !visible) return;
-    let live = true;
-    load().then(
-      (component) => live && setSheet(() => component),
-      () => undefined,
-    );
     return () => {
-      live = false;
-      // closed before its code came: the owner still hears that the sheet is closed
       if (!load.current) onClosed.current?.();
     };
   }, [Sheet, visible]);
-  return Sheet ? <Sheet {...props} /> : null;
+  // the loaded component is the module's own, the same on every drawing
+  return Sheet ? createElement(Sheet, props) : null;
 }

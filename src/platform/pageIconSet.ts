@@ -1,10 +1,36 @@
-import { createElement, PureComponent } from 'react';
+import { createElement, PureComponent, type ComponentType } from 'react';
 // a glyph in an icon face, drawn as the icon library draws it: no text of the kit's faces
 // eslint-disable-next-line no-restricted-imports
 import { Text, type TextProps } from 'react-native';
 
 import type phone from '@expo/vector-icons/createIconSet';
+import { whenFirstScreenDrawn } from './chunks';
 import { fontLoader } from './fonts.web';
+import { loadOnce, useLoaded } from './loadOnce';
+
+type ButtonOf = (icon: ComponentType<IconProps>) => ComponentType<IconProps>;
+
+// The library's own button around an icon (no font loader in it) is no part of the first
+// screen: it comes once that screen is drawn.
+const loadButton = loadOnce<ButtonOf>(() =>
+  // @ts-expect-error: the icon library ships this file without types
+  import('@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button').then(
+    (m: { default: ButtonOf }) => m.default,
+  ),
+);
+void whenFirstScreenDrawn()
+  .then(loadButton)
+  .catch(() => undefined);
+
+/** An icon family's button: nothing until its code is there, then the library's. */
+function buttonOf(icon: ComponentType<IconProps>) {
+  let made: ComponentType<IconProps> | undefined;
+  const take = (of: ButtonOf) => (made ??= of(icon));
+  return function IconButton(props: IconProps) {
+    const of = useLoaded(loadButton);
+    return of ? createElement(take(of), props) : null;
+  };
+}
 
 interface IconProps extends TextProps {
   name?: string;
@@ -29,7 +55,7 @@ function createWebIconSet(
       asked = false;
     });
   };
-  return class Icon extends PureComponent<IconProps> {
+  class Icon extends PureComponent<IconProps> {
     static defaultProps = { size: 12, allowFontScaling: false };
     static glyphMap = glyphMap;
     static getRawGlyphMap = () => glyphMap;
@@ -55,7 +81,8 @@ function createWebIconSet(
         children,
       );
     }
-  };
+  }
+  return Object.assign(Icon, { Button: buttonOf(Icon) });
 }
 
 /** What the web build takes for the icon library's `createIconSet` (metro.config.js). */

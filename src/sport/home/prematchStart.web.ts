@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { whenFirstScreenDrawn } from '@/platform/chunks';
-import { loadOnce } from '@/platform/loadOnce';
+import { loadOnce, useLoaded } from '@/platform/loadOnce';
 
 import type { StartReader, usePrematchStart as phone } from './prematchStart';
 
@@ -14,18 +12,4 @@ const loadReader = loadOnce<StartReader>(() =>
 );
 
 /** The reader of a prematch card's start, once its code is there (a live page never asks). */
-export const usePrematchStart: typeof phone = (wanted) => {
-  const [ready, setReady] = useState<StartReader | null>(() => loadReader.current ?? null);
-  useEffect(() => {
-    if (ready || !wanted) return;
-    let live = true;
-    loadReader().then(
-      (r) => live && setReady(() => r),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready, wanted]);
-  return ready;
-};
+export const usePrematchStart: typeof phone = (wanted) => useLoaded(loadReader, wanted) ?? null;
