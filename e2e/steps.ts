@@ -105,3 +105,46 @@ export async function eventually<T>(
     await new Promise((r) => setTimeout(r, 200));
   }
 }
+
+/** Opens a route through the developer build's hook (for screens no tap in the journey leads to). */
+export async function openRoute(page: Page, name: string, params?: object) {
+  await page.waitForFunction(() => Boolean((window as { __openRoute?: unknown }).__openRoute));
+  await page.evaluate(
+    ([route, p]) => {
+      (window as unknown as { __openRoute(n: string, p?: object): void }).__openRoute(route, p);
+    },
+    [name, params] as const,
+  );
+}
+
+/** Flips one of the stand's switches (`/__stand/...`); a refused switch fails the journey. */
+export async function standPost(origin: string, path: string, body: unknown) {
+  const r = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+}
+
+/** The app's store as the developer build shows it; undefined before the app has started. */
+export const appState = (page: Page) => page.evaluate(() => (window as any).__appStore?.getState());
+
+/** The first shown element of a test id (the stack keeps hidden copies of earlier screens). */
+export const visible = (page: Page, id: string) =>
+  page.getByTestId(id).filter({ visible: true }).first();
+
+/** Signs the demo player in and opens the menu tab once the profile and identification came. */
+export async function openMenu(page: Page, origin: string) {
+  await seedSession(page, origin);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
+  await tabIcon(page, 'Меню').click();
+  await page.getByTestId('settingsScreen').waitFor();
+  // the profile has come: the balance block is no longer veiled
+  await eventually(
+    () => appState(page),
+    (s) => Boolean(s?.profile.user) && s.simpleIdent.state !== '',
+    'the profile and the identification state',
+  );
+}

@@ -4,7 +4,8 @@
  * - main-thread time per one-odd push (the stand's odd switch) and per full push (every feed
  *   frame of a stand tick), each against `JSON.parse` of the same frames in the page;
  * - component renders per one-odd push against the changed card's own (its card, its tiles);
- * - dropped frames while the feed scrolls, with a full push a second and without;
+ * - dropped frames while the feed scrolls, with a full push a second and without (BENCH_PUSHES
+ *   scrolls of each, taken in turns);
  * - the JS heap after BENCH_HEAP_MINUTES (5) of pushes at a 100-ms tick, against its start.
  * Fails when a figure passes its bar. Not part of `npm test`.
  *
@@ -248,7 +249,7 @@ async function main() {
 
     const without = [];
     const withPushes = [];
-    for (let i = 0; i < 3; i += 1) {
+    for (let i = 0; i < PUSHES; i += 1) {
       without.push(await droppedWhileScrolling(page));
       withPushes.push(await droppedWhileScrolling(page, () => fullPush(stand)));
     }

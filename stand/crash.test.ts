@@ -1,14 +1,8 @@
 import zlib from 'node:zlib';
 
-import type { Stand } from './server';
-import { startTestStand } from './testing';
+import { standForFile } from './testing';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startTestStand();
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
+const held = standForFile();
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const event = (id: string, message: string) => JSON.stringify({ event_id: id, message });
@@ -30,14 +24,14 @@ const post = (
   headers: Record<string, string> = {},
   query = `?sentry_key=${KEY}&sentry_version=7`,
 ) =>
-  fetch(`${stand.origin}/api/${project}/envelope/${query}`, {
+  fetch(`${held.stand.origin}/api/${project}/envelope/${query}`, {
     method: 'POST',
     headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
     body,
   });
 
 const list = async () =>
-  (await (await fetch(`${stand.origin}/__stand/crash`)).json()) as {
+  (await (await fetch(`${held.stand.origin}/__stand/crash`)).json()) as {
     project: string;
     items: { header: { type: string }; payload: unknown }[];
   }[];
@@ -93,7 +87,7 @@ test.each([
 });
 
 test('a fault on the envelope path fails the post; the next one is kept', async () => {
-  stand.faults.add('api/73/envelope/', { kind: '504' });
+  held.stand.faults.add('api/73/envelope/', { kind: '504' });
   expect((await post('73', envelope('d'.repeat(32), 'x'))).status).toBe(504);
   expect((await post('73', envelope('d'.repeat(32), 'x'))).status).toBe(200);
   expect(await list()).toHaveLength(1);

@@ -1,20 +1,14 @@
 import axios from 'axios';
 
-import type { Stand } from './server';
-import { startTestStand } from './testing';
+import { standForFile } from './testing';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startTestStand();
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
+const held = standForFile();
 
-const url = (p: string) => `${stand.origin}/api/mobile/v1/${p}`;
+const url = (p: string) => `${held.stand.origin}/api/mobile/v1/${p}`;
 
 describe('fault switch', () => {
   it('holds a request until the client times out, then answers normally again', async () => {
-    stand.faults.add('user/balance/', { kind: 'timeout' });
+    held.stand.faults.add('user/balance/', { kind: 'timeout' });
     await expect(axios.get(url('user/balance/'), { timeout: 300 })).rejects.toMatchObject({
       message: 'timeout of 300ms exceeded',
     });
@@ -23,7 +17,7 @@ describe('fault switch', () => {
   });
 
   it('answers a chosen body for the next N replies only', async () => {
-    await axios.post(`${stand.origin}/__stand/faults`, {
+    await axios.post(`${held.stand.origin}/__stand/faults`, {
       path: '/user/balance/',
       kind: 'body',
       times: 2,
@@ -41,7 +35,7 @@ describe('fault switch', () => {
     ['504', { status: 504 }],
     ['drop', { message: 'socket hang up' }],
   ])('%s', async (kind, expected) => {
-    stand.faults.add('user/balance/', { kind: kind as '504' | 'drop' });
+    held.stand.faults.add('user/balance/', { kind: kind as '504' | 'drop' });
     const err = await axios.get(url('user/balance/')).catch((e) => e);
     if ('status' in expected) expect(err.response.status).toBe(504);
     else expect(err.message).toBe(expected.message);
@@ -49,7 +43,7 @@ describe('fault switch', () => {
 
   it('logs what it was asked', async () => {
     await axios.post(url('some/path/'), { a: 1 }, { validateStatus: () => true });
-    const log = (await axios.get(`${stand.origin}/__stand/requests?path=some/path/`)).data;
+    const log = (await axios.get(`${held.stand.origin}/__stand/requests?path=some/path/`)).data;
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({ method: 'POST', body: { a: 1 } });
   });
@@ -60,7 +54,9 @@ describe('fault switch', () => {
     await axios.post(url('empty/'), {}, { headers: json, validateStatus: () => true });
     await axios.get(url('plain/'), { validateStatus: () => true });
     expect(
-      stand.log.all().map(({ path, hadBody, contentType }) => ({ path, hadBody, contentType })),
+      held.stand.log
+        .all()
+        .map(({ path, hadBody, contentType }) => ({ path, hadBody, contentType })),
     ).toEqual([
       { path: 'none/', hadBody: false, contentType: 'application/json' },
       { path: 'empty/', hadBody: true, contentType: 'application/json' },
@@ -69,7 +65,7 @@ describe('fault switch', () => {
   });
 
   it('delays the next N replies of a path, which then answer as usual', async () => {
-    stand.faults.add('slow/', { kind: 'delay', ms: 60_000, times: 2 });
+    held.stand.faults.add('slow/', { kind: 'delay', ms: 60_000, times: 2 });
     let answered = 0;
     const slow = [1, 2].map(() =>
       axios.get(url('slow/'), { validateStatus: () => true }).then((r) => {
@@ -80,7 +76,7 @@ describe('fault switch', () => {
     const fast = await axios.get(url('slow/'), { validateStatus: () => true });
     expect(fast.status).toBe(404);
     expect(answered).toBe(0);
-    stand.releaseDelayed();
+    held.stand.releaseDelayed();
     expect(await Promise.all(slow)).toEqual([404, 404]);
   });
 });

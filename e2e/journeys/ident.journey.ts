@@ -2,27 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accountState } from '../../stand/api/account';
 import { allowErrors, expect, test } from '../fixtures';
-import { seedPlayer } from '../steps';
-
-/** Opens a route through the developer build's hook (the menu's row leads there too). */
-async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
-  await page.waitForFunction(() => Boolean((window as { __openRoute?: unknown }).__openRoute));
-  await page.evaluate(
-    ([route, p]) => {
-      (window as unknown as { __openRoute(n: string, p?: unknown): void }).__openRoute(route, p);
-    },
-    [name, params] as const,
-  );
-}
-
-async function standPost(origin: string, path: string, body: unknown) {
-  const r = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-}
+import { openRoute, seedPlayer, standPost } from '../steps';
 
 async function openHub(page: Page, origin: string) {
   await page.goto(`${origin}/`);

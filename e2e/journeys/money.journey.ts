@@ -1,34 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { accountState } from '../../stand/api/account';
 import type { Stand } from '../../stand/server';
 import { test } from '../fixtures';
-import { eventually, seedSession, tabIcon, waitFor } from '../steps';
+import { appState, eventually, openMenu, visible, waitFor } from '../steps';
 
 const payins = (stand: Stand) =>
   stand.log
     .all()
     .filter((r) => r.path === 'payments/payin/')
     .map((r) => r.body as Record<string, unknown>);
-
-const state = (page: Page) => page.evaluate(() => (window as any).__appStore?.getState());
-
-/** Signs the demo player in and opens the menu tab once the home feed is drawn. */
-async function openMenu(page: Page, origin: string) {
-  await seedSession(page, origin);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
-  await tabIcon(page, 'Меню').click();
-  await page.getByTestId('settingsScreen').waitFor();
-  // the profile has come: the balance block is no longer veiled
-  await eventually(
-    () => state(page),
-    (s) => Boolean(s?.profile.user) && s.simpleIdent.state !== '',
-    'the profile and the identification state',
-  );
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 test('a new card: the payment page, "Оплатить", the accepted page and the pushed purse', async ({
   page,
@@ -103,7 +82,7 @@ test('a freebet chosen from the menu, then money again through "Работа с 
   await visible(page, 'settingsScreen.paymentsButton').click();
   await page.getByTestId('payinForm').waitFor();
   await eventually(
-    () => state(page),
+    () => appState(page),
     (s) => s?.balance.selectedType === 1 && s.balance.freebetId === 0,
     'money in play',
   );

@@ -2,23 +2,12 @@ import type { Page } from '@playwright/test';
 
 import type { Stand } from '../../stand/server';
 import { allowErrors, test } from '../fixtures';
-import { eventually, seedSession, tabIcon } from '../steps';
+import { openMenu, standPost, visible } from '../steps';
 
-const state = (page: Page) => page.evaluate(() => (window as any).__appStore?.getState());
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 const count = (stand: Stand, path: string) => stand.log.all().filter((r) => r.path === path).length;
 
 async function openPayout(page: Page, origin: string) {
-  await seedSession(page, origin);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
-  await tabIcon(page, 'Меню').click();
-  await page.getByTestId('settingsScreen').waitFor();
-  await eventually(
-    () => state(page),
-    (s) => Boolean(s?.profile.user) && s.simpleIdent.state !== '',
-    'the profile and the identification state',
-  );
+  await openMenu(page, origin);
   await visible(page, 'settingsScreen.payOutButton').click();
 }
 
@@ -26,11 +15,7 @@ test(
   'an unconfirmed e-mail: the panel, the resend wait, the link from the letter',
   allowErrors('status of 400'),
   async ({ page, origin, stand, saveScreenshot }) => {
-    await fetch(`${origin}/__stand/email`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ state: 'unconfirmed' }),
-    });
+    await standPost(origin, '/__stand/email', { state: 'unconfirmed' });
     await openPayout(page, origin);
     await page.getByText('Подтвердите почту').waitFor();
     await visible(page, 'payoutScreen.payoutEmailSendText')

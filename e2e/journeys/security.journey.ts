@@ -3,14 +3,7 @@ import type { Page } from '@playwright/test';
 import { accountState } from '../../stand/api/account';
 import { DEMO_PASSWORD } from '../../stand/world';
 import { allowErrors, test } from '../fixtures';
-
-/** Opens a route through the developer build's hook (screens no menu leads to yet). */
-async function openRoute(page: Page, name: string) {
-  await page.waitForFunction(() => Boolean((window as { __openRoute?: unknown }).__openRoute));
-  await page.evaluate((route) => {
-    (window as unknown as { __openRoute(n: string): void }).__openRoute(route);
-  }, name);
-}
+import { openRoute } from '../steps';
 
 async function signIn(page: Page, password: string) {
   await openRoute(page, 'Auth');

@@ -4,7 +4,7 @@ import { moneyState } from '../../stand/api/money';
 import { allowErrors, expect, test } from '../fixtures';
 import type { Stand } from '../../stand/server';
 import { issueTokens } from '../../stand/world';
-import { eventually, seedPlayer, waitFor } from '../steps';
+import { eventually, openRoute, seedPlayer, waitFor } from '../steps';
 
 /** Signs the player in for the first start only: a switch signs out and starts afresh. */
 async function seedOnce(page: Page, stand: Stand) {
@@ -20,17 +20,6 @@ async function seedOnce(page: Page, stand: Stand) {
 
 /** The test cluster's namespaces live under this domain; the journeys answer them from the stand. */
 const NS_DOMAIN = '.stage.quintavor.ru';
-
-/** Opens a route through the developer build's hook (the menu does not lead there yet). */
-async function openRoute(page: Page, name: string, params?: object) {
-  await page.waitForFunction(() => Boolean((window as { __openRoute?: unknown }).__openRoute));
-  await page.evaluate(
-    ([route, p]) => {
-      (window as unknown as { __openRoute(n: string, p?: object): void }).__openRoute(route, p);
-    },
-    [name, params] as const,
-  );
-}
 
 const storeState = <T>(page: Page, read: string) =>
   page.evaluate(

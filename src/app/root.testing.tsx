@@ -11,11 +11,8 @@ import { RootNavigator } from './Navigator';
 
 export const focusedRoute = () => navigationRef.getCurrentRoute();
 
-/**
- * Renders the root navigator inside the store (and the given wrapper) and lets the sport tab
- * land on Home, as it does at every start, so that its landing rule does not move the app later.
- */
-export async function renderRoot(
+/** Renders the root navigator inside the store (and the given wrapper) until it is ready. */
+export async function renderNavigator(
   host: string,
   wrap: (navigator: ReactNode) => ReactNode = (navigator) => navigator,
 ) {
@@ -29,6 +26,18 @@ export async function renderRoot(
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+/**
+ * The root navigator, with the sport tab landed on Home as it does at every start, so that its
+ * landing rule does not move the app later.
+ */
+export async function renderRoot(
+  host: string,
+  wrap: (navigator: ReactNode) => ReactNode = (navigator) => navigator,
+) {
+  const view = await renderNavigator(host, wrap);
   const sport = webViews.all().find((v) => v.mounted && v.props.testID === 'sportScreen.webView');
   act(() => sport?.startLoad());
   await waitFor(() => expect(focusedRoute()?.name).toBe('Home'));

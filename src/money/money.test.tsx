@@ -1,21 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { allowConsole } from '@/testing/console';
+import { standAsHosts } from '@/testing/standHosts';
 
-import { RootNavigator } from '@/app/Navigator';
-import { getIdentState, getProfile } from '@/core/api/account';
-import { getBalance } from '@/core/api/money';
-import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
+import { openRoute, renderRoot } from '@/app/root.testing';
 import { change, navigationRef } from '@/core/navigation';
 import { changeBalance, setSelectedCard } from '@/core/purses/actions';
-import { clearToken, tokenSet } from '@/core/session';
-import { errorRemove } from '@/core/store/actions';
+import { clearToken } from '@/core/session';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { alerts } from '@/platform/doubles/alert';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
@@ -25,32 +19,20 @@ import { storage } from '@/platform/doubles/storage';
 import { webViews } from '@/platform/doubles/webView';
 import { swipe } from '@/shell/status/swipe.testing';
 
-import { accountState } from '../../stand/api/account';
+import { type IdentStage } from '../../stand/api/account';
 import { moneyState } from '../../stand/api/money';
-import type { Stand } from '../../stand/server';
-import { startTestStand } from '../../stand/testing';
-import { issueTokens } from '../../stand/world';
 import { CardChooserSheet } from './balance/CardChooserSheet';
+import { resetMoneyStore, signInForMoney } from './money.testing';
 import { paymentAddressRules } from './payin/paymentAddress';
-
-let stand: Stand;
 
 // screens hand callbacks to the next one in its params
 allowConsole(/Non-serializable values were found in the navigation state/);
-const saved = { http: config.http, prod: config.prod };
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-});
-afterAll(async () => {
-  store.dispatch(clearToken());
-  Object.assign(config, saved);
-  await stand.close();
-});
+// signed out before the stand goes
+afterAll(() => store.dispatch(clearToken()));
+const hosts = standAsHosts();
 
 beforeEach(() => {
-  stand.reset();
+  hosts.stand.reset();
   webViews.reset();
   alerts.reset();
   analyticsAdapter.clear();
@@ -58,18 +40,12 @@ beforeEach(() => {
   screenAdapter.reset();
   storage.data.delete(storageKeys.PAYIN_METHOD);
   paymentAddressRules.loopbackHttp = true;
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(changeBalance(1, null));
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYIN_CARDS), payload: { cards: [] } });
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYOUT_CARDS), payload: { cards: [] } });
-  store.dispatch(setSelectedCard());
-  store.dispatch(errorRemove());
+  resetMoneyStore();
 });
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
-const logged = (path: string) => stand.log.all().filter((r) => r.path === path);
+const logged = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
 const payins = () => logged('payments/payin/').map((r) => r.body as Record<string, unknown>);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -77,29 +53,13 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const pressSoon = async (id: string) => fireEvent.press(await screen.findByTestId(id));
 const message = () => store.getState().appStatus.messageInBox;
 
-async function signIn(identState: string | null = 'SUCCESS') {
-  const pair = issueTokens(stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
-  await act(() => store.dispatch(getProfile()));
-  await act(() => store.dispatch(getBalance()));
-  if (identState) accountState(stand.world).identState = identState as never;
-  await act(() => store.dispatch(getIdentState()));
-}
+const signIn = (identState: IdentStage | null = 'SUCCESS') =>
+  signInForMoney(hosts.stand, identState);
 
 /** Opens a route over the tabs, signed in as the demo player (identified unless told). */
 async function open(name: string, routeParams: Record<string, unknown> = {}) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={stand.origin} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // the sport tab's warm-up opens the home tab, closing whatever is open then
-  await waitFor(() => expect(focused()).toBe('Home'));
-  act(() => change(name, routeParams));
-  await waitFor(() => expect(focused()).toBe(name));
+  await renderRoot(hosts.stand.origin);
+  await openRoute(name, routeParams);
 }
 
 async function openPayin() {
@@ -337,7 +297,7 @@ describe('a pay-in reply', () => {
       press('payinScreen.cardButton');
       press('cardChooser.row.other');
     }
-    if (fault && fault !== 'new') stand.faults.add('payments/payin/', fault);
+    if (fault && fault !== 'new') hosts.stand.faults.add('payments/payin/', fault);
     type('payinScreen.payinSumInput', '500');
     press('payinScreen.payinBtn');
     press('payinScreen.payinBtn');
@@ -359,7 +319,7 @@ describe('a pay-in reply', () => {
     await openPayin();
     press('payinScreen.cardButton');
     press('cardChooser.row.other');
-    stand.faults.add('payments/payin/', { kind: 'delay', ms: 300 });
+    hosts.stand.faults.add('payments/payin/', { kind: 'delay', ms: 300 });
     type('payinScreen.payinSumInput', '500');
     press('payinScreen.payinBtn');
     act(() => navigationRef.goBack());
@@ -456,7 +416,7 @@ describe('the payments web view', () => {
     const page = webViews.current();
     const token = store.getState().token.token as string;
     expect(page.props.source.uri).toBe(
-      `${stand.origin}/lobby/payinpayout?webview=1&access_token=${encodeURIComponent(token)}`,
+      `${hosts.stand.origin}/lobby/payinpayout?webview=1&access_token=${encodeURIComponent(token)}`,
     );
     act(() => page.sendMessage('not json'));
     expect(focused()).toBe('Payment');

@@ -13,28 +13,16 @@ import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { browser } from '@/platform/doubles/browser';
 import { webViews } from '@/platform/doubles/webView';
 
-import type { Stand } from '../../stand/server';
-import { startTestStand } from '../../stand/testing';
 import { issueTokens } from '../../stand/world';
 import { getNewNotifications } from '@/core/api/service';
+import { standAsHosts } from '@/testing/standHosts';
 import { messengerAddress, supportMailAddress, supportPhoneAddress } from './support/contacts';
 import { isPdfAddress } from './info/documentAddress';
 
-let stand: Stand;
-const saved = { http: config.http, prod: config.prod };
-
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
-});
+const hosts = standAsHosts();
 
 beforeEach(() => {
-  stand.reset();
+  hosts.stand.reset();
   webViews.reset();
   browser.reset();
   analyticsAdapter.clear();
@@ -44,11 +32,11 @@ beforeEach(() => {
 });
 
 const sent = (path: string, method?: string) =>
-  stand.log.all().filter((r) => r.path === path && (!method || r.method === method));
+  hosts.stand.log.all().filter((r) => r.path === path && (!method || r.method === method));
 
 /** Signs the demo player in as the session does and waits for the inbox and its flag. */
 async function signIn() {
-  const pair = issueTokens(stand.world);
+  const pair = issueTokens(hosts.stand.world);
   await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
   await waitFor(() => expect(getState().notifications.notifications.length).toBeGreaterThan(0));
   await waitFor(() => expect(sent('notifications/notRead/')).toHaveLength(1));
@@ -59,7 +47,7 @@ describe('the notifications', () => {
   it('opening the inbox sets it read with one POST; trimmed texts, dates; a second opening sends nothing', async () => {
     await signIn();
     expect(getState().notifications.read).toBe(false);
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('NotificationsScreen');
     await waitFor(() => expect(getState().notifications.read).toBe(true));
     expect(sent('notifications/', 'POST')).toHaveLength(1);
@@ -79,7 +67,7 @@ describe('the notifications', () => {
 
   it('a failed POST leaves the inbox unread, so the next opening sends it again', async () => {
     await signIn();
-    await fetch(`${stand.origin}/__stand/faults`, {
+    await fetch(`${hosts.stand.origin}/__stand/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -90,7 +78,7 @@ describe('the notifications', () => {
         body: { code: 500, message: 'Ошибка сервера' },
       }),
     });
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('NotificationsScreen');
     await waitFor(() => expect(getState().error).not.toBeNull());
     expect(getState().notifications.read).toBe(false);
@@ -102,7 +90,7 @@ describe('the notifications', () => {
   });
 
   it('an empty inbox says so', async () => {
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('NotificationsScreen');
     expect(screen.getByText('Пока нет уведомлений')).toBeTruthy();
   });
@@ -112,7 +100,7 @@ describe('the notifications', () => {
     [
       'a forced sign-out',
       async () => {
-        await fetch(`${stand.origin}/__stand/faults`, {
+        await fetch(`${hosts.stand.origin}/__stand/faults`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({
@@ -152,7 +140,7 @@ describe('support', () => {
 
   it('mail and phone open their addresses, the phone as digits only', async () => {
     expect(supportPhoneAddress).toBe('tel:+78002223344');
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('TechSupport');
     fireEvent.press(screen.getByTestId('techSupportScreen.email'));
     fireEvent.press(screen.getByTestId('techSupportScreen.phone'));
@@ -164,7 +152,7 @@ describe('support', () => {
   });
 
   it('a messenger the phone cannot open shows the install dialog; "Ок" closes it', async () => {
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('TechSupport');
     browser.canOpen = false;
     fireEvent.press(screen.getByTestId('socialMediaCard.viberButton'));
@@ -179,20 +167,20 @@ describe('support', () => {
     ['a player', true],
   ])('the chat of %s carries its token', async (_, signedIn) => {
     const token = signedIn ? (await signIn()).token : '';
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('TechSupport');
     fireEvent.press(screen.getByTestId('techSupportScreen.chatButton'));
     await waitFor(() => expect(focusedRoute()?.name).toBe('SupportChat'));
     const chat = webViews.all().find((v) => v.props.testID === 'supportChatScreen.webView');
     expect(chat?.props.source.uri).toBe(
-      `${stand.origin}/support?webview=1&access_token=${encodeURIComponent(token)}`,
+      `${hosts.stand.origin}/support?webview=1&access_token=${encodeURIComponent(token)}`,
     );
   });
 });
 
 describe('documents', () => {
   const pages = async () => {
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('About');
     await waitFor(() => expect(getState().pages.pages.length).toBeGreaterThan(0));
     return getState().pages.pages as { title: string; url: string }[];
@@ -238,19 +226,19 @@ describe('documents', () => {
     ['ios', '/docs/limits.pdf?download=1', 'webView'],
   ] as const)('on %s %s shows in the %s', async (os, path, where) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('About');
-    await openRoute('InfoItem', { title: 'Документ', url: `${stand.origin}${path}` });
+    await openRoute('InfoItem', { title: 'Документ', url: `${hosts.stand.origin}${path}` });
     const view = () => webViews.all().find((v) => v.props.testID === 'infoItemScreen.webView');
     fireEvent(screen.getByTestId('infoItemScreen'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } },
     });
     if (where === 'system') {
       await waitFor(() => expect(focusedRoute()?.name).toBe('About'));
-      expect(browser.opened).toEqual([`${stand.origin}${path}`]);
+      expect(browser.opened).toEqual([`${hosts.stand.origin}${path}`]);
       expect(view()).toBeUndefined();
     } else {
-      expect(view()?.props.source.uri).toBe(`${stand.origin}${path}`);
+      expect(view()?.props.source.uri).toBe(`${hosts.stand.origin}${path}`);
       act(() => view()?.endLoad());
       expect(screen.queryByTestId('infoItemScreen.loading')).toBeNull();
       expect(browser.opened).toEqual([]);
@@ -258,12 +246,12 @@ describe('documents', () => {
   });
 
   it('a page that fails to load goes to the system and the viewer closes', async () => {
-    await renderRoot(stand.origin);
+    await renderRoot(hosts.stand.origin);
     await openRoute('About');
-    await openRoute('InfoItem', { url: `${stand.origin}/pages/rules` });
+    await openRoute('InfoItem', { url: `${hosts.stand.origin}/pages/rules` });
     const view = webViews.all().find((v) => v.props.testID === 'infoItemScreen.webView');
     act(() => view?.failLoad());
     await waitFor(() => expect(focusedRoute()?.name).toBe('About'));
-    expect(browser.opened).toEqual([`${stand.origin}/pages/rules`]);
+    expect(browser.opened).toEqual([`${hosts.stand.origin}/pages/rules`]);
   });
 });

@@ -1,33 +1,24 @@
 import axios from 'axios';
 
-import type { Stand } from '../server';
-import { startTestStand } from '../testing';
+import { postApi, standForFile } from '../testing';
 import { DEMO_PHONE, issueTokens } from '../world';
 import { accountState } from './account';
 
-let stand: Stand;
 const printed: string[] = [];
-beforeAll(async () => {
-  stand = await startTestStand({ say: (line) => printed.push(line) });
-});
-afterAll(() => stand.close());
+const held = standForFile({ say: (line) => printed.push(line) });
 beforeEach(() => {
-  stand.reset();
-  accountState(stand.world).captchaRequired = false;
+  accountState(held.stand.world).captchaRequired = false;
   printed.length = 0;
 });
 
 const post = (path: string, data: unknown, headers: Record<string, string> = {}) =>
-  axios.post(`${stand.origin}/api/mobile/v1/${path}`, data, {
-    headers,
-    validateStatus: () => true,
-  });
+  postApi(held.stand, path, data, headers);
 
 describe('password recovery', () => {
   it('sends a fresh code for each recovery, listed and printed, and takes only that code', async () => {
     const first = await post('passwordRecovery/sendSms/', { phone: DEMO_PHONE });
     const second = await post('passwordRecovery/sendSms/', { phone: DEMO_PHONE });
-    const sms = (await axios.get(`${stand.origin}/__stand/sms`)).data;
+    const sms = (await axios.get(`${held.stand.origin}/__stand/sms`)).data;
     expect(sms).toHaveLength(2);
     expect(printed).toEqual(sms.map((s: { code: string }) => expect.stringContaining(s.code)));
     const { sessionId } = second.data;
@@ -47,18 +38,18 @@ describe('password recovery', () => {
       sessionId,
     });
     expect(changed.data).toMatchObject({ code: 200, status: 'success' });
-    expect(stand.world.player.password).toBe('Novyi2026');
+    expect(held.stand.world.player.password).toBe('Novyi2026');
   });
 
   it('sends the captcha picture inside its address', async () => {
-    accountState(stand.world).captchaRequired = true;
-    const r = await axios.get(`${stand.origin}/api/mobile/v1/getCaptcha`);
+    accountState(held.stand.world).captchaRequired = true;
+    const r = await axios.get(`${held.stand.origin}/api/mobile/v1/getCaptcha`);
     expect(r.data.data).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 });
 
 it('names the wait before another confirmation letter in minutes and seconds', async () => {
-  const { token } = issueTokens(stand.world);
+  const { token } = issueTokens(held.stand.world);
   const headers = { 'x-access-token': token };
   await post('user/email/', { newEmail: 'igrok@mail.ru' }, headers);
   const r = await post('user/emailSendAgain', {}, headers);

@@ -1,31 +1,22 @@
 import axios from 'axios';
 
-import type { Stand } from '../server';
-import { startTestStand } from '../testing';
+import { postApi, standForFile } from '../testing';
 import { DEMO_PHONE } from '../world';
 import { accountState } from './account';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startTestStand();
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
+const held = standForFile();
 
 const post = (path: string, data: unknown, headers: Record<string, string> = {}) =>
-  axios.post(`${stand.origin}/api/mobile/v1/${path}`, data, {
-    headers,
-    validateStatus: () => true,
-  });
+  postApi(held.stand, path, data, headers);
 const get = (path: string, headers: Record<string, string> = {}) =>
-  axios.get(`${stand.origin}/${path}`, { headers, validateStatus: () => true });
+  axios.get(`${held.stand.origin}/${path}`, { headers, validateStatus: () => true });
 
 const PASSWORD = 'Novichok2026';
 
 /** The phone step with a solved captcha; answers the reply body. */
 async function phoneStep(phone: string) {
   const captcha = (await get('api/mobile/v1/getCaptcha')).data;
-  const answer = accountState(stand.world).captchas.get(captcha.key);
+  const answer = accountState(held.stand.world).captchas.get(captcha.key);
   const r = await post('register/authPhone/', {
     phone,
     password: PASSWORD,
@@ -110,7 +101,7 @@ describe('registration on the stand', () => {
     const { sessionId } = await phoneStep(phone);
     const [{ code }] = await smsOf(phone);
     await post('register/authSms/', { sessionId, smsCode: code });
-    const passport = accountState(stand.world).passports.get(phone)!;
+    const passport = accountState(held.stand.world).passports.get(phone)!;
     const r = await post('register/passport/', { sessionId, passportNumber: passport.slice(-4) });
     expect(r.data).toMatchObject({ code: 200, cupisCode: 0 });
   });

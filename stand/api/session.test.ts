@@ -1,28 +1,17 @@
-import axios from 'axios';
-
-import type { Stand } from '../server';
-import { startTestStand } from '../testing';
+import { postApi, standForFile } from '../testing';
 import { checkToken, DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../world';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startTestStand();
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
+const held = standForFile();
 
 const post = (path: string, data: unknown, headers: Record<string, string> = {}) =>
-  axios.post(`${stand.origin}/api/mobile/v1/${path}`, data, {
-    headers,
-    validateStatus: () => true,
-  });
+  postApi(held.stand, path, data, headers);
 
 describe('login/', () => {
   it('signs the demo player in with a fresh token pair', async () => {
     const r = await post('login/', { phone: DEMO_PHONE, password: DEMO_PASSWORD });
     expect(r.status).toBe(200);
     expect(r.data).toMatchObject({ code: 200, token: expect.any(String) });
-    expect(checkToken(stand.world, r.data.token).state).toBe('ok');
+    expect(checkToken(held.stand.world, r.data.token).state).toBe('ok');
   });
 
   it.each([
@@ -39,11 +28,11 @@ describe('login/', () => {
 
 describe('tokenRefresh/', () => {
   it('trades the refresh token for a new pair; the old pair stops working', async () => {
-    const old = issueTokens(stand.world);
+    const old = issueTokens(held.stand.world);
     const r = await post('tokenRefresh/', { token: old.token, refreshToken: old.refreshToken });
     expect(r.data).toMatchObject({ code: 200, token: expect.any(String) });
-    expect(checkToken(stand.world, r.data.token).state).toBe('ok');
-    expect(checkToken(stand.world, old.token).state).toBe('unknown');
+    expect(checkToken(held.stand.world, r.data.token).state).toBe('ok');
+    expect(checkToken(held.stand.world, old.token).state).toBe('unknown');
     const again = await post('tokenRefresh/', { token: old.token, refreshToken: old.refreshToken });
     expect(again.data).toMatchObject({ code: 400, errorCode: 4022 });
   });
@@ -54,7 +43,7 @@ describe('uploads', () => {
     ['an expired token', true, [{ code: 403, errorCode: 4333 }, 403]],
     ['no file', false, [{ code: 400, status: 'error' }, 200]],
   ] as const)('refuse %s', async (_, expired, [body, status]) => {
-    const session = issueTokens(stand.world);
+    const session = issueTokens(held.stand.world);
     if (expired) session.expiresAt = 0;
     const form = new FormData();
     form.append('comment', 'без файла');

@@ -1,22 +1,16 @@
 import axios from 'axios';
 
-import type { Stand } from '../server';
-import { startTestStand } from '../testing';
+import { standForFile } from '../testing';
 import { issueTokens } from '../world';
 import { createFeed, tickFeed } from './data';
 import type { StoryBanner, TopEvent } from './types';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startTestStand();
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
+const held = standForFile();
 
 const api = (method: 'get' | 'post', path: string, data?: unknown, headers = {}) =>
   axios.request({
     method,
-    url: `${stand.origin}/api/mobile/v1/${path}`,
+    url: `${held.stand.origin}/api/mobile/v1/${path}`,
     data,
     headers: { 'X-Requested-With': 'XMLHttpRequest', ...headers },
     validateStatus: () => true,
@@ -24,8 +18,8 @@ const api = (method: 'get' | 'post', path: string, data?: unknown, headers = {})
 
 const envelope = { code: 200, codeText: 'OK', status: 'success' };
 const https = expect.stringMatching(/^https:\/\//);
-// the feed's pictures lie on the stand itself
-const media = () => expect.stringMatching(new RegExp(`^${stand.origin}/media/`));
+// the feed's pictures lie on the held.stand itself
+const media = () => expect.stringMatching(new RegExp(`^${held.stand.origin}/media/`));
 
 describe('home feed requests', () => {
   it('serves every picture the feed names, and no other', async () => {
@@ -38,13 +32,13 @@ describe('home feed requests', () => {
       expect([url, r.status, r.headers['content-type']]).toEqual([url, 200, 'image/png']);
     }
     for (const path of ['/media/logos/1.png', '/media/games/../world.png', '/media/other/x.png']) {
-      const r = await axios.get(stand.origin + path, { validateStatus: () => true });
+      const r = await axios.get(held.stand.origin + path, { validateStatus: () => true });
       expect([path, r.status]).toEqual([path, 404]);
     }
   });
 
   it('gives a signed-in player the quick-game bets', async () => {
-    const { token } = issueTokens(stand.world);
+    const { token } = issueTokens(held.stand.world);
     const guest = await api('get', 'betsHistory/');
     expect(guest.data.code).not.toBe(200);
     const r = await api('get', 'betsHistory/', undefined, { 'x-access-token': token });
@@ -154,9 +148,11 @@ describe('stories', () => {
     const rows = (list: StoryBanner[]) =>
       list.flatMap((s) => s.story_sheets).find((s) => s.rating)!.rating!.top;
     expect(rows(await stories()).some((r) => r.current)).toBe(false);
-    const { token } = issueTokens(stand.world);
+    const { token } = issueTokens(held.stand.world);
     const mine = rows(await stories('dev-1', { 'x-access-token': token })).filter((r) => r.current);
-    expect(mine).toEqual([expect.objectContaining({ gambler_id: stand.world.player.gambler_id })]);
+    expect(mine).toEqual([
+      expect.objectContaining({ gambler_id: held.stand.world.player.gambler_id }),
+    ]);
   });
 
   it('keeps a device first widget answer and counts it once', async () => {

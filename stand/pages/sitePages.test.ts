@@ -1,27 +1,21 @@
 import axios from 'axios';
 
 import { feedOf } from '../feed/data';
-import type { Stand } from '../server';
-import { startTestStand } from '../testing';
+import { standForFile } from '../testing';
 import { issueTokens } from '../world';
 import { siteState } from './sitePages';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startTestStand();
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
+const held = standForFile();
 
-const get = (p: string) => axios.get(`${stand.origin}${p}`, { validateStatus: () => true });
+const get = (p: string) => axios.get(`${held.stand.origin}${p}`, { validateStatus: () => true });
 const bet = (body: Record<string, unknown>) =>
-  axios.post(`${stand.origin}/sport/bet`, body, { validateStatus: () => true });
+  axios.post(`${held.stand.origin}/sport/bet`, body, { validateStatus: () => true });
 /** The config the server put into the page. */
 const siteOf = (html: string) => JSON.parse(/window\.SITE = (.*);/.exec(html)![1]);
 
 describe('site pages', () => {
   it('knows a live session from the token in the address, and never writes the token in', async () => {
-    const { token } = issueTokens(stand.world);
+    const { token } = issueTokens(held.stand.world);
     const signed = await get(`/sport?webview=1&balance_type=1&balance_id=0&access_token=${token}`);
     expect(signed.headers['content-type']).toContain('text/html');
     expect(siteOf(signed.data)).toMatchObject({ signedIn: true });
@@ -39,7 +33,7 @@ describe('site pages', () => {
     const { catalogue } = siteOf((await get('/sport?webview=1')).data) as {
       catalogue: { events: { id: number }[]; championships: { id: number }[] };
     };
-    const feed = feedOf(stand.world);
+    const feed = feedOf(held.stand.world);
     const ids = catalogue.events.map((e) => e.id);
     for (const l of feed.live) expect(ids).toContain(l.event.id);
     for (const e of Object.values(feed.prematch).flat()) expect(ids).toContain(e.id);
@@ -58,7 +52,7 @@ describe('site pages', () => {
   });
 
   it('serves the games of the catalogue only', async () => {
-    const { token } = issueTokens(stand.world);
+    const { token } = issueTokens(held.stand.world);
     const game = await get(
       `/game/tennis?webview=1&access_token=${token}&balance_type=1&balance_id=0`,
     );
@@ -72,7 +66,7 @@ describe('site pages', () => {
     }
   });
 
-  it('frames only pages of the stand in the test harness', async () => {
+  it('frames only pages of the held.stand in the test harness', async () => {
     const ok = await get('/__stand/iframe-test?page=%2Fsport%3Fwebview%3D1%23Live%2F1&hook=1');
     expect(siteOf(ok.data)).toEqual({ page: '/sport?webview=1#Live/1', hook: true });
     for (const page of ['https://evil.example/', '//evil.example/x', '/\\evil.example', 'sport']) {
@@ -82,10 +76,12 @@ describe('site pages', () => {
   });
 
   it('records the requests the page has the app make', async () => {
-    const { token } = issueTokens(stand.world);
-    await axios.post(`${stand.origin}/sport/bonus`, null, { headers: { 'x-access-token': token } });
-    await axios.get(`${stand.origin}/sport/bonus`);
-    expect(siteState(stand.world).requests).toEqual([
+    const { token } = issueTokens(held.stand.world);
+    await axios.post(`${held.stand.origin}/sport/bonus`, null, {
+      headers: { 'x-access-token': token },
+    });
+    await axios.get(`${held.stand.origin}/sport/bonus`);
+    expect(siteState(held.stand.world).requests).toEqual([
       { method: 'POST', path: '/sport/bonus', withToken: true },
       { method: 'GET', path: '/sport/bonus', withToken: false },
     ]);
@@ -101,9 +97,9 @@ describe('a bet from the sport page', () => {
     ['gold', 3, 0, { balance: 12450.5, bonus_balance: 1500, gold_balance: 220 }, [90121, 90122]],
     ['a freebet', 2, 90121, { balance: 12450.5, bonus_balance: 1500, gold_balance: 320 }, [90122]],
   ])('from %s takes the stake from that purse', async (_, type, id, purses, freebets) => {
-    const { token } = issueTokens(stand.world);
+    const { token } = issueTokens(held.stand.world);
     const pushed: unknown[] = [];
-    stand.world.bus.on('balance', (p) => pushed.push(p));
+    held.stand.world.bus.on('balance', (p) => pushed.push(p));
     const r = await bet({
       access_token: token,
       amount: 100,
@@ -123,11 +119,11 @@ describe('a bet from the sport page', () => {
     ['more than the purse', { amount: 20000 }, 400, 'Недостаточно средств'],
     ['an unknown freebet', { balance_type: 2, balance_id: 1 }, 400, 'Фрибет не найден'],
   ])('is refused for %s and leaves the purses', async (_, change, status, message) => {
-    const { token } = issueTokens(stand.world);
-    const before = structuredClone(stand.world.purses);
+    const { token } = issueTokens(held.stand.world);
+    const before = structuredClone(held.stand.world.purses);
     const r = await bet({ access_token: token, amount: 100, balance_type: 1, stakes, ...change });
     expect(r.status).toBe(status);
     expect(r.data).toEqual({ ok: false, message });
-    expect(stand.world.purses).toEqual(before);
+    expect(held.stand.world.purses).toEqual(before);
   });
 });

@@ -1,35 +1,18 @@
 import axios from 'axios';
 
-import type { Stand } from '../server';
-import { startTestStand } from '../testing';
+import { standForFile } from '../testing';
 import { changePurses, endSession, issueTokens } from '../world';
 import { BALANCE_PATH } from './balanceSocket';
 import { GARBAGE_FRAME } from './connections';
-import { openTestSocket, type TestSocket } from './testSocket';
+import { socketsAfterEach } from './testSocket';
 
-let stand: Stand;
-const open: TestSocket[] = [];
-const connect = async () => {
-  const s = await openTestSocket(stand.origin.replace(/^http/, 'ws') + BALANCE_PATH);
-  open.push(s);
-  return s;
-};
+const held = standForFile();
+const connect = socketsAfterEach(held, BALANCE_PATH);
 const isPush = (m: any) => 'balance' in m;
-
-beforeAll(async () => {
-  stand = await startTestStand();
-});
-afterEach(async () => {
-  const left = open.splice(0);
-  for (const s of left) s.ws.close();
-  await Promise.all(left.map((s) => s.closed));
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
 
 describe('balance socket', () => {
   it('pushes the purses right after a subscribe with a valid token', async () => {
-    const { token } = issueTokens(stand.world);
+    const { token } = issueTokens(held.stand.world);
     const s = await connect();
     s.send({ action: 'subscribe', token });
     expect(await s.take()).toEqual({
@@ -41,8 +24,8 @@ describe('balance socket', () => {
   });
 
   it('leaves expired freebets out of freebet_ids', async () => {
-    stand.world.purses.freebets[0].end_dttm = '2020-01-01 00:00:00';
-    const { token } = issueTokens(stand.world);
+    held.stand.world.purses.freebets[0].end_dttm = '2020-01-01 00:00:00';
+    const { token } = issueTokens(held.stand.world);
     const s = await connect();
     s.send({ action: 'subscribe', token });
     expect((await s.take(isPush)).freebet_ids).toEqual([90122]);
@@ -54,8 +37,8 @@ describe('balance socket', () => {
     [
       'an expired token',
       () => {
-        const session = issueTokens(stand.world);
-        session.expiresAt = stand.world.now() - 1;
+        const session = issueTokens(held.stand.world);
+        session.expiresAt = held.stand.world.now() - 1;
         return session.token;
       },
     ],
@@ -63,19 +46,22 @@ describe('balance socket', () => {
     const s = await connect();
     s.send({ action: 'subscribe', token: tokenOf() });
     await s.quiet(100);
-    changePurses(stand.world, (p) => {
+    changePurses(held.stand.world, (p) => {
       p.balance = 1;
     });
     expect(await s.quiet(100)).toEqual([]);
   });
 
   it('pushes again after every purse change, and only while the session lasts', async () => {
-    const { token } = issueTokens(stand.world);
+    const { token } = issueTokens(held.stand.world);
     const s = await connect();
     s.send({ action: 'subscribe', token });
     await s.take(isPush);
 
-    const r = await axios.post(`${stand.origin}/__stand/balance`, { balance: 0, gold_balance: 5 });
+    const r = await axios.post(`${held.stand.origin}/__stand/balance`, {
+      balance: 0,
+      gold_balance: 5,
+    });
     expect(r.data).toMatchObject({ ok: true, balance: 0, gold_balance: 5 });
     expect(await s.take(isPush)).toMatchObject({
       balance: 0,
@@ -83,8 +69,8 @@ describe('balance socket', () => {
       gold_balance: 5,
     });
 
-    endSession(stand.world, token);
-    changePurses(stand.world, (p) => {
+    endSession(held.stand.world, token);
+    changePurses(held.stand.world, (p) => {
       p.balance = 99;
     });
     expect(await s.quiet(100)).toEqual([]);
@@ -97,13 +83,13 @@ describe('balance socket', () => {
     expect(await s.take()).toEqual({ action: 'ping' });
   });
 
-  it('forgets subscriptions when the stand is reset', async () => {
-    const { token } = issueTokens(stand.world);
+  it('forgets subscriptions when the held.stand is reset', async () => {
+    const { token } = issueTokens(held.stand.world);
     const s = await connect();
     s.send({ action: 'subscribe', token });
     await s.take(isPush);
-    stand.reset();
-    changePurses(stand.world, (p) => {
+    held.stand.reset();
+    changePurses(held.stand.world, (p) => {
       p.balance = 7;
     });
     expect(await s.quiet(100)).toEqual([]);
@@ -112,23 +98,23 @@ describe('balance socket', () => {
   it.each([[{}], [{ balance: '100' }], [{ bonus_balance: null }]])(
     'the purse switch refuses %j',
     async (body) => {
-      const r = await axios.post(`${stand.origin}/__stand/balance`, body, {
+      const r = await axios.post(`${held.stand.origin}/__stand/balance`, body, {
         validateStatus: () => true,
       });
       expect(r.status).toBe(400);
-      expect(stand.world.purses.balance).toBe(12450.5);
+      expect(held.stand.world.purses.balance).toBe(12450.5);
     },
   );
 });
 
 describe('balance socket faults', () => {
   const arm = (body: object) =>
-    axios.post(`${stand.origin}/__stand/socket-faults`, { socket: 'balance', ...body });
+    axios.post(`${held.stand.origin}/__stand/socket-faults`, { socket: 'balance', ...body });
 
   it('closeAfter closes after the first push', async () => {
     await arm({ kind: 'closeAfter', n: 1 });
     const s = await connect();
-    s.send({ action: 'subscribe', token: issueTokens(stand.world).token });
+    s.send({ action: 'subscribe', token: issueTokens(held.stand.world).token });
     expect(await s.closed).toBe(1011);
     expect(s.frames.map((f) => JSON.parse(f))).toEqual([
       expect.objectContaining({ balance: 12450.5 }),
@@ -144,13 +130,16 @@ describe('balance socket faults', () => {
   it('garbage sends a frame that is not JSON, and pushes still follow', async () => {
     await arm({ kind: 'garbage' });
     const s = await connect();
-    s.send({ action: 'subscribe', token: issueTokens(stand.world).token });
+    s.send({ action: 'subscribe', token: issueTokens(held.stand.world).token });
     await s.take(isPush);
     expect(s.frames[0]).toBe(GARBAGE_FRAME);
   });
 
   it('a live fault leaves the balance socket alone', async () => {
-    await axios.post(`${stand.origin}/__stand/socket-faults`, { socket: 'live', kind: 'refuse' });
+    await axios.post(`${held.stand.origin}/__stand/socket-faults`, {
+      socket: 'live',
+      kind: 'refuse',
+    });
     await expect(connect()).resolves.toBeTruthy();
   });
 });

@@ -1,31 +1,14 @@
 import axios from 'axios';
 
 import type { TopEvent } from '../feed/types';
-import type { Stand } from '../server';
-import { startTestStand } from '../testing';
+import { standForFile, startTestStand } from '../testing';
 import { armSocketFault, connections, GARBAGE_FRAME } from './connections';
 import { LIVE_PATH, setFeedTickMs } from './liveSocket';
-import { openTestSocket, type TestSocket } from './testSocket';
+import { socketsAfterEach } from './testSocket';
 
-let stand: Stand;
-const open: TestSocket[] = [];
-const connect = async () => {
-  const s = await openTestSocket(stand.origin.replace(/^http/, 'ws') + LIVE_PATH);
-  open.push(s);
-  return s;
-};
-
-beforeAll(async () => {
-  stand = await startTestStand();
-  setFeedTickMs(stand, 60);
-});
-afterEach(async () => {
-  const left = open.splice(0);
-  for (const s of left) s.ws.close();
-  await Promise.all(left.map((s) => s.closed));
-});
-afterAll(() => stand.close());
-beforeEach(() => stand.reset());
+const held = standForFile();
+beforeAll(() => setFeedTickMs(held.stand, 60));
+const connect = socketsAfterEach(held, LIVE_PATH);
 
 const isLive = (m: any) => m.content_type === 'event' && m.event_key === 'live';
 const factors = (events: TopEvent[]) => events.flatMap((e) => e.stakes.map((s) => s.factor));
@@ -84,18 +67,18 @@ describe('live-data socket', () => {
     expect(kept.length).toBeGreaterThanOrEqual(10);
     expect(factors(later)).not.toEqual(factors(first));
     // The REST request reads the same moving world.
-    const rest = await axios.post(`${stand.origin}/api/mobile/v1/bespoke/topLiveEvents`);
+    const rest = await axios.post(`${held.stand.origin}/api/mobile/v1/bespoke/topLiveEvents`);
     const names = (list: TopEvent[]) => list.map((e) => e.championshipName);
     expect(names(rest.data.topLiveEvents)).toEqual(names(later));
   });
 
   it('the odd switch sets one live odd, pushes it at once and keeps it through ticks', async () => {
-    setFeedTickMs(stand, 60_000);
+    setFeedTickMs(held.stand, 60_000);
     try {
       const s = await connect();
       const first = (await s.take(isLive)).eventData as TopEvent[];
       const stake = first[0].stakes[0];
-      const r = await axios.post(`${stand.origin}/__stand/odds`, {});
+      const r = await axios.post(`${held.stand.origin}/__stand/odds`, {});
       expect(r.data).toEqual({
         ok: true,
         eventId: first[0].id,
@@ -105,17 +88,17 @@ describe('live-data socket', () => {
       const pushed = (await s.take(isLive)).eventData as TopEvent[];
       expect(pushed[0].stakes[0].factor).toBe(r.data.factor);
       expect(factors(pushed.slice(1))).toEqual(factors(first.slice(1)));
-      setFeedTickMs(stand, 60);
+      setFeedTickMs(held.stand, 60);
       const later = (await s.take(isLive)).eventData as TopEvent[];
       expect(later.find((e) => e.id === first[0].id)?.stakes[0].factor).toBe(r.data.factor);
       const none = await axios.post(
-        `${stand.origin}/__stand/odds`,
+        `${held.stand.origin}/__stand/odds`,
         { eventId: 1 },
         { validateStatus: () => true },
       );
       expect(none.status).toBe(404);
     } finally {
-      setFeedTickMs(stand, 60);
+      setFeedTickMs(held.stand, 60);
     }
   });
 
@@ -133,8 +116,7 @@ describe('live-data socket', () => {
     const other = await startTestStand();
     delete process.env.STAND_FEED_TICK_MS;
     try {
-      const s = await openTestSocket(other.origin.replace(/^http/, 'ws') + LIVE_PATH);
-      open.push(s);
+      const s = await connect(other);
       await s.take(isLive);
       await s.take(isLive, 500);
     } finally {
@@ -146,7 +128,7 @@ describe('live-data socket', () => {
 describe('maintenance placeholders', () => {
   const isResource = (m: any) => m.type === 'update' && m.resource === 'tempPlaceholders';
   const post = (body: unknown) =>
-    axios.post(`${stand.origin}/__stand/placeholders`, body, { validateStatus: () => true });
+    axios.post(`${held.stand.origin}/__stand/placeholders`, body, { validateStatus: () => true });
 
   it('turns one screen on and off for open sockets, and tells new ones on connect', async () => {
     const s = await connect();
@@ -176,7 +158,7 @@ describe('maintenance placeholders', () => {
       id: 'maintenance-Games',
       is_active: false,
     });
-    expect((await axios.get(`${stand.origin}/__stand/placeholders`)).data).toEqual([
+    expect((await axios.get(`${held.stand.origin}/__stand/placeholders`)).data).toEqual([
       expect.objectContaining({ id: 'maintenance-Games', is_active: false }),
     ]);
   });
@@ -193,11 +175,11 @@ describe('maintenance placeholders', () => {
     expect((await s.take(isResource)).data[0]).toMatchObject({ id: 8, header: '' });
   });
 
-  it('lifts the notices on open sockets when the stand is reset', async () => {
+  it('lifts the notices on open sockets when the held.stand is reset', async () => {
     await post({ screen: 'Auth', on: true });
     const s = await connect();
     await s.take((m) => isResource(m) && m.data[0].is_active);
-    stand.reset();
+    held.stand.reset();
     expect((await s.take(isResource)).data[0]).toMatchObject({ is_active: false });
   });
 
@@ -212,7 +194,7 @@ describe('maintenance placeholders', () => {
 
 describe('socket fault switch', () => {
   const arm = (body: unknown) =>
-    axios.post(`${stand.origin}/__stand/socket-faults`, body, { validateStatus: () => true });
+    axios.post(`${held.stand.origin}/__stand/socket-faults`, body, { validateStatus: () => true });
 
   it('closeAfter: each of the next connections is closed after n messages', async () => {
     await arm({ socket: 'live', kind: 'closeAfter', n: 2, times: 2 });
@@ -230,9 +212,9 @@ describe('socket fault switch', () => {
   it('closeAfter reaches a socket that is already open', async () => {
     const s = await connect();
     await s.take(isLive);
-    // counted on the stand at the moment it is armed: pushes keep coming while a reply travels
-    const conn = connections(stand, 'live').at(-1)!;
-    armSocketFault(stand, { socket: 'live', kind: 'closeAfter', n: 1 });
+    // counted on the held.stand at the moment it is armed: pushes keep coming while a reply travels
+    const conn = connections(held.stand, 'live').at(-1)!;
+    armSocketFault(held.stand, { socket: 'live', kind: 'closeAfter', n: 1 });
     const before = conn.sent;
     expect(await s.closed).toBe(1011);
     expect(s.frames.length).toBe(before + 1);
@@ -240,7 +222,7 @@ describe('socket fault switch', () => {
 
   it('refuse: the next connections are refused, then they work again', async () => {
     await arm({ socket: 'live', kind: 'refuse', times: 2 });
-    expect((await axios.get(`${stand.origin}/__stand/socket-faults`)).data.faults).toEqual([
+    expect((await axios.get(`${held.stand.origin}/__stand/socket-faults`)).data.faults).toEqual([
       expect.objectContaining({ socket: 'live', kind: 'refuse', left: 2 }),
     ]);
     for (let i = 0; i < 2; i += 1) await expect(connect()).rejects.toThrow(/503/);

@@ -1,5 +1,7 @@
 import WebSocket from 'ws';
 
+import type { Stand } from '../server';
+
 /** A `ws` client for stand tests that keeps every frame and waits for the ones it needs. */
 export interface TestSocket {
   ws: WebSocket;
@@ -73,4 +75,22 @@ export function openTestSocket(url: string): Promise<TestSocket> {
     ws.once('open', () => resolve(socket));
     ws.once('error', reject);
   });
+}
+
+/**
+ * Opens sockets to `path` on the file's stand (or another); every one a test opened is closed
+ * after it. `holder` is read when a test connects, so it may be filled by a `beforeAll`.
+ */
+export function socketsAfterEach(holder: { readonly stand: Stand }, path: string) {
+  const open: TestSocket[] = [];
+  afterEach(async () => {
+    const left = open.splice(0);
+    for (const s of left) s.ws.close();
+    await Promise.all(left.map((s) => s.closed));
+  });
+  return async (stand: Stand = holder.stand) => {
+    const s = await openTestSocket(stand.origin.replace(/^http/, 'ws') + path);
+    open.push(s);
+    return s;
+  };
 }

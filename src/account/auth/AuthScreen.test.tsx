@@ -5,7 +5,6 @@ import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MaterialIcons } from '@/shell/icons';
-import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { navigationRef } from '@/core/navigation';
 import { clearToken, tokenSave } from '@/core/session';
@@ -15,23 +14,13 @@ import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { attributionAdapter as attribution } from '@/platform/doubles/attribution';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { DEMO_PASSWORD, issueTokens } from '../../../stand/world';
 import { AuthScreen, SHORT_PASSWORD, TRY_LATER, WRONG_PHONE } from './AuthScreen';
 
-let stand: Stand;
-const saved = { http: config.http };
-beforeAll(async () => {
-  MaterialIcons.loadFont();
-  stand = await startTestStand();
-  config.http = stand.origin;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
-});
+const hosts = standAsHosts({ apiOnly: true });
+beforeAll(() => MaterialIcons.loadFont());
 
 const Stack = createStackNavigator();
 function renderAuth() {
@@ -50,11 +39,11 @@ function renderAuth() {
 }
 
 beforeEach(() => {
-  // the stand answers in real time; the screen's own timers run on the fake clock
+  // the hosts.stand answers in real time; the screen's own timers run on the fake clock
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'],
   });
-  stand.reset();
+  hosts.stand.reset();
   attribution.clear();
   store.dispatch(clearToken());
   store.dispatch(setAppStatus({ ...appStatusStart }));
@@ -75,7 +64,7 @@ const press = () => fireEvent.press(screen.getByTestId('authScreen.loginButton')
 const fieldMessage = (field: 'phone' | 'password') =>
   screen.queryByTestId(`authScreen.${field}Input.errorMessage`)?.props.children ?? '';
 const formMessage = () => screen.queryByTestId('authScreen.errorMessage')?.props.children ?? '';
-const sent = (path: string) => stand.log.all().filter((e) => e.path === path);
+const sent = (path: string) => hosts.stand.log.all().filter((e) => e.path === path);
 const routes = () => navigationRef.getRootState()?.routes ?? [];
 /** The sign-in has ended once the loading cover is gone. */
 const settled = () =>
@@ -117,7 +106,7 @@ describe('sign-in', () => {
     typeForm('9161234567', DEMO_PASSWORD);
     press();
     await waitFor(() => expect(routes().map((r) => r.name)).toContain('PassCodeCreating'));
-    const renewed = issueTokens(stand.world);
+    const renewed = issueTokens(hosts.stand.world);
     act(() => {
       store.dispatch(tokenSave(renewed.token, renewed.refreshToken));
     });
@@ -128,7 +117,12 @@ describe('sign-in', () => {
   });
 
   it('logs the event without a player when the profile request fails', async () => {
-    stand.faults.add('user/me/', { kind: 'body', status: 500, body: { code: 500 }, times: 5 });
+    hosts.stand.faults.add('user/me/', {
+      kind: 'body',
+      status: 500,
+      body: { code: 500 },
+      times: 5,
+    });
     typeForm('9161234567', DEMO_PASSWORD);
     press();
     await waitFor(() => expect(attribution.of('logEvent')).toHaveLength(1));
@@ -186,7 +180,7 @@ describe('sign-in', () => {
     ],
     ['a refusal without a message', { code: 400 }, { phone: '', form: TRY_LATER }],
   ])('shows %s and frees the form', async (_, body, shown) => {
-    if (body) stand.faults.add('login/', { kind: 'body', status: 400, body });
+    if (body) hosts.stand.faults.add('login/', { kind: 'body', status: 400, body });
     typeForm(body ? '9161234567' : '9990000000', DEMO_PASSWORD);
     press();
     await settled();
@@ -196,7 +190,7 @@ describe('sign-in', () => {
   });
 
   it('fails at once offline, telling the player, and holds nothing back', async () => {
-    stand.faults.add('login/', { kind: 'network' });
+    hosts.stand.faults.add('login/', { kind: 'network' });
     typeForm('9161234567', DEMO_PASSWORD);
     press();
     await waitFor(() => expect(formMessage()).toBe(TRY_LATER));

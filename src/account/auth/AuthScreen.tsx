@@ -15,7 +15,7 @@ import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { ScreenNavigation } from '@/core/routes';
 import { crash } from '@/platform/crash';
-import { replyMessage, TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
+import { replyMessage, TextInputPlaceholder } from '@/shell/kit/forms';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
@@ -23,6 +23,7 @@ import { colors, fonts } from '@/shell/theme';
 import { failureContent, forgetFailure, type RequestOutcome, useRequest } from '@/shell/useRequest';
 
 import { attributionEventNames } from './attributionEventNames';
+import { PasswordField } from './PasswordField';
 import { Text } from '@/shell/kit/Text';
 
 const FIELD_MESSAGE_MS = 2400;
@@ -54,7 +55,6 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
 
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [hidePass, setHidePass] = useState(true);
   const [loading, setLoading] = useState(false);
   const [loginErrorMessage, setLoginErrorMessage] = useState('');
   const [passwordErrorMessage, setPasswordErrorMessage] = useState('');
@@ -207,26 +207,18 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
             />
           </View>
           <View style={styles.field}>
-            <TextInputPlaceholder
+            <PasswordField
               header="Введите пароль"
               onAnimateTopHeader="Пароль (минимум 8 символов)*"
               maxLength={PASSWORD_MAX}
-              secureTextEntry={hidePass}
               autoComplete="password"
               textContentType="password"
-              autoCorrect={false}
-              autoCapitalize="none"
               onChangeText={onChangePassword}
               editable={!loading}
               errorMessage={passwordErrorMessage}
               _testId="authScreen.passwordInput"
-            >
-              <FieldIconButton
-                id="authScreen.hidePassButton"
-                icon={hidePass ? 'visibility' : 'visibility-off'}
-                onPress={() => setHidePass((hidden) => !hidden)}
-              />
-            </TextInputPlaceholder>
+              hideId="authScreen.hidePassButton"
+            />
           </View>
           {formMessage ? (
             <Text {...testIdProps('authScreen.errorMessage')} style={styles.formMessage}>

@@ -12,11 +12,11 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import { getState } from '@/core/store/store';
 import { MaterialIcons } from '@/shell/icons';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
-import { FieldIconButton, TextInputPlaceholder } from '@/shell/kit/forms';
 import { colors } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
 
 import { TRY_LATER } from '@/account/replyText';
+import { CodeField, useCodeInput } from '../registration/CodeField';
 import { useTimeLimitedStep } from '../registration/VerificationPassportScreen';
 import { verificationSMSStyles } from '../registration/VerificationSMSScreen';
 import { IdentButton } from './IdentButton';
@@ -38,9 +38,14 @@ export const SHORT_PASSPORT = 'Вы указали неверный номер �
 /** The passport check of identification: the last four digits of the passport number. */
 export function IdentPassportClass({ simpleIdent, dispatch, navigation }: IdentPassportProps) {
   const request = useRequest();
-  const [passport, setPassport] = useState('');
+  const {
+    value: passport,
+    message: passportNumberInvalidMessage,
+    setMessage,
+    onChangeText,
+    onClear,
+  } = useCodeInput();
   const [loading, setLoading] = useState(false);
-  const [passportNumberInvalidMessage, setMessage] = useState('');
   const loadingRef = useRef(false);
   const wait = (on: boolean) => {
     loadingRef.current = on;
@@ -81,15 +86,6 @@ export function IdentPassportClass({ simpleIdent, dispatch, navigation }: IdentP
     wait(false);
   };
 
-  const onChange = (text: string) => {
-    setPassport(text);
-    setMessage('');
-  };
-  const clear = () => {
-    setPassport('');
-    setMessage('');
-  };
-
   return (
     <View style={styles.screen}>
       <View style={[styles.topRow, own.closeRow]}>
@@ -111,24 +107,17 @@ export function IdentPassportClass({ simpleIdent, dispatch, navigation }: IdentP
         >
           Последние 4 цифры номера паспорта
         </Text>
-        <TextInputPlaceholder
+        <CodeField
           header="Последние 4 цифры номера паспорта*"
-          keyboardType="number-pad"
           maxLength={4}
-          inputValue={passport}
-          onChangeText={onChange}
+          value={passport}
+          onChangeText={onChangeText}
+          onClear={onClear}
           editable={!loading}
           errorMessage={passportNumberInvalidMessage}
-          _testId="identVerificationPassportScreen.passportNumberInput"
-        >
-          {passportNumberInvalidMessage ? (
-            <FieldIconButton
-              id="identVerificationPassportScreen.clearButton"
-              icon="close"
-              onPress={clear}
-            />
-          ) : null}
-        </TextInputPlaceholder>
+          testId="identVerificationPassportScreen.passportNumberInput"
+          clearId="identVerificationPassportScreen.clearButton"
+        />
         <View style={own.button}>
           <IdentButton
             id="identVerificationPassportScreen.submitButton"

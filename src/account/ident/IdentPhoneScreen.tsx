@@ -13,11 +13,11 @@ import { getState } from '@/core/store/store';
 import { tokenText } from '@/core/store/slices/token';
 import { MaterialIcons } from '@/shell/icons';
 import { ArrowIcon, Loader, testIdProps, Text } from '@/shell/kit';
-import { FieldIconButton, TextInputPlaceholder } from '@/shell/kit/forms';
 import { colors } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
 import { textParam } from '@/shell/WebView/routeParams';
 
+import { CodeField, useCodeInput } from '../registration/CodeField';
 import { verificationSMSStyles } from '../registration/VerificationSMSScreen';
 import { IdentButton } from './IdentButton';
 import { failureContent, textField } from './outcome';
@@ -49,9 +49,16 @@ export function IdentPhoneClass({
   route,
 }: IdentPhoneProps) {
   const request = useRequest();
-  const [smsCode, setSmsCode] = useState('');
+  const {
+    value: smsCode,
+    message: smsCodeInvalidMessage,
+    setMessage,
+    onChangeText,
+    onClear,
+  } = useCodeInput(() => {
+    if (error) dispatch(errorRemove());
+  });
   const [loading, setLoading] = useState(false);
-  const [smsCodeInvalidMessage, setMessage] = useState('');
 
   // Every new state goes to the router, whether or not the step waits.
   const lastState = useRef(simpleIdent.state);
@@ -103,17 +110,6 @@ export function IdentPhoneClass({
     }
   };
 
-  const onChange = (text: string) => {
-    if (error) dispatch(errorRemove());
-    setSmsCode(text);
-    setMessage('');
-  };
-  const clear = () => {
-    setSmsCode('');
-    setMessage('');
-    if (error) dispatch(errorRemove());
-  };
-
   const backTo = textParam(route.params, 'onBackButtonPress');
   const codeForm = simpleIdent.state === 'AUTH_SMS';
 
@@ -142,24 +138,17 @@ export function IdentPhoneClass({
           <Text {...testIdProps('identPhoneValidationScreen.description')} style={styles.lead}>
             {'На ваш номер отправлено СМС\nс кодом подтверждения'}
           </Text>
-          <TextInputPlaceholder
+          <CodeField
             header="Код из СМС*"
-            keyboardType="number-pad"
             maxLength={8}
-            inputValue={smsCode}
-            onChangeText={onChange}
+            value={smsCode}
+            onChangeText={onChangeText}
+            onClear={onClear}
             editable={!loading}
             errorMessage={smsCodeInvalidMessage}
-            _testId="identPhoneValidationScreen.smsCodeInput"
-          >
-            {smsCodeInvalidMessage ? (
-              <FieldIconButton
-                id="identPhoneValidationScreen.clearButton"
-                icon="close"
-                onPress={clear}
-              />
-            ) : null}
-          </TextInputPlaceholder>
+            testId="identPhoneValidationScreen.smsCodeInput"
+            clearId="identPhoneValidationScreen.clearButton"
+          />
           <View style={own.button}>
             <IdentButton
               id="identPhoneValidationScreen.submitButton"

@@ -1,82 +1,34 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RootNavigator } from '@/app/Navigator';
-import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
+import { renderRoot } from '@/app/root.testing';
 import { change, navigationRef } from '@/core/navigation';
-import { clearToken, tokenSet } from '@/core/session';
-import { WsConnection } from '@/core/sockets/WsConnection';
-import { errorRemove } from '@/core/store/actions';
-import { resetIdent } from '@/core/store/accountActions';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
-import { files } from '@/platform/doubles/files';
-import { pickerDouble } from '@/platform/doubles/picker';
-import { webViews } from '@/platform/doubles/webView';
 import { storage } from '@/platform/doubles/storage';
 import { allowConsole } from '@/testing/console';
+import { standAsHosts } from '@/testing/standHosts';
 
-import { accountState, type IdentStage } from '../../../stand/api/account';
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
-import { issueTokens } from '../../../stand/world';
+import { resetIdentTest, signInAt } from './ident.testing';
 
-let stand: Stand;
-const saved = { http: config.http, prod: config.prod, ws: config.wsBalance.url };
+import { type IdentStage } from '../../../stand/api/account';
+
 // the Gosuslugi tab hands its message handler to the web view in the params
 allowConsole(/Non-serializable values were found in the navigation state/);
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-  config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
-});
-afterAll(async () => {
-  new WsConnection(config.wsBalance).close();
-  Object.assign(config, { http: saved.http, prod: saved.prod });
-  config.wsBalance.url = saved.ws;
-  await stand.close();
-});
+const hosts = standAsHosts({ balanceSocket: true });
 
-beforeEach(async () => {
-  stand.reset();
-  pickerDouble.reset();
-  files.reset();
-  webViews.reset();
-  storage.clear();
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(errorRemove());
-  store.dispatch(resetIdent());
-});
+beforeEach(() => resetIdentTest(hosts.stand));
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const sent = (path: string) => stand.log.all().filter((r) => r.path === path);
+const sent = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
 const inBox = () => store.getState().appStatus.messageInBox;
 
 async function openHub(state: IdentStage, params?: Record<string, unknown>) {
-  accountState(stand.world).identState = state;
-  const pair = issueTokens(stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
+  await signInAt(hosts.stand, state);
   // the sign-in's own reads are not the hub's
   await waitFor(() => expect(sent('identification/getState/')).toHaveLength(1));
-  stand.log.clear();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={stand.origin} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // the sport tab's page starts loading: the launch turns to the home tab now, not a second later
-  await waitFor(() => expect(webViews.all().length).toBeGreaterThan(0));
-  act(() => webViews.all()[0].startLoad());
-  await waitFor(() => expect(focused()).toBe('Home'));
+  hosts.stand.log.clear();
+  await renderRoot(hosts.stand.origin);
   act(() => change('IdentScreen', params));
   await waitFor(() => expect(focused()).toBe('IdentScreen'));
   await screen.findByTestId('identScreen');
@@ -129,7 +81,7 @@ describe('the identification hub', () => {
   });
 
   it('a failed re-read ends the loader and leaves no error behind', async () => {
-    stand.faults.add('identification/getState/', {
+    hosts.stand.faults.add('identification/getState/', {
       kind: 'body',
       status: 500,
       body: { code: 500, message: 'Сервис недоступен' },
@@ -150,7 +102,11 @@ describe('the identification hub', () => {
   });
 
   it('locks the citizen tab bar while the personal data are on their way', async () => {
-    stand.faults.add('identification/simpleIdent/', { kind: 'delay', ms: 400, times: 1 } as never);
+    hosts.stand.faults.add('identification/simpleIdent/', {
+      kind: 'delay',
+      ms: 400,
+      times: 1,
+    } as never);
     await openHub('SIMPLE_IDENT');
     await waitFor(() => expect(screen.queryByTestId('preLoader')).toBeNull());
     fillPersonalData();
@@ -213,7 +169,7 @@ describe('the personal data form', () => {
   ])('%s: the message box, then the menu tab', async (_case, body, status, text) => {
     await openHub('SIMPLE_IDENT');
     await waitFor(() => expect(screen.queryByTestId('preLoader')).toBeNull());
-    stand.faults.add('identification/simpleIdent/', {
+    hosts.stand.faults.add('identification/simpleIdent/', {
       kind: 'body',
       status,
       body,
@@ -240,7 +196,7 @@ describe('the personal data form', () => {
         screen.getByText('Приложением могут пользоваться только совершеннолетние'),
       ).toBeTruthy();
       jest.setSystemTime(new Date(2026, 4, 17, 0, 1));
-      stand.world.now = () => Date.now();
+      hosts.stand.world.now = () => Date.now();
       type('personalDataScreen.birthDateInput', '17.05.2008');
       press('personalDataScreen.submitButton');
       await waitFor(() => expect(sent('identification/simpleIdent/')).toHaveLength(1));

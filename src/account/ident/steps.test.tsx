@@ -3,27 +3,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '@/app/Navigator';
+import { openRoute, renderRoot } from '@/app/root.testing';
 import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
 import { change, navigationRef } from '@/core/navigation';
-import { clearToken, tokenSet } from '@/core/session';
-import { WsConnection } from '@/core/sockets/WsConnection';
-import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
-import { resetIdent } from '@/core/store/accountActions';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { files } from '@/platform/doubles/files';
 import { pickerDouble } from '@/platform/doubles/picker';
-import { storage } from '@/platform/doubles/storage';
 import { webViews } from '@/platform/doubles/webView';
 import { allowConsole } from '@/testing/console';
+import { standAsHosts } from '@/testing/standHosts';
 
 import { accountState, type IdentStage } from '../../../stand/api/account';
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
-import { issueTokens } from '../../../stand/world';
 import {
   checkReadyDocs,
   chooseItems,
@@ -31,64 +23,30 @@ import {
   getUploadFilesFun,
   uploadReady,
 } from './documentKinds';
+import { resetIdentTest, signInAt } from './ident.testing';
 import { portalHost, portalSettings } from './portal';
 import { attemptsLeftLine, passportFailureText } from './stepFailure';
 
-let stand: Stand;
-const saved = { http: config.http, prod: config.prod, ws: config.wsBalance.url };
 allowConsole(/Non-serializable values were found in the navigation state/);
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-  config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
-});
-afterAll(async () => {
-  new WsConnection(config.wsBalance).close();
-  Object.assign(config, { http: saved.http, prod: saved.prod });
-  config.wsBalance.url = saved.ws;
-  await stand.close();
-});
+const hosts = standAsHosts({ balanceSocket: true });
 beforeEach(() => {
-  stand.reset();
-  pickerDouble.reset();
-  files.reset();
-  webViews.reset();
-  storage.clear();
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(errorRemove());
-  store.dispatch(resetIdent());
+  resetIdentTest(hosts.stand);
   store.dispatch({ type: responseOf(actionTypes.GET_FILES_DATA), payload: { docs: [] } });
 });
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const sent = (path: string) => stand.log.all().filter((r) => r.path === path);
+const sent = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
 const inBox = () => store.getState().appStatus.messageInBox;
 
 async function open(state: IdentStage, route: string, params?: Record<string, unknown>) {
-  accountState(stand.world).identState = state;
-  const pair = issueTokens(stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
+  const pair = await signInAt(hosts.stand, state);
   await waitFor(() => expect(store.getState().simpleIdent.state).toBe(state));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={stand.origin} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // the sport tab's page starts loading: the launch turns to the home tab now, not a second later
-  await waitFor(() => expect(webViews.all().length).toBeGreaterThan(0));
-  act(() => webViews.all()[0].startLoad());
-  await waitFor(() => expect(focused()).toBe('Home'));
-  act(() => change(route, params));
-  await waitFor(() => expect(focused()).toBe(route));
+  await renderRoot(hosts.stand.origin);
+  await openRoute(route, params);
   if (route === 'IdentScreen') await screen.findByTestId('identScreen');
-  stand.log.clear();
+  hosts.stand.log.clear();
   return pair;
 }
 
@@ -135,7 +93,7 @@ const png = (url: string, size: number, mime = 'image/png') => {
 describe('the documents', () => {
   const mainCard = 'identPhotoItem.new_passport_main.card';
   const openPhoto = async () => {
-    accountState(stand.world).docs = [];
+    accountState(hosts.stand.world).docs = [];
     await open('SIMPLE_IDENT', 'IdentScreen');
     await waitFor(() => expect(screen.queryByTestId('preLoader')).toBeNull());
     fireEvent.press(screen.getByText('Фото'));
@@ -208,7 +166,7 @@ describe('the documents', () => {
     await openPhoto();
     await pickMain(png('file:///main.png', 100));
     if (front !== 'PlugView') {
-      stand.faults.add('identification/uploadDocs/passport/', {
+      hosts.stand.faults.add('identification/uploadDocs/passport/', {
         kind: 'body',
         body,
         times: 1,
@@ -253,7 +211,12 @@ describe('the Gosuslugi portal', () => {
     ['http on the portal', 'http://esia.gosuslugi.ru/login', false, null],
     ['a look-alike host', 'https://gosuslugi.ru.evil.example/', false, null],
     ['a loopback stand', 'http://localhost:8080/simpleIdentEsia/', true, 'localhost'],
-    ['a loopback stand, production build', 'http://localhost:8080/simpleIdentEsia/', false, null],
+    [
+      'a loopback hosts.stand, production build',
+      'http://localhost:8080/simpleIdentEsia/',
+      false,
+      null,
+    ],
     ['nothing', '', true, null],
   ])('%s', (_case, url, loopback, host) => {
     const before = portalSettings.allowLoopback;
@@ -295,7 +258,7 @@ describe('the Gosuslugi portal', () => {
     const page = await openPortal();
     crash.reset();
     post(page, 'портал: ошибка', page.props.source.uri);
-    post(page, '{"result":"accepted"}', `${stand.origin}/sport`);
+    post(page, '{"result":"accepted"}', `${hosts.stand.origin}/sport`);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(focused()).toBe('WebviewScreen');
     expect(crash.events.map((e) => e.error?.message)).toContain(
@@ -344,7 +307,7 @@ describe('the phone and passport steps', () => {
   });
 
   it('the passport step: three digits are refused, a wrong four count, the right four pass', async () => {
-    accountState(stand.world).identPassport = '4510654321';
+    accountState(hosts.stand.world).identPassport = '4510654321';
     await open('PASSPORT', 'IdentPassportScreen', { onBackButtonPress: 'Settings' });
     type('identVerificationPassportScreen.passportNumberInput', '432');
     press('identVerificationPassportScreen.submitButton');
@@ -365,7 +328,7 @@ describe('the phone and passport steps', () => {
       render(
         <Provider store={store}>
           <NavigationContainer ref={navigationRef}>
-            <RootNavigator host={stand.origin} />
+            <RootNavigator host={hosts.stand.origin} />
           </NavigationContainer>
         </Provider>,
       );

@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { allowConsole } from '@/testing/console';
 
-import { RootNavigator } from '@/app/Navigator';
+import { renderNavigator } from '@/app/root.testing';
 import { config } from '@/core/config/config';
 import { change, navigationRef } from '@/core/navigation';
 import { actionTypes } from '@/core/store/actionTypes';
@@ -112,14 +110,7 @@ const focused = () => navigationRef.getCurrentRoute()?.name;
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 async function openApp() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={H} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderNavigator(H);
 }
 
 async function openCreation(params: Record<string, unknown>, from = 'Settings') {

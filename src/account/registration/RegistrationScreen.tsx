@@ -39,6 +39,7 @@ import { colors, fonts } from '@/shell/theme';
 import { failureRecord, forgetFailure, refusedForUserStatus, useRequest } from '@/shell/useRequest';
 
 import { CaptchaImage } from '../captcha/CaptchaImage';
+import { PasswordField } from '../auth/PasswordField';
 import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
 import { cupisCodeOf, showFailure } from './failures';
 
@@ -104,7 +105,6 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   const captchaShown = captcha.status === 'success';
 
   const [form, setForm] = useState<RegistrationForm>(EMPTY);
-  const [hidePass, setHidePass] = useState(true);
   const [fieldMessages, setFieldMessages] = useState<Messages>({});
   const request = useRequest();
   const loading = request.pending;
@@ -280,27 +280,19 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
             />
           </View>
           <View style={styles.field}>
-            <TextInputPlaceholder
+            <PasswordField
               header="Пароль (минимум 8 символов)*"
               onAnimateTopHeader="Пароль"
               maxLength={20}
-              secureTextEntry={hidePass}
               autoComplete="new-password"
               textContentType="newPassword"
-              autoCorrect={false}
-              autoCapitalize="none"
               inputValue={form.password}
               onChangeText={(text) => update('password', text.replace(/\s/g, ''), text.length <= 7)}
               editable={!loading}
               errorMessage={fieldMessages.password}
               _testId="regScreen.passwordInput"
-            >
-              <FieldIconButton
-                id="regScreen.hidePassButton"
-                icon={hidePass ? 'visibility' : 'visibility-off'}
-                onPress={() => setHidePass((hidden) => !hidden)}
-              />
-            </TextInputPlaceholder>
+              hideId="regScreen.hidePassButton"
+            />
           </View>
           <View style={styles.field}>
             <TextInputPlaceholder

@@ -17,10 +17,10 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import type { ScreenNavigation } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
-import { TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
 import { colors } from '@/shell/theme';
 import { failureRecord, forgetFailure, useRequest } from '@/shell/useRequest';
 
+import { CodeField, useCodeInput } from './CodeField';
 import { numberField } from './failures';
 import { StepButtons } from './StepButtons';
 import { verificationSMSStyles } from './VerificationSMSScreen';
@@ -71,8 +71,15 @@ export function VerificationPassportClass({
   dispatch,
   navigation,
 }: VerificationPassportProps) {
-  const [passport, setPassport] = useState('');
-  const [passportNumberInvalidMessage, setMessage] = useState('');
+  const {
+    value: passport,
+    message: passportNumberInvalidMessage,
+    setMessage,
+    onChangeText,
+    onClear,
+  } = useCodeInput(() => {
+    if (error) dispatch(errorRemove());
+  });
   const [failedAttempts, setFailedAttempts] = useState(0);
   const request = useRequest();
   const loading = request.pending;
@@ -133,17 +140,6 @@ export function VerificationPassportClass({
     setMessage(SHORT_PASSPORT);
   };
 
-  const onChange = (text: string) => {
-    if (error) dispatch(errorRemove());
-    setPassport(text);
-    setMessage('');
-  };
-  const clear = () => {
-    setPassport('');
-    setMessage('');
-    if (error) dispatch(errorRemove());
-  };
-
   return (
     <View style={styles.screen}>
       <View style={[styles.topRow, verificationPassportStyles.closeRow]}>
@@ -162,24 +158,17 @@ export function VerificationPassportClass({
       <View style={styles.content}>
         <Text style={styles.title}>Подтверждение</Text>
         <Text style={styles.lead}>Последние 4 цифры номера паспорта</Text>
-        <TextInputPlaceholder
+        <CodeField
           header="Последние 4 цифры номера паспорта*"
-          keyboardType="number-pad"
           maxLength={4}
-          inputValue={passport}
-          onChangeText={onChange}
+          value={passport}
+          onChangeText={onChangeText}
+          onClear={onClear}
           editable={!loading}
           errorMessage={passportNumberInvalidMessage}
-          _testId="verificationPassportScreen.passportNumberInput"
-        >
-          {passportNumberInvalidMessage ? (
-            <FieldIconButton
-              id="verificationPassportScreen.clearButton"
-              icon="close"
-              onPress={clear}
-            />
-          ) : null}
-        </TextInputPlaceholder>
+          testId="verificationPassportScreen.passportNumberInput"
+          clearId="verificationPassportScreen.clearButton"
+        />
       </View>
       <StepButtons
         back={{

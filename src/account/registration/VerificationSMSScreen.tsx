@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -22,14 +22,11 @@ import { crash } from '@/platform/crash';
 import { showAlert } from '@/platform/alert';
 import { isRedirected } from '@/shell/errors/Error';
 import { ArrowIcon, testIdProps, Text } from '@/shell/kit';
-import {
-  TextInputPlaceholder,
-  verifyInputValueThroughAPI,
-  FieldIconButton,
-} from '@/shell/kit/forms';
+import { verifyInputValueThroughAPI } from '@/shell/kit/forms';
 import { colors, fonts } from '@/shell/theme';
 import { failureRecord, forgetFailure, refusedForUserStatus, useRequest } from '@/shell/useRequest';
 
+import { CodeField, useCodeInput } from './CodeField';
 import { cupisCodeOf, numberField, showFailure } from './failures';
 import { StepButtons } from './StepButtons';
 
@@ -71,8 +68,16 @@ export function VerificationSMSClass({
   dispatch,
   navigation,
 }: VerificationSMSProps) {
-  const [smsCode, setSmsCode] = useState('');
-  const [smsCodeInvalidMessage, setMessage] = useState('');
+  const {
+    value: smsCode,
+    setValue: setSmsCode,
+    message: smsCodeInvalidMessage,
+    setMessage,
+    onChangeText,
+    onClear,
+  } = useCodeInput(() => {
+    if (error) dispatch(errorRemove());
+  });
   const request = useRequest();
   const resendRequest = useRequest();
   const loading = request.pending || resendRequest.pending;
@@ -198,17 +203,6 @@ export function VerificationSMSClass({
     dispatch(setAuth(String(registration.authData.phone ?? '') || null));
   };
 
-  const onChangeCode = (text: string) => {
-    if (error) dispatch(errorRemove());
-    setSmsCode(text);
-    setMessage('');
-  };
-  const clearCode = () => {
-    setSmsCode('');
-    setMessage('');
-    if (error) dispatch(errorRemove());
-  };
-
   return (
     <View style={styles.screen}>
       <View style={styles.topRow}>
@@ -243,24 +237,17 @@ export function VerificationSMSClass({
           Подтверждение
         </Text>
         <Text style={styles.lead}>{'На ваш номер отправлено СМС\nс кодом подтверждения'}</Text>
-        <TextInputPlaceholder
+        <CodeField
           header="Код из СМС*"
-          keyboardType="number-pad"
           maxLength={8}
-          inputValue={smsCode}
-          onChangeText={onChangeCode}
+          value={smsCode}
+          onChangeText={onChangeText}
+          onClear={onClear}
           editable={!loading}
           errorMessage={smsCodeInvalidMessage}
-          _testId="verificationSmsScreen.smsCodeInput"
-        >
-          {smsCodeInvalidMessage ? (
-            <FieldIconButton
-              id="verificationSmsScreen.clearButton"
-              icon="close"
-              onPress={clearCode}
-            />
-          ) : null}
-        </TextInputPlaceholder>
+          testId="verificationSmsScreen.smsCodeInput"
+          clearId="verificationSmsScreen.clearButton"
+        />
       </View>
       <StepButtons
         back={{

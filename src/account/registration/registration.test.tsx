@@ -19,10 +19,9 @@ import { analyticsAdapter as analytics } from '@/platform/doubles/analytics';
 import { storage } from '@/platform/storage';
 import { Error } from '@/shell/errors/Error';
 import { RoutePlaceholder } from '@/shell/placeholders/RoutePlaceholder';
+import { standAsHosts } from '@/testing/standHosts';
 
 import { accountState } from '../../../stand/api/account';
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { OldUserRegistration } from './OldUserRegistration';
 import { PersonalDataForQiwiReg } from './PersonalDataForQiwiReg';
 import { messages, RegistrationScreen } from './RegistrationScreen';
@@ -35,21 +34,11 @@ import {
 } from './VerificationPassportScreen';
 import { RESEND_BUTTON, SHORT_CODE, VerificationSMSScreen } from './VerificationSMSScreen';
 
-let stand: Stand;
-const saved = { http: config.http, ws: config.wsBalance.url };
-beforeAll(async () => {
+const hosts = standAsHosts({ apiOnly: true, balanceSocket: true });
+beforeAll(() => {
   MaterialIcons.loadFont();
   Ionicons.loadFont();
   MaterialCommunityIcons.loadFont();
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
-});
-afterAll(async () => {
-  new WsConnection(config.wsBalance).close();
-  config.http = saved.http;
-  config.wsBalance.url = saved.ws;
-  await stand.close();
 });
 
 jest.setTimeout(20_000);
@@ -92,7 +81,7 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'],
   });
-  stand.reset();
+  hosts.stand.reset();
   analytics.clear();
   alerts.reset();
   store.dispatch(clearToken());
@@ -135,14 +124,14 @@ async function drain(ms = 60) {
 const routes = () => navigationRef.getRootState()?.routes ?? [];
 const names = () => routes().map((r) => r.name);
 const front = () => navigationRef.getCurrentRoute();
-const sent = (path: string) => stand.log.all().filter((e) => e.path === path);
+const sent = (path: string) => hosts.stand.log.all().filter((e) => e.path === path);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const shown = (id: string) => screen.queryByTestId(`${id}.errorMessage`)?.props.children ?? '';
 const inBox = () => store.getState().appStatus.messageInBox;
 const tick = () => act(() => jest.advanceTimersByTime(0));
 const bodyFault = (path: string, body: object, status = 400) =>
-  stand.faults.add(path, { kind: 'body', status, body });
+  hosts.stand.faults.add(path, { kind: 'body', status, body });
 
 const PHONE = '9035552001';
 const PASSWORD = 'Novichok2026';
@@ -163,15 +152,18 @@ async function fillForm({
   politics = true,
   offer = true,
 }: FormInput = {}) {
-  // this test's captcha: one the stand has handed out since it was reset
+  // this test's captcha: one the hosts.stand has handed out since it was reset
   await until(() =>
-    expect(accountState(stand.world).captchas.has(String(store.getState().captcha.key))).toBe(true),
+    expect(accountState(hosts.stand.world).captchas.has(String(store.getState().captcha.key))).toBe(
+      true,
+    ),
   );
   const key = store.getState().captcha.key as string;
   type('regScreen.phoneInput', phone);
   type('regScreen.passwordInput', password);
   if (promoCode) type('regScreen.promoCodeInput', promoCode);
-  const answer = captcha === undefined ? accountState(stand.world).captchas.get(key) : captcha;
+  const answer =
+    captcha === undefined ? accountState(hosts.stand.world).captchas.get(key) : captcha;
   if (answer) type('regScreen.captchaInput', answer);
   if (politics) press('regScreen.politicsCheckbox');
   if (offer) press('regScreen.offerCheckbox');
@@ -186,7 +178,7 @@ async function toSmsStep(phone = PHONE) {
   register();
   await until(() => expect(front()?.name).toBe('VerificationSMS'));
 }
-const smsCode = () => accountState(stand.world).sms.at(-1)!.code;
+const smsCode = () => accountState(hosts.stand.world).sms.at(-1)!.code;
 const sendCode = (code = smsCode()) => {
   type('verificationSmsScreen.smsCodeInput', code);
   press('verificationSMSScreen.submitButton');
@@ -197,7 +189,7 @@ async function toPassportStep(phone = PHONE) {
   await until(() => expect(front()?.name).toBe('VerificationPassport'));
 }
 const registryDigits = (phone = `7${PHONE}`) =>
-  accountState(stand.world).passports.get(phone)!.slice(-4);
+  accountState(hosts.stand.world).passports.get(phone)!.slice(-4);
 
 describe('registration form', () => {
   it.each<[string, FormInput, { field?: string; message?: string; gold: boolean }]>([
@@ -243,7 +235,7 @@ describe('registration form', () => {
   });
 
   it('sends the password without its blanks, and without a captcha while none is asked for', async () => {
-    accountState(stand.world).captchaRequired = false;
+    accountState(hosts.stand.world).captchaRequired = false;
     renderApp();
     await until(() => expect(store.getState().captcha.status).toBe('none'));
     expect(screen.queryByTestId('regScreen.captchaInput')).toBeNull();

@@ -1,14 +1,11 @@
-import { config } from '@/core/config';
 import { setAppStatus } from '@/core/http';
 import { tokenSave } from '@/core/session';
-import { WsConnection } from '@/core/sockets/WsConnection';
 import { errorRemove } from '@/core/store/actions';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
+import { standAsHosts } from '@/testing/standHosts';
 import { accountState } from '../../../stand/api/account';
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { issueTokens } from '../../../stand/world';
 
 import {
@@ -23,33 +20,22 @@ import {
   regAuthSMS,
 } from './account';
 
-let stand: Stand;
-
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
-});
-
-afterAll(async () => {
-  // the registration's sign-in opened the balance socket
-  new WsConnection(config.wsBalance).close();
-  await stand.close();
-});
+// the registration's sign-in opens the balance socket
+const hosts = standAsHosts({ apiOnly: true, balanceSocket: true });
 
 beforeEach(() => {
-  stand.reset();
+  hosts.stand.reset();
   dispatch(setAppStatus({ isInternetReachable: true, appOnService: false, actionQueue: [] }));
   dispatch(errorRemove());
 });
 
 const signIn = () => {
-  const pair = issueTokens(stand.world);
+  const pair = issueTokens(hosts.stand.world);
   dispatch(tokenSave(pair.token, pair.refreshToken));
 };
 
 const lastTo = (path: string) =>
-  stand.log
+  hosts.stand.log
     .all()
     .filter((r) => r.path === path)
     .at(-1);
@@ -59,7 +45,7 @@ describe('registration', () => {
     dispatch(tokenSave());
     await dispatch(getCaptcha());
     const { key } = getState().captcha;
-    const answer = accountState(stand.world).captchas.get(key as string);
+    const answer = accountState(hosts.stand.world).captchas.get(key as string);
 
     await dispatch(regAuthPhone('79035550101', 'Parol2027', true, undefined, key, answer));
     expect(lastTo('register/authPhone/')?.body).toEqual({
@@ -76,7 +62,7 @@ describe('registration', () => {
     expect(sessionId).toEqual(expect.any(String));
     expect(analyticsAdapter.events()).toContain('try_sign_up');
 
-    const { code } = accountState(stand.world).sms.at(-1)!;
+    const { code } = accountState(hosts.stand.world).sms.at(-1)!;
     await dispatch(regAuthSMS(sessionId as string, code, { utm_source: 'mail', utm_code: '' }));
     expect(lastTo('register/authSms/')?.body).toEqual({
       smsCode: code,
@@ -89,7 +75,7 @@ describe('registration', () => {
   it('a resend goes to the repeat path and needs no new captcha', async () => {
     await dispatch(getCaptcha());
     const { key } = getState().captcha;
-    const answer = accountState(stand.world).captchas.get(key as string);
+    const answer = accountState(hosts.stand.world).captchas.get(key as string);
     await dispatch(regAuthPhone('79035550102', 'Parol2027', true, 'KUBOK', key, answer));
     const { sessionId } = getState().registration;
 
@@ -99,12 +85,12 @@ describe('registration', () => {
     expect(lastTo('register/authPhoneRepeat/')?.body).toMatchObject({ sessionId, captcha: null });
     // the new SMS comes with its own session
     expect(getState().registration.sessionId).toEqual(
-      accountState(stand.world).sms.at(-1)!.sessionId,
+      accountState(hosts.stand.world).sms.at(-1)!.sessionId,
     );
     expect(getState().registration.sessionId).not.toBe(sessionId);
   });
 
-  it('without the captcha the stand refuses the phone step', async () => {
+  it('without the captcha the hosts.stand refuses the phone step', async () => {
     await dispatch(regAuthPhone('79035550103', 'Parol2027', true));
     expect(getState().error).toMatchObject({
       reqActionType: 'REG_AUTH_PHONE',
@@ -164,13 +150,13 @@ describe('signed-in account requests', () => {
   });
 
   it('a resend held offline is sent again as confirmEmail itself', async () => {
-    stand.faults.add('user/emailSendAgain', { kind: 'drop' });
+    hosts.stand.faults.add('user/emailSendAgain', { kind: 'drop' });
     await dispatch(confirmEmail('ivan.petrov@example.ru'));
     const [held] = getState().appStatus.actionQueue;
     expect(typeof held).toBe('function');
     dispatch(setAppStatus({ actionQueue: [] }));
     await dispatch(held as never);
-    expect(stand.log.all().filter((r) => r.path === 'user/emailSendAgain')).toHaveLength(2);
+    expect(hosts.stand.log.all().filter((r) => r.path === 'user/emailSendAgain')).toHaveLength(2);
   });
 
   it('a wrong current password comes back as a field error', async () => {
@@ -182,7 +168,7 @@ describe('signed-in account requests', () => {
   });
 });
 
-it('left-out recovery fields go as null, and the stand asks for them', async () => {
+it('left-out recovery fields go as null, and the hosts.stand asks for them', async () => {
   await dispatch(recoveryCheck());
   expect(lastTo('passwordRecovery/checkSms/')?.body).toEqual({ smsCode: null, sessionId: null });
   expect(getState().error).toMatchObject({

@@ -4,24 +4,12 @@ import { config } from '@/core/config';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import { dispatch, getState } from '@/core/store/store';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
+import { standAsHosts } from '@/testing/standHosts';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../stand/world';
 
 import { auth, tokenSet } from './session';
 
-let stand: Stand;
-
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.wsBalance.url = `${stand.origin.replace(/^http/, 'ws')}/api/balance/v1`;
-});
-
-afterAll(async () => {
-  new WsConnection(config.wsBalance).close();
-  await stand.close();
-});
+const hosts = standAsHosts({ apiOnly: true, balanceSocket: true });
 
 const SIGNED_IN = [
   'user/me/',
@@ -39,7 +27,7 @@ const SIGNED_IN = [
 async function requestsSince(from: number, expected: string[]) {
   await waitFor(() => {
     const paths = new Set(
-      stand.log
+      hosts.stand.log
         .all()
         .slice(from)
         .map((r) => r.path),
@@ -48,13 +36,13 @@ async function requestsSince(from: number, expected: string[]) {
   });
   // Nothing more may follow the expected ones.
   await new Promise((resolve) => setTimeout(resolve, 300));
-  return stand.log.all().slice(from);
+  return hosts.stand.log.all().slice(from);
 }
 
 /** The paths asked for since `from`, a moment later: what a request may still have started. */
 async function pathsAfterAWhile(from: number) {
   await new Promise((resolve) => setTimeout(resolve, 200));
-  return stand.log
+  return hosts.stand.log
     .all()
     .slice(from)
     .map((r) => r.path);
@@ -62,10 +50,10 @@ async function pathsAfterAWhile(from: number) {
 
 describe('sign-in to sign-out', () => {
   it('signs in, loads the session and opens the balance socket', async () => {
-    const from = stand.log.all().length;
+    const from = hosts.stand.log.all().length;
     await dispatch(auth(DEMO_PHONE, DEMO_PASSWORD, 'af-device-1'));
 
-    const [login] = stand.log.all().slice(from);
+    const [login] = hosts.stand.log.all().slice(from);
     expect(login).toMatchObject({
       path: 'login/',
       body: { phone: DEMO_PHONE, password: DEMO_PASSWORD, appsflyerId: 'af-device-1' },
@@ -81,7 +69,7 @@ describe('sign-in to sign-out', () => {
     }
 
     await waitFor(() => {
-      expect(getState().profile.user?.gambler_id).toBe(stand.world.player.gambler_id);
+      expect(getState().profile.user?.gambler_id).toBe(hosts.stand.world.player.gambler_id);
       expect(getState().balance.balance.length).toBeGreaterThan(3);
       expect(getState().simpleIdent.state).toBe('SUCCESS');
       expect(getState().notifications.notifications.length).toBeGreaterThan(0);
@@ -91,12 +79,12 @@ describe('sign-in to sign-out', () => {
     expect(new WsConnection(config.wsBalance).isOpen).toBe(true);
     expect(analyticsAdapter.calls).toContainEqual({
       op: 'setUserId',
-      args: [String(stand.world.player.gambler_id)],
+      args: [String(hosts.stand.world.player.gambler_id)],
     });
   });
 
   it('signs out: only games and stories are asked for, the socket closes', async () => {
-    const from = stand.log.all().length;
+    const from = hosts.stand.log.all().length;
     dispatch(tokenSet());
 
     expect(getState().token).toMatchObject({
@@ -113,7 +101,7 @@ describe('sign-in to sign-out', () => {
   });
 
   it('a wrong password fills the error slot and starts no session', async () => {
-    const from = stand.log.all().length;
+    const from = hosts.stand.log.all().length;
     await dispatch(auth(DEMO_PHONE, 'wrong-password'));
     expect(getState().error).toMatchObject({
       reqActionType: 'TOKEN_SET',
@@ -124,8 +112,8 @@ describe('sign-in to sign-out', () => {
   });
 
   it('a sign-in reply whose token is no text starts no session', async () => {
-    const from = stand.log.all().length;
-    stand.faults.add('login/', {
+    const from = hosts.stand.log.all().length;
+    hosts.stand.faults.add('login/', {
       kind: 'body',
       body: { code: 200, token: { id: 1 }, refreshToken: ['r'], message: 'Вы вошли' },
     });
@@ -137,12 +125,12 @@ describe('sign-in to sign-out', () => {
   it('a failing request inside tokenSet reaches no runtime as an unhandled rejection', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    stand.faults.add('games/', {
+    hosts.stand.faults.add('games/', {
       kind: 'body',
       status: 400,
       body: { code: 400, codeText: 'WRONG_TOKEN' },
     });
-    const from = stand.log.all().length;
+    const from = hosts.stand.log.all().length;
     dispatch(tokenSet());
     await requestsSince(from, ['games/', 'get_stories/']);
     process.off('unhandledRejection', unhandled);

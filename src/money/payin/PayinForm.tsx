@@ -1,21 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  LayoutAnimation,
-  Pressable,
-  ScrollView,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { payin } from '@/core/api/money';
-import { isIos } from '@/core/config/platform';
-import { setAppStatus } from '@/core/http';
 import { removePaymentsRes, setSelectedCard } from '@/core/purses/actions';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
-import { persistPaymentMethod, readPaymentMethod, storageKeys } from '@/core/store/persist';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 import { inAppBrowser } from '@/platform/inAppBrowser';
@@ -32,14 +22,9 @@ import { Text } from '@/shell/kit/Text';
 import { colors } from '@/shell/theme';
 import { useRequest } from '@/shell/useRequest';
 
-import {
-  favouriteMethod,
-  offersMethod,
-  paySystems,
-  type PaymentMethod,
-  withFavouriteFirst,
-} from '../catalogue/paymentMethods';
-import { PaymentMethodTile } from '../catalogue/PaymentMethodTile';
+import { AmountField, PaymentFormButton, somethingWrong } from '../catalogue/paymentFormParts';
+import { paySystems } from '../catalogue/paymentMethods';
+import { PaymentMethodTiles, usePaymentMethodChoice } from '../catalogue/PaymentMethodTiles';
 import { paymentFormStyles as styles } from '../catalogue/paymentFormStyles';
 import { policyText } from '../catalogue/policyText';
 import { isPaymentAddress } from './paymentAddress';
@@ -64,8 +49,6 @@ const MIN_SUM = 100;
 const MAX_SUM = 1_000_000;
 const CONSENT_HIDDEN = -50;
 const APPLE_PAY_BACK_MS = 300;
-const WRONG_TITLE = 'Что-то пошло не так';
-const TRY_LATER = 'Повторите попытку позже';
 
 /** What a pay-in was sent with: the reply is read by these, not by what the form shows now. */
 interface Sent {
@@ -79,14 +62,6 @@ function amountMessage(sum: number): string {
   return '';
 }
 
-function somethingWrong(dispatch: AppDispatch, message: unknown) {
-  const body = typeof message === 'string' && message.trim() ? message.trim() : TRY_LATER;
-  dispatch(setAppStatus({ messageInBox: { exist: true, title: WRONG_TITLE, body } }));
-}
-
-// the order of a method among the tiles the form draws, for the iOS scroll to it
-const tileOffset = (index: number, width: number) => 128 * index - 120 - (width / 2 - 64);
-
 /** The pay-in half of the balance screen. */
 export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: PayinFormProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -96,14 +71,10 @@ export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: Pa
     (s: RootState) => (s.profile.user as { email?: unknown } | undefined)?.email,
   );
   const error = useSelector((s: RootState) => s.error);
-  const { width } = useWindowDimensions();
   const request = useRequest();
 
   // the card read when the form is created decides where the consent row starts
   const [startCard] = useState(() => savedCardAt(payinCards, selected));
-  const [paySystem, setPaySystem] = useState<number>(paySystems.bankCard);
-  const [paySystemFav, setPaySystemFav] = useState<number | undefined>(undefined);
-  const [methods, setMethods] = useState<PaymentMethod[]>(() => withFavouriteFirst(undefined));
   const [payinSum, setPayinSum] = useState('');
   const [confirm, setConfirm] = useState(false);
   const [emailText, setEmailText] = useState('');
@@ -113,27 +84,22 @@ export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: Pa
   const [consentShift] = useState(
     () => new Animated.Value(startCard?.purse_id ? CONSENT_HIDDEN : 0),
   );
-  const tiles = useRef<ScrollView>(null);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearErrors = () => {
+    setAmountError('');
+    setEmailError('');
+  };
+  const { paySystem, tiles } = usePaymentMethodChoice('payin', clearErrors);
 
   const card = savedCardAt(payinCards, selected);
   const consentShown = paySystem === paySystems.bankCard && !card;
 
   useEffect(() => {
-    let gone = false;
     dispatch(setSelectedCard());
     // a reply kept from an earlier visit must not open a payment page now
     dispatch(removePaymentsRes());
-    void readPaymentMethod(storageKeys.PAYIN_METHOD).then((stored) => {
-      const favourite = favouriteMethod(stored);
-      if (gone || !favourite) return;
-      setPaySystem(favourite.id);
-      setPaySystemFav(favourite.id);
-      setMethods(withFavouriteFirst(favourite));
-      tiles.current?.scrollTo({ x: 0, animated: true });
-    });
     return () => {
-      gone = true;
       if (backTimer.current) clearTimeout(backTimer.current);
     };
     // once, when the form is created
@@ -159,30 +125,6 @@ export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: Pa
       useNativeDriver: false,
     }).start();
   }, [consentShown, consentShift]);
-
-  const clearErrors = () => {
-    setAmountError('');
-    setEmailError('');
-  };
-
-  const chooseMethod = (method: PaymentMethod) => {
-    try {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    } catch {
-      // the browser build has no layout animations
-    }
-    if (method.id !== paySystem) clearErrors();
-    setPaySystem(method.id);
-    if (isIos()) {
-      const index = methods.indexOf(method);
-      tiles.current?.scrollTo({ x: tileOffset(index, width), animated: true });
-    }
-  };
-
-  const chooseFavourite = (method: PaymentMethod) => {
-    persistPaymentMethod(storageKeys.PAYIN_METHOD, method.id);
-    setPaySystemFav(method.id);
-  };
 
   const askConsent = () => {
     showAlert(
@@ -275,31 +217,7 @@ export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: Pa
 
   return (
     <View style={styles.balancesForm} testID="payinForm">
-      <ScrollView
-        ref={tiles}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tiles}
-        contentContainerStyle={styles.tilesContent}
-      >
-        {methods.map((method) =>
-          offersMethod(method, 'payin') ? (
-            <PaymentMethodTile
-              key={method.title}
-              title={method.title}
-              subtitle={method.subtitle}
-              image={method.image}
-              horizontalIcon={method.horizontalIcon}
-              overrideDimensions={method.overrideDimensions}
-              testId={method.testId}
-              selected={method.id === paySystem}
-              fav={method.id === paySystemFav}
-              onPress={() => chooseMethod(method)}
-              onFavPress={() => chooseFavourite(method)}
-            />
-          ) : null,
-        )}
-      </ScrollView>
+      <PaymentMethodTiles {...tiles} />
       <View style={styles.fields}>
         {!email ? (
           <TextInputPlaceholder
@@ -342,18 +260,16 @@ export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: Pa
             _testId="payinScreen.vkPayInput"
           />
         ) : null}
-        <TextInputPlaceholder
+        <AmountField
           header="Сумма пополнения, ₽"
-          keyboardType="numeric"
           maxLength={7}
-          inputValue={payinSum}
+          value={payinSum}
           errorMessage={amountErrorMessage}
-          style={styles.balancesFormInput}
-          onChangeText={(text) => {
-            setPayinSum(text.replace(/\D/g, ''));
+          onChange={(digits) => {
+            setPayinSum(digits);
             setAmountError('');
           }}
-          _testId="payinScreen.payinSumInput"
+          testId="payinScreen.payinSumInput"
         />
       </View>
       <Animated.View
@@ -375,15 +291,7 @@ export function PayinForm({ navigation, onStartLoad, onStopLoad, showCards }: Pa
           </Text>
         </Pressable>
       </Animated.View>
-      <View style={styles.balancesFormFinalButtonContainer}>
-        <Pressable
-          style={styles.balancesFormFinalButton}
-          onPress={submit}
-          {...testIdProps('payinScreen.payinBtn')}
-        >
-          <Text style={styles.balancesFormFinalButtonText}>Пополнить</Text>
-        </Pressable>
-      </View>
+      <PaymentFormButton text="Пополнить" onPress={submit} testId="payinScreen.payinBtn" />
     </View>
   );
 }

@@ -2,29 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openRoute, renderRoot } from '@/app/root.testing';
 import { getPaymentsHistory } from '@/core/api/money';
-import { config } from '@/core/config/config';
 import { tokenSave } from '@/core/session';
 import { responseOf } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { colors } from '@/shell/theme';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { issueTokens } from '../../../stand/world';
 import { methodIcon, wholeRoubles } from './paymentRecords';
 
-let stand: Stand;
-const saved = { http: config.http, prod: config.prod };
-
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
-});
+const hosts = standAsHosts();
 
 const history = (payinHistory: object[], payoutHistory: object[] = []) =>
   act(() => {
@@ -48,7 +35,7 @@ const rows = (list: 'payinHistory' | 'payoutHistory') =>
   within(screen.getByTestId(list)).queryAllByTestId('paymentRow');
 
 async function openHistory() {
-  await renderRoot(stand.origin);
+  await renderRoot(hosts.stand.origin);
   await openRoute('BalanceHistoryScreen');
 }
 
@@ -56,13 +43,13 @@ beforeEach(() => history([], []));
 
 describe('the payments history', () => {
   it('shows the stand\'s pay-ins newest first, and an open row stays open across "Вывод"', async () => {
-    stand.reset();
-    const pair = issueTokens(stand.world);
+    hosts.stand.reset();
+    const pair = issueTokens(hosts.stand.world);
     store.dispatch(tokenSave(pair.token, pair.refreshToken));
     await act(() => store.dispatch(getPaymentsHistory()));
     await openHistory();
     const first = rows('payinHistory')[0];
-    // the stand sends its 64 pay-ins out of date order
+    // the hosts.stand sends its 64 pay-ins out of date order
     expect(within(first).getByText('20.05.2026 18:40:12')).toBeTruthy();
     fireEvent.press(within(first).getByTestId('paymentRow.openButton'));
     await waitFor(() => expect(first).toHaveStyle({ height: 96 }));

@@ -1,23 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  LayoutAnimation,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { payout } from '@/core/api/money';
 import { getProfile } from '@/core/api/profile';
-import { isIos } from '@/core/config/platform';
-import { setAppStatus } from '@/core/http';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { removePaymentsRes, setSelectedCard } from '@/core/purses/actions';
 import { actionTypes } from '@/core/store/actionTypes';
-import { persistPaymentMethod, readPaymentMethod, storageKeys } from '@/core/store/persist';
 import { type AppDispatch, getState, type RootState } from '@/core/store/store';
 import { lifecycle } from '@/platform/lifecycle';
 import { EmailPanel } from '@/shell/email/EmailPanel';
@@ -30,14 +19,9 @@ import { Text } from '@/shell/kit/Text';
 import { colors, fonts } from '@/shell/theme';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 
-import {
-  favouriteMethod,
-  offersMethod,
-  paySystems,
-  type PaymentMethod,
-  withFavouriteFirst,
-} from '../catalogue/paymentMethods';
-import { PaymentMethodTile } from '../catalogue/PaymentMethodTile';
+import { AmountField, PaymentFormButton, somethingWrong } from '../catalogue/paymentFormParts';
+import { paySystems } from '../catalogue/paymentMethods';
+import { PaymentMethodTiles, usePaymentMethodChoice } from '../catalogue/PaymentMethodTiles';
 import { paymentFormStyles as styles } from '../catalogue/paymentFormStyles';
 import type { FormNavigation } from '../payin/PayinForm';
 import { savedCardAt } from '../payin/savedCards';
@@ -54,8 +38,6 @@ export interface PayoutFormProps {
 
 const MIN_SUM = 100;
 const MAX_SUM = 100_000;
-const WRONG_TITLE = 'Что-то пошло не так';
-const TRY_LATER = 'Повторите попытку позже';
 const NOTICE_OPEN = 120;
 const NOTICE_CLOSED = 5;
 
@@ -127,11 +109,6 @@ export function payoutExtra(data: PayoutData): Record<string, unknown> {
   return { purse_id: props.purse_id };
 }
 
-function somethingWrong(dispatch: AppDispatch, message: unknown) {
-  const body = typeof message === 'string' && message.trim() ? message.trim() : TRY_LATER;
-  dispatch(setAppStatus({ messageInBox: { exist: true, title: WRONG_TITLE, body } }));
-}
-
 /** Whether the store-error watcher already tells the player about this failure. */
 function watcherTells(failure: { content: unknown; reqActionType: string }): boolean {
   let told = false;
@@ -147,8 +124,6 @@ function watcherTells(failure: { content: unknown; reqActionType: string }): boo
 const approvedNow = () =>
   (getState().profile.user as { approved_email?: unknown } | undefined)?.approved_email === true;
 
-const tileOffset = (index: number, width: number) => 128 * index - 120 - (width / 2 - 64);
-
 /** The pay-out half of the balance screen, behind the e-mail gate. */
 export function PayoutForm({
   navigation,
@@ -163,20 +138,18 @@ export function PayoutForm({
   const payoutCards = useSelector((s: RootState) => s.balance.payoutCards);
   const selected = useSelector((s: RootState) => s.balance.selectedCards.payoutSelectedCard);
   const error = useSelector((s: RootState) => s.error);
-  const { width } = useWindowDimensions();
   const request = useRequest();
   const approved = user?.approved_email === true;
 
-  const [paySystem, setPaySystem] = useState<number>(paySystems.bankCard);
-  const [paySystemFav, setPaySystemFav] = useState<number | undefined>(undefined);
-  const [methods, setMethods] = useState<PaymentMethod[]>(() => withFavouriteFirst(undefined));
   const [payoutSum, setPayoutSum] = useState('');
   const [purseId, setPurseId] = useState('');
   const [bik, setBik] = useState('');
   const [account, setAccount] = useState('');
   const [confirm, setConfirm] = useState(false);
   const [flags, setFlags] = useState<PayoutFlags & { badCardNum?: string | boolean }>({});
-  const tiles = useRef<ScrollView>(null);
+  const { paySystem, tiles } = usePaymentMethodChoice('payout', () =>
+    setFlags((f) => ({ badCardNum: f.badCardNum, badAgree: f.badAgree })),
+  );
 
   const card = savedCardAt(payoutCards, selected);
   const cardChosen = Boolean(card?.purse_id);
@@ -184,7 +157,6 @@ export function PayoutForm({
   const [noticeHeight] = useState(() => new Animated.Value(NOTICE_OPEN));
 
   useEffect(() => {
-    let gone = false;
     if (!approvedNow()) dispatchDetached(getProfile());
     dispatch(setSelectedCard());
     let last = lifecycle.currentState();
@@ -195,18 +167,7 @@ export function PayoutForm({
       }
       last = next;
     });
-    void readPaymentMethod(storageKeys.PAYOUT_METHOD).then((stored) => {
-      const favourite = favouriteMethod(stored);
-      if (gone || !favourite || !offersMethod(favourite, 'payout')) return;
-      setPaySystem(favourite.id);
-      setPaySystemFav(favourite.id);
-      setMethods(withFavouriteFirst(favourite));
-      tiles.current?.scrollTo({ x: 0, animated: true });
-    });
-    return () => {
-      gone = true;
-      stop();
-    };
+    return stop;
     // once, when the form is created
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -235,27 +196,6 @@ export function PayoutForm({
       useNativeDriver: false,
     }).start();
   }, [noticeOpen, noticeHeight]);
-
-  const chooseMethod = (method: PaymentMethod) => {
-    try {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    } catch {
-      // the browser build has no layout animations
-    }
-    if (method.id !== paySystem) {
-      setFlags((f) => ({ badCardNum: f.badCardNum, badAgree: f.badAgree }));
-    }
-    setPaySystem(method.id);
-    if (isIos()) {
-      const index = paymentMethodsIndex(methods, method);
-      tiles.current?.scrollTo({ x: tileOffset(index, width), animated: true });
-    }
-  };
-
-  const chooseFavourite = (method: PaymentMethod) => {
-    persistPaymentMethod(storageKeys.PAYOUT_METHOD, method.id);
-    setPaySystemFav(method.id);
-  };
 
   const onReply = (data: PayoutData, body: Record<string, unknown> | undefined) => {
     dispatch(removePaymentsRes());
@@ -318,31 +258,7 @@ export function PayoutForm({
 
   return (
     <View style={styles.balancesForm} testID="payoutForm">
-      <ScrollView
-        ref={tiles}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tiles}
-        contentContainerStyle={styles.tilesContent}
-      >
-        {methods.map((method) =>
-          offersMethod(method, 'payout') ? (
-            <PaymentMethodTile
-              key={method.title}
-              title={method.title}
-              subtitle={method.subtitle}
-              image={method.image}
-              horizontalIcon={method.horizontalIcon}
-              overrideDimensions={method.overrideDimensions}
-              testId={method.testId}
-              selected={method.id === paySystem}
-              fav={method.id === paySystemFav}
-              onPress={() => chooseMethod(method)}
-              onFavPress={() => chooseFavourite(method)}
-            />
-          ) : null,
-        )}
-      </ScrollView>
+      <PaymentMethodTiles {...tiles} />
       <Animated.View style={[local.notice, { maxHeight: noticeHeight }]}>
         {noticeOpen ? (
           <Text
@@ -451,38 +367,24 @@ export function PayoutForm({
         ) : null}
         {noticeOpen ? null : (
           <>
-            <TextInputPlaceholder
+            <AmountField
               header="Сумма вывода, ₽"
-              keyboardType="numeric"
               maxLength={6}
-              inputValue={payoutSum}
+              value={payoutSum}
               errorMessage={flags.badSum ?? ''}
-              style={styles.balancesFormInput}
-              onChangeText={(text) => {
-                setPayoutSum(text.replace(/\D/g, ''));
+              onChange={(digits) => {
+                setPayoutSum(digits);
                 setFlags((f) => ({ ...f, badSum: undefined }));
               }}
-              _testId="payoutScreen.payoutSumInput"
+              testId="payoutScreen.payoutSumInput"
             />
-            <View style={styles.balancesFormFinalButtonContainer}>
-              <Pressable
-                style={styles.balancesFormFinalButton}
-                onPress={submit}
-                {...testIdProps('payoutScreen.submitButton')}
-              >
-                <Text style={styles.balancesFormFinalButtonText}>Вывести</Text>
-              </Pressable>
-            </View>
+            <PaymentFormButton text="Вывести" onPress={submit} testId="payoutScreen.submitButton" />
           </>
         )}
       </View>
     </View>
   );
 }
-
-// the position among all the catalogue's methods, the hidden pay-in ones counted
-const paymentMethodsIndex = (methods: readonly PaymentMethod[], method: PaymentMethod) =>
-  methods.indexOf(method);
 
 const local = StyleSheet.create({
   notice: { overflow: 'hidden', marginTop: 12 },

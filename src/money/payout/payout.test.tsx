@@ -1,21 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { allowConsole } from '@/testing/console';
+import { standAsHosts } from '@/testing/standHosts';
 
-import { RootNavigator } from '@/app/Navigator';
-import { getIdentState, getProfile } from '@/core/api/account';
-import { getBalance } from '@/core/api/money';
-import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
+import { openRoute, renderRoot } from '@/app/root.testing';
 import { change, navigationRef } from '@/core/navigation';
-import { changeBalance, setSelectedCard } from '@/core/purses/actions';
-import { clearToken, tokenSet } from '@/core/session';
-import { errorRemove } from '@/core/store/actions';
-import { actionTypes, responseOf } from '@/core/store/actionTypes';
+import { clearToken } from '@/core/session';
+import { actionTypes } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
-import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { lifecycle } from '@/platform/doubles/lifecycle';
 import { storage } from '@/platform/doubles/storage';
@@ -23,67 +15,35 @@ import { readEmailWait, waitWords } from '@/shell/email/emailWait';
 
 import { accountState } from '../../../stand/api/account';
 import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
-import { issueTokens } from '../../../stand/world';
+import { resetMoneyStore, signInForMoney } from '../money.testing';
 import { checkPayout, type PayoutInput } from './PayoutForm';
 
-let stand: Stand;
-
 allowConsole(/Non-serializable values were found in the navigation state/);
-const saved = { http: config.http, prod: config.prod };
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-  config.prod = stand.origin;
-});
-afterAll(async () => {
-  store.dispatch(clearToken());
-  Object.assign(config, saved);
-  await stand.close();
-});
+// signed out before the stand goes
+afterAll(() => store.dispatch(clearToken()));
+const hosts = standAsHosts();
 
 beforeEach(() => {
-  stand.reset();
+  hosts.stand.reset();
   storage.data.delete(storageKeys.PAYOUT_METHOD);
-  store.dispatch(clearToken());
-  store.dispatch(setAppStatus({ ...appStatusStart }));
-  store.dispatch(changeBalance(1, null));
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYIN_CARDS), payload: { cards: [] } });
-  store.dispatch({ type: responseOf(actionTypes.GET_PAYOUT_CARDS), payload: { cards: [] } });
-  store.dispatch(setSelectedCard());
-  store.dispatch(errorRemove());
+  resetMoneyStore();
 });
 
 const focused = () => navigationRef.getCurrentRoute()?.name;
-const logged = (path: string) => stand.log.all().filter((r) => r.path === path);
+const logged = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
 const bodies = (path: string) => logged(path).map((r) => r.body as Record<string, unknown>);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const lastSms = () => accountState(stand.world).sms.at(-1)?.code ?? '';
+const lastSms = () => accountState(hosts.stand.world).sms.at(-1)?.code ?? '';
 const message = () => store.getState().appStatus.messageInBox;
 
-async function signIn() {
-  const pair = issueTokens(stand.world);
-  await act(() => store.dispatch(tokenSet(pair.token, pair.refreshToken)));
-  await act(() => store.dispatch(getProfile()));
-  await act(() => store.dispatch(getBalance()));
-  await act(() => store.dispatch(getIdentState()));
-}
+const signIn = () => signInForMoney(hosts.stand);
 
 /** The balance screen on its pay-out half, signed in as the demo player. */
 async function openPayout() {
   await signIn();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={stand.origin} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await waitFor(() => expect(focused()).toBe('Home'));
-  act(() => change('Balance', { payout: true }));
-  await waitFor(() => expect(focused()).toBe('Balance'));
+  await renderRoot(hosts.stand.origin);
+  await openRoute('Balance', { payout: true });
 }
 
 async function openForm() {
@@ -234,7 +194,7 @@ describe('a pay-out reply', () => {
     ['offline', { kind: 'network' }, 'Balance', TRY_LATER, ''],
   ])('%s', async (_name, fault, route, boxed, fieldText) => {
     await openForm();
-    if (fault) stand.faults.add('payments/payout/', fault);
+    if (fault) hosts.stand.faults.add('payments/payout/', fault);
     type('payoutScreen.payoutSumInput', '1500');
     press('payoutScreen.submitButton');
     // a second press while the first is out sends nothing
@@ -258,7 +218,7 @@ describe('a pay-out reply', () => {
     type('payoutScreen.payoutSumInput', '1500');
     press('payoutScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('PayoutSmsScreen'));
-    stand.faults.add('payments/payout_sms/', { kind: 'delay', ms: 300 });
+    hosts.stand.faults.add('payments/payout_sms/', { kind: 'delay', ms: 300 });
     type('payoutSmsScreen.smsCodeInput', lastSms());
     press('payoutSmsScreen.submitButton');
     act(() => {
@@ -306,7 +266,7 @@ describe('the SMS screen', () => {
     ],
   ])('%s does not read as a wrong code', async (_name, fault, text) => {
     await toSms();
-    stand.faults.add('payments/payout_sms/', fault);
+    hosts.stand.faults.add('payments/payout_sms/', fault);
     type('payoutSmsScreen.smsCodeInput', lastSms());
     press('payoutSmsScreen.submitButton');
     await screen.findByText(text);
@@ -329,10 +289,10 @@ describe('the SMS screen', () => {
 
 describe('the e-mail panel', () => {
   const setEmail = (state: string) => {
-    const player = stand.world.player;
+    const player = hosts.stand.world.player;
     player.email = state === 'none' ? '' : 'ivan.petrov@example.ru';
     player.approved_email = false;
-    accountState(stand.world).emailSentAt = state === 'waiting' ? stand.world.now() : 0;
+    accountState(hosts.stand.world).emailSentAt = state === 'waiting' ? hosts.stand.world.now() : 0;
   };
 
   it('without an address asks for one: the same one, or no address, sends nothing', async () => {
@@ -348,7 +308,7 @@ describe('the e-mail panel', () => {
     // the accepted change: the profile holds the address, the panel tells of the letter
     await screen.findByTestId('payoutScreen.payoutEmailSendText');
     expect((store.getState().profile.user as { email?: unknown }).email).toBe('new@example.ru');
-    expect(accountState(stand.world).mail.at(-1)?.to).toBe('new@example.ru');
+    expect(accountState(hosts.stand.world).mail.at(-1)?.to).toBe('new@example.ru');
     expect(logged('user/email/')).toHaveLength(1);
   });
 
@@ -395,7 +355,7 @@ describe('the e-mail panel', () => {
     await screen.findByTestId('payoutScreen.payoutEmailSendText');
     const reads = logged('user/me/').length;
     act(() => lifecycle.moveTo('background'));
-    stand.world.player.approved_email = true;
+    hosts.stand.world.player.approved_email = true;
     act(() => lifecycle.moveTo('active'));
     await screen.findByTestId('payoutForm');
     expect(logged('user/me/').length).toBe(reads + 1);

@@ -1,26 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { config } from '@/core/config/config';
 import { initialState as balanceStart } from '@/core/store/slices/balance';
 import { store, type RootState } from '@/core/store/store';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { browser } from '@/platform/doubles/browser';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { SettingsClass } from './SettingsScreen';
 
-let stand: Stand;
-const saved = config.http;
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-});
-afterAll(async () => {
-  config.http = saved;
-  await stand.close();
-});
+standAsHosts({ apiOnly: true });
 beforeEach(() => {
   analyticsAdapter.clear();
   browser.reset();

@@ -8,10 +8,9 @@ import { browser } from '@/platform/browser';
 import type { browser as browserDouble } from '@/platform/doubles/browser';
 import { crash } from '@/platform/crash';
 import { changeBanners, getBanners } from '@/core/api/sport';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../stand/server';
 import { siteState } from '../../../stand/pages/sitePages';
-import { startTestStand } from '../../../stand/testing';
 import { handleWebViewMessage, type PageMessage, type StoryInfo } from './handleWebViewMessage';
 import { siteMessageText } from './pageMessages';
 import type { BridgeNavigation } from './rootNavigation';
@@ -19,19 +18,10 @@ import type { BridgeNavigation } from './rootNavigation';
 const system = browser as typeof browserDouble;
 type Call = [op: string, route?: string, params?: Record<string, unknown>];
 
-let stand: Stand;
+const hosts = standAsHosts();
 let host: string;
-const saved = { http: config.http, prod: config.prod };
-
-beforeAll(async () => {
-  stand = await startTestStand();
-  host = stand.origin;
-  config.http = host;
-  config.prod = host;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
+beforeAll(() => {
+  host = hosts.stand.origin;
 });
 
 let calls: Call[];
@@ -363,7 +353,7 @@ describe('request', () => {
     },
     { story_id: 3, header: 'Ещё', image: 'https://x/3.png', story_sheets: [{ story_id: 3 }] },
   ] as unknown as StoryBanner[];
-  const requests = () => siteState(stand.world).requests;
+  const requests = () => siteState(hosts.stand.world).requests;
   const settle = async () => {
     for (let i = 0; i < 50 && calls.length === 0; i += 1)
       await new Promise((r) => setTimeout(r, 20));

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/core/config/config';
-import { RootNavigator } from '@/app/Navigator';
+import { renderNavigator } from '@/app/root.testing';
 import { change, navigationRef } from '@/core/navigation';
 import { actionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
@@ -35,14 +33,7 @@ beforeEach(() => {
 const focused = () => navigationRef.getCurrentRoute()?.name;
 
 async function openRoute(name: string, params: Record<string, unknown>) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={H} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderNavigator(H);
   // the launch's warm-up ends with the sport page's first load: its timer cannot move the
   // navigator under a test that a busy machine runs past one second
   const sport = await waitFor(() => webViews.current('sportScreen.webView'));

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';
 import { balanceSet } from '@/core/purses/actions';
-import { RootNavigator } from '@/app/Navigator';
+import { renderNavigator } from '@/app/root.testing';
 import { navigationRef } from '@/core/navigation';
 import { changeSportTickets, setTicketsCount } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
@@ -15,24 +12,14 @@ import { screen as splash } from '@/platform/doubles/screen';
 import { storage } from '@/platform/doubles/storage';
 import { webViews } from '@/platform/doubles/webView';
 import { webViewCleanerCalls } from '@/platform/doubles/webViewCleaner';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { issueTokens } from '../../../stand/world';
 
-let stand: Stand;
+const hosts = standAsHosts();
 let H: string;
-const saved = { http: config.http, prod: config.prod };
-
-beforeAll(async () => {
-  stand = await startTestStand();
-  H = stand.origin;
-  config.http = H;
-  config.prod = H;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
+beforeAll(() => {
+  H = hosts.stand.origin;
 });
 
 const sportView = () => webViews.current('sportScreen.webView');
@@ -47,14 +34,7 @@ const signIn = (token: string) =>
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function renderApp() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator host={H} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderNavigator(H);
   await waitFor(() => sportView());
 }
 
@@ -180,7 +160,7 @@ describe('messages of the page', () => {
   });
 
   it('with a freebet in play, a bet reloads the purses, clears the cookies and empties the counter', async () => {
-    const session = issueTokens(stand.world);
+    const session = issueTokens(hosts.stand.world);
     signIn(session.token);
     store.dispatch(
       balanceSet({
@@ -192,13 +172,13 @@ describe('messages of the page', () => {
     store.dispatch(setTicketsCount(3));
     await renderSportTab();
     const cookies = webViewCleanerCalls.clearCookies;
-    const asked = stand.log.all().length;
+    const asked = hosts.stand.log.all().length;
     act(() => sportView().sendMessage({ action: 'reaction', event: 'bet' }));
     expect(store.getState().ticketsCount).toBe(0);
     expect(webViewCleanerCalls.clearCookies).toBe(cookies + 1);
     await waitFor(() =>
       expect(
-        stand.log
+        hosts.stand.log
           .all()
           .slice(asked)
           .map((e) => e.path),

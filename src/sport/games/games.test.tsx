@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { Feather } from '@/shell/icons';
-import { config } from '@/core/config/config';
 import { balanceSet } from '@/core/purses/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
@@ -11,27 +10,18 @@ import { Image } from '@/platform/image';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { screen as device } from '@/platform/doubles/screen';
 import { webViews } from '@/platform/doubles/webView';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { GameScreen } from './GameScreen';
 import { GameSideHeader } from './GameSideHeader';
 import { GamesListClass, type QuickGame, SKELETON_MAX_MS } from './GameList';
 
-let stand: Stand;
+const hosts = standAsHosts();
 let H: string;
-const saved = { http: config.http, prod: config.prod };
-beforeAll(async () => {
+beforeAll(() => {
   // the purse button's icon
   Feather.loadFont();
-  stand = await startTestStand();
-  H = stand.origin;
-  config.http = H;
-  config.prod = H;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
+  H = hosts.stand.origin;
 });
 
 function navigationStub() {
@@ -164,7 +154,7 @@ describe('the game list', () => {
   });
 
   it('a press logs the game, reloads the list and opens the game with its params', async () => {
-    stand.log.clear();
+    hosts.stand.log.clear();
     drawList([
       game(11, 1, {
         game_name: 'tennis',
@@ -187,7 +177,7 @@ describe('the game list', () => {
       headerTop: true,
       accessGold: true,
     });
-    await waitFor(() => expect(stand.log.all().map((e) => e.path)).toContain('games/'));
+    await waitFor(() => expect(hosts.stand.log.all().map((e) => e.path)).toContain('games/'));
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useLockCovered } from '@/core/lockCover';
@@ -90,6 +90,8 @@ export function sameCard(a: EventCardProps, b: EventCardProps): boolean {
 /** Each odd's last price and the colour of its last move; white until it moves. */
 type Moves = ReadonlyMap<number, { factor: TopStake['factor']; color: string }>;
 
+const colorOf = (moves: Moves, stakeId: number) => moves.get(stakeId)?.color ?? colors.white;
+
 function nextMoves(moves: Moves, stakes: TopStake[]): Moves {
   let next: Map<number, { factor: TopStake['factor']; color: string }> | null = null;
   for (const s of stakes) {
@@ -104,17 +106,24 @@ function nextMoves(moves: Moves, stakes: TopStake[]): Moves {
   return next ?? moves;
 }
 
+// defaults of one identity, so a card without them leaves its parts drawn
+const NO_STAKES: TopStake[] = [];
+const NO_TEAMS: TopTeam[] = [];
+
+// hidden, the sheet has nothing to redraw when the card does
+const Sheet = memo(BottomSheet);
+
 function EventCardView(props: EventCardProps) {
   const {
     id,
     sportId,
-    teams = [],
+    teams = NO_TEAMS,
     liga,
     date,
     time,
     status,
     score,
-    stakes = [],
+    stakes = NO_STAKES,
     oddsCount,
   } = props;
   const { isLive, navigation, hasBottomBar } = props;
@@ -137,7 +146,6 @@ function EventCardView(props: EventCardProps) {
     moves: nextMoves(new Map(), stakes),
   }));
   if (moves.stakes !== stakes) setMoves({ stakes, moves: nextMoves(moves.moves, stakes) });
-  const colorOf = (stakeId: number) => moves.moves.get(stakeId)?.color ?? colors.white;
 
   // One press handler per odd, kept for the card's life: tiles that did not move stay drawn.
   const handlers = useRef(new Map<number, () => void>());
@@ -155,85 +163,42 @@ function EventCardView(props: EventCardProps) {
   if (chosen && found && found !== chosen.seen) setChosen({ id: chosen.id, seen: found });
   const shownStake = chosen ? (found ?? chosen.seen) : undefined;
 
-  const showEvent = () => openEvent(id, navigation, dispatch);
+  const showEvent = useCallback(
+    () => openEvent(id, navigation, dispatch),
+    [id, navigation, dispatch],
+  );
+  const closeSheet = useCallback(() => setChosen(false), []);
 
   const [home, guest] = [teams[0], teams[1]];
-  const withLogos = Boolean(home?.logo && guest?.logo);
 
+  // A push mostly moves odds: the title and the teams are parts of their own, left drawn.
   return (
     <RenderProbe id={`eventCard.${id}`}>
       {/* the sheet stands beside the card, not in it: its touches must never open the event */}
       <Pressable style={styles.card} onPress={showEvent} testID={`eventCard.${id}`}>
-        <View style={styles.titleBar}>
-          {isLive ? <View style={styles.iconSpace} /> : null}
-          <Text style={styles.liga} numberOfLines={1}>
-            {liga}
-          </Text>
-          {isLive ? (
-            <View style={styles.iconSpace} testID={`eventCard.${id}.sportIcon`}>
-              <FontIcon {...getSportIcon(sportId)} size={16} color={colors.gold} />
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.middle}>
-          {withLogos ? (
-            <>
-              <Side team={home} />
-              <View style={styles.centre}>
-                <Text style={styles.centreTop}>{isLive ? status : date}</Text>
-                <Text style={styles.centreBottom}>{isLive ? score : time}</Text>
-              </View>
-              <Side team={guest} />
-            </>
-          ) : (
-            <View style={styles.textColumn}>
-              <Text style={styles.names} numberOfLines={2}>
-                {`${home?.name ?? ''} — ${guest?.name ?? ''}`}
-              </Text>
-              <Text style={styles.centreBottom}>{isLive ? score : `${date} в ${time}`}</Text>
-            </View>
-          )}
-        </View>
-        <View style={styles.odds}>
-          <FlatList
-            horizontal
-            data={stakes}
-            initialNumToRender={6}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(stake) => String(stake.id)}
-            renderItem={({ item }) => {
-              return (
-                <OddsButton
-                  id={item.id}
-                  name={item.name}
-                  factor={item.factor}
-                  color={colorOf(item.id)}
-                  onPress={pressOf(item.id)}
-                />
-              );
-            }}
-            ListFooterComponent={
-              <Pressable style={styles.more} onPress={showEvent} testID={`eventCard.${id}.more`}>
-                <Text style={styles.moreText}>Ещё</Text>
-                <Text style={styles.moreCount}>{oddsCount}</Text>
-              </Pressable>
-            }
-          />
-          <LinearGradient
-            pointerEvents="none"
-            style={styles.fade}
-            colors={[colors.transparent, CARD_COLOR]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-          />
-        </View>
+        <TitleBar id={id} sportId={sportId} liga={liga} isLive={isLive} />
+        <Middle
+          home={home}
+          guest={guest}
+          top={isLive ? status : date}
+          bottom={isLive ? score : time}
+          line={isLive ? score : `${date} в ${time}`}
+        />
+        <OddsRow
+          id={id}
+          stakes={stakes}
+          moves={moves.moves}
+          pressOf={pressOf}
+          onMore={showEvent}
+          oddsCount={oddsCount}
+        />
       </Pressable>
       {/* the lock page comes: the sheet goes at once, before the frame */}
       {covered ? null : (
-        <BottomSheet
+        <Sheet
           visible={Boolean(shownStake)}
           height={hasBottomBar ? SHEET_HEIGHT.withBar : SHEET_HEIGHT.plain}
-          onClosed={() => setChosen(false)}
+          onClosed={closeSheet}
           testID="quickBetSheet"
         >
           {shownStake ? (
@@ -243,7 +208,7 @@ function EventCardView(props: EventCardProps) {
               stakeName={shownStake.name}
               stakeType={shownStake.stakeType}
               coef={hasFactor(shownStake.factor) ? Number(shownStake.factor) : null}
-              color={colorOf(shownStake.id)}
+              color={colorOf(moves.moves, shownStake.id)}
               homeTeamName={home?.name ?? ''}
               guestTeamName={guest?.name ?? ''}
               isLive={isLive}
@@ -257,27 +222,173 @@ function EventCardView(props: EventCardProps) {
               navigation={navigation}
             />
           ) : null}
-        </BottomSheet>
+        </Sheet>
       )}
     </RenderProbe>
   );
 }
 
-function Side({ team }: { team: TopTeam }) {
+const TitleBar = memo(function TitleBar({
+  id,
+  sportId,
+  liga,
+  isLive,
+}: {
+  id: number;
+  sportId: number;
+  liga?: string;
+  isLive: boolean;
+}) {
   return (
-    <View style={styles.side}>
-      <Image
-        source={{ uri: team.logo }}
-        style={styles.logo}
-        contentFit="contain"
-        testID={team.logo?.split('/').pop()}
-      />
-      <Text style={styles.teamName} numberOfLines={1}>
-        {team.name}
+    <View style={styles.titleBar}>
+      {isLive ? <View style={styles.iconSpace} /> : null}
+      <Text style={styles.liga} numberOfLines={1}>
+        {liga}
       </Text>
+      {isLive ? (
+        <View style={styles.iconSpace} testID={`eventCard.${id}.sportIcon`}>
+          <FontIcon {...getSportIcon(sportId)} size={16} color={colors.gold} />
+        </View>
+      ) : null}
     </View>
   );
+});
+
+interface MiddleProps {
+  home?: TopTeam;
+  guest?: TopTeam;
+  /** beside the logos: the status or the date over the score or the time */
+  top?: string;
+  bottom?: string;
+  /** under the names when a side has no logo */
+  line?: string;
 }
+
+const sameTeam = (a?: TopTeam, b?: TopTeam) =>
+  a === b || (a?.id === b?.id && a?.name === b?.name && a?.logo === b?.logo);
+
+/** The teams with their logos (or their names in a line) and the time or the score. */
+const Middle = memo(
+  function Middle({ home, guest, top, bottom, line }: MiddleProps) {
+    return (
+      <View style={styles.middle}>
+        {home?.logo && guest?.logo ? (
+          <>
+            <Side team={home} />
+            <View style={styles.centre}>
+              <Text style={styles.centreTop}>{top}</Text>
+              <Text style={styles.centreBottom}>{bottom}</Text>
+            </View>
+            <Side team={guest} />
+          </>
+        ) : (
+          <View style={styles.textColumn}>
+            <Text style={styles.names} numberOfLines={2}>
+              {`${home?.name ?? ''} — ${guest?.name ?? ''}`}
+            </Text>
+            <Text style={styles.centreBottom}>{line}</Text>
+          </View>
+        )}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.top === b.top &&
+    a.bottom === b.bottom &&
+    a.line === b.line &&
+    sameTeam(a.home, b.home) &&
+    sameTeam(a.guest, b.guest),
+);
+
+interface OddsRowProps {
+  id: number;
+  stakes: TopStake[];
+  moves: Moves;
+  pressOf(stakeId: number): () => void;
+  onMore(): void;
+  oddsCount?: number;
+}
+
+/** The odds in a row that scrolls sideways, then the way to the event's other odds. */
+const OddsRow = memo(function OddsRow({
+  id,
+  stakes,
+  moves,
+  pressOf,
+  onMore,
+  oddsCount,
+}: OddsRowProps) {
+  return (
+    <View style={styles.odds}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {stakes.map((stake) => (
+          <OddsButton
+            key={stake.id}
+            id={stake.id}
+            name={stake.name}
+            factor={stake.factor}
+            color={colorOf(moves, stake.id)}
+            onPress={pressOf(stake.id)}
+          />
+        ))}
+        <More id={id} oddsCount={oddsCount} onPress={onMore} />
+      </ScrollView>
+      <Fade />
+    </View>
+  );
+});
+
+const More = memo(function More({
+  id,
+  oddsCount,
+  onPress,
+}: {
+  id: number;
+  oddsCount?: number;
+  onPress(): void;
+}) {
+  return (
+    <Pressable style={styles.more} onPress={onPress} testID={`eventCard.${id}.more`}>
+      <Text style={styles.moreText}>Ещё</Text>
+      <Text style={styles.moreCount}>{oddsCount}</Text>
+    </Pressable>
+  );
+});
+
+const FADE_COLORS = [colors.transparent, CARD_COLOR] as const;
+const FADE_START = { x: 0, y: 0 };
+const FADE_END = { x: 1, y: 0 };
+
+const Fade = memo(function Fade() {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      style={styles.fade}
+      colors={FADE_COLORS}
+      start={FADE_START}
+      end={FADE_END}
+    />
+  );
+});
+
+const Side = memo(
+  function Side({ team }: { team: TopTeam }) {
+    return (
+      <View style={styles.side}>
+        <Image
+          source={{ uri: team.logo }}
+          style={styles.logo}
+          contentFit="contain"
+          testID={team.logo?.split('/').pop()}
+        />
+        <Text style={styles.teamName} numberOfLines={1}>
+          {team.name}
+        </Text>
+      </View>
+    );
+  },
+  (a, b) => sameTeam(a.team, b.team),
+);
 
 /** One event of a home page: title, teams, time or score, odds, and the quick-bet sheet. */
 export const EventCard = memo(EventCardView, sameCard);

@@ -5,6 +5,7 @@ import { getSportIcon } from '@/shell/getSportIcon';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import type { HeaderTab } from './CollapsingHeader';
+import { useWhileNear } from './CollapsingHeader/outerScroll';
 import { TopEventsList } from './TopEventsList';
 import type { TopEvent, TopSport } from './types';
 
@@ -13,18 +14,20 @@ const NONE: TopEvent[] = [];
 
 /** The LIVE page, bound to its own list: a pushed odd redraws this page, not the header. */
 function LivePage({ navigation }: { navigation: BridgeNavigation }) {
-  const events = useSelector((s: RootState) => s.events.topLiveEvents);
+  const events = useWhileNear(useSelector((s: RootState) => s.events.topLiveEvents));
   return (
     <TopEventsList events={listOf<TopEvent>(events)} isLive navigation={navigation} pageId="live" />
   );
 }
 
-/** One sport's page, bound to that sport's list of the top events. */
+/** One sport's page, bound to that sport's list of the top events (while near the view). */
 function SportPage({ navigation, sportId }: { navigation: BridgeNavigation; sportId: number }) {
-  const events = useSelector((s: RootState) => {
-    const bySport = s.events.topEvents;
-    return Array.isArray(bySport) ? NONE : bySport[String(sportId)];
-  });
+  const events = useWhileNear(
+    useSelector((s: RootState) => {
+      const bySport = s.events.topEvents;
+      return Array.isArray(bySport) ? NONE : bySport[String(sportId)];
+    }),
+  );
   return (
     <TopEventsList events={listOf<TopEvent>(events)} navigation={navigation} pageId={sportId} />
   );

@@ -7,7 +7,6 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
 import { getIdentState } from '@/core/api/account';
 import { getBalance } from '@/core/api/money';
 import { setBetStatus } from '@/core/api/sport';
-import { config } from '@/core/config/config';
 import { setAppStatus } from '@/core/http';
 import { balanceSet, changeBalance } from '@/core/purses';
 import { clearToken, tokenSave } from '@/core/session';
@@ -19,28 +18,20 @@ import { store } from '@/core/store/store';
 import { accountState } from '../../../stand/api/account';
 import { feedOf } from '../../../stand/feed/data';
 import type { Stake } from '../../../stand/feed/types';
-import type { Stand } from '../../../stand/server';
 import { setFeedTickMs } from '../../../stand/sockets/liveSocket';
-import { startTestStand } from '../../../stand/testing';
 import { issueTokens } from '../../../stand/world';
 import { network } from '@/platform/doubles/network';
+import { standAsHosts } from '@/testing/standHosts';
 
 import { betBook } from '../../../stand/api/bets';
 import { NOT_PLACED, TRY_LATER, UNKNOWN_OUTCOME } from './betFate';
 import { QuickBetModal, type QuickBetModalProps } from './QuickBetModal';
 
-let stand: Stand;
-const saved = { http: config.http };
-beforeAll(async () => {
+const hosts = standAsHosts({ apiOnly: true });
+beforeAll(() => {
   MaterialIcons.loadFont();
   MaterialCommunityIcons.loadFont();
-  stand = await startTestStand();
-  setFeedTickMs(stand, 3_600_000);
-  config.http = stand.origin;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await stand.close();
+  setFeedTickMs(hosts.stand, 3_600_000);
 });
 
 const NB = '\u00a0';
@@ -86,7 +77,7 @@ const draw = (props: Partial<QuickBetModalProps> = {}) =>
 
 /** A signed-in, identified player with the stand's purses. */
 async function signIn() {
-  const { token, refreshToken } = issueTokens(stand.world);
+  const { token, refreshToken } = issueTokens(hosts.stand.world);
   store.dispatch(tokenSave(token, refreshToken));
   await store.dispatch(getBalance());
   await store.dispatch(getIdentState());
@@ -96,8 +87,8 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'],
   });
-  stand.reset();
-  setFeedTickMs(stand, 3_600_000);
+  hosts.stand.reset();
+  setFeedTickMs(hosts.stand, 3_600_000);
   navigate.mockClear();
   onClose.mockClear();
   store.dispatch(clearToken());
@@ -107,7 +98,7 @@ beforeEach(() => {
   store.dispatch(setAppStatus({ ...appStatusStart }));
   store.dispatch(errorRemove());
   network.reset();
-  const event = feedOf(stand.world).live[0].event;
+  const event = feedOf(hosts.stand.world).live[0].event;
   odd = { eventId: event.id, stake: event.stakes.find((s) => s.factor !== null)! };
 });
 afterEach(() => jest.useRealTimers());
@@ -120,7 +111,7 @@ const stakeText = () => byId('stakeInput').props.value;
 /** The counters have reached their values. */
 const counted = (id: 'win' | 'stakeInput', shown: string) =>
   waitFor(() => expect(id === 'win' ? text('win') : stakeText()).toBe(shown));
-const bets = () => stand.log.all().filter((e) => e.path === 'bespoke/terminalBet');
+const bets = () => hosts.stand.log.all().filter((e) => e.path === 'bespoke/terminalBet');
 
 describe('the button', () => {
   it.each([
@@ -130,7 +121,7 @@ describe('the button', () => {
       'Перейти к идентификации',
       'IdentScreen',
       async () => {
-        accountState(stand.world).identState = 'SIMPLE_IDENT';
+        accountState(hosts.stand.world).identState = 'SIMPLE_IDENT';
         await signIn();
       },
     ],
@@ -232,7 +223,7 @@ describe('the stake', () => {
     expect(disabled('minusButton')).toBe(true);
     expect(disabled('plusButton')).toBe(true);
     await counted('win', '925 ₽');
-    stand.faults.add('bespoke/terminalBet', {
+    hosts.stand.faults.add('bespoke/terminalBet', {
       kind: 'body',
       body: { code: 400, message: 'Не сейчас' },
       status: 400,
@@ -259,7 +250,7 @@ describe('placing the bet', () => {
     });
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     await waitFor(() => expect(bets()).toHaveLength(1));
-    expect(betBook(stand.world).bets).toHaveLength(1);
+    expect(betBook(hosts.stand.world).bets).toHaveLength(1);
   });
 
   it('sends the consent as the player left it', async () => {
@@ -282,7 +273,7 @@ describe('placing the bet', () => {
 
   it('on acceptance closes the sheet, says so, reloads the purses and starts the next from its stake', async () => {
     const view = draw();
-    const reloads = () => stand.log.all().filter((e) => e.path === 'user/balance/').length;
+    const reloads = () => hosts.stand.log.all().filter((e) => e.path === 'user/balance/').length;
     const before = reloads();
     press('plusButton');
     press('betButton');
@@ -342,7 +333,7 @@ describe('placing the bet', () => {
     ],
     ['a reply of another code, no message', {}, { kind: 'body', body: { code: 302 } }, TRY_LATER],
   ])('shows %s for 5000 ms with the button locked', async (_, change, fault, message) => {
-    if (fault) stand.faults.add('bespoke/terminalBet', fault as never);
+    if (fault) hosts.stand.faults.add('bespoke/terminalBet', fault as never);
     if ('offline' in change) network.set({ isConnected: false, isInternetReachable: false });
     draw();
     if ('amount' in change) {
@@ -371,9 +362,10 @@ describe('placing the bet', () => {
     'a bet %s is unknown: it says so, re-reads the purses and takes no second press',
     async (_, kind, booked) => {
       await signIn();
-      stand.faults.add('bespoke/terminalBet', { kind: kind as never });
+      hosts.stand.faults.add('bespoke/terminalBet', { kind: kind as never });
       draw();
-      const balanceReads = () => stand.log.all().filter((e) => e.path === 'user/balance/').length;
+      const balanceReads = () =>
+        hosts.stand.log.all().filter((e) => e.path === 'user/balance/').length;
       const readsBefore = balanceReads();
       press('betButton');
       await waitFor(() => expect(text('errorMessage')).toBe(UNKNOWN_OUTCOME), { timeout: 30_000 });
@@ -383,13 +375,17 @@ describe('placing the bet', () => {
       expect(disabled('betButton')).toBe(true);
       press('betButton');
       expect(bets()).toHaveLength(1);
-      expect(betBook(stand.world).bets).toHaveLength(booked);
+      expect(betBook(hosts.stand.world).bets).toHaveLength(booked);
       expect(store.getState().appStatus.actionQueue).toEqual([]);
     },
   );
 
   it('ends the sending state on a refusal without a message, showing nothing', async () => {
-    stand.faults.add('bespoke/terminalBet', { kind: 'body', status: 400, body: { code: 400 } });
+    hosts.stand.faults.add('bespoke/terminalBet', {
+      kind: 'body',
+      status: 400,
+      body: { code: 400 },
+    });
     draw();
     press('betButton');
     await waitFor(() => expect(disabled('betButton')).toBe(false));

@@ -14,9 +14,8 @@ import { bottomSheets } from '@/platform/doubles/bottomSheet';
 import { storage } from '@/platform/doubles/storage';
 import { videos } from '@/platform/doubles/video';
 import { colors } from '@/shell/theme';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../stand/server';
-import { startTestStand } from '../../../stand/testing';
 import { Banners } from './Banners';
 import { toTile } from './tiles';
 import type { StorySheet, StoryTile } from './types';
@@ -24,16 +23,7 @@ import { StoryProgressBar } from './viewer/StoryProgressBar';
 import { StoryTopBar } from './viewer/StoryTopBar';
 import { StoryViewer } from './viewer/StoryViewer';
 
-let stand: Stand;
-const saved = config.http;
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-});
-afterAll(async () => {
-  config.http = saved;
-  await stand.close();
-});
+const hosts = standAsHosts({ apiOnly: true });
 
 const nav = () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() });
 let navigation: ReturnType<typeof nav>;
@@ -155,7 +145,7 @@ describe('the viewer', () => {
       nativeEvent: { layout: { width: 750, height: 1334 } },
     });
   }
-  /** The index of the filling bar on a page, in the order the bars stand. */
+  /** The index of the filling bar on a page, in the order the bars hosts.stand. */
   const shownBar = (page = '1') => {
     const ids = screen
       .getByTestId(`storyPage.${page}`)
@@ -345,7 +335,7 @@ describe('the footer button', () => {
       }),
     ]);
     await press(one.story_sheets as StorySheet[], [one, story(7)]);
-    expect(stand.log.all().some((e) => e.path.endsWith('stories/claim/6'))).toBe(true);
+    expect(hosts.stand.log.all().some((e) => e.path.endsWith('stories/claim/6'))).toBe(true);
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('SportScreen');
     expect(params.dispatchValue.map((s: StoryBanner) => s.story_id)).toEqual([7]);

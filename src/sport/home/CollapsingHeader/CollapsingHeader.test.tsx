@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { tabPages } from '@/platform/doubles/tabPages';
 
 import { CollapsingHeader } from './CollapsingHeader';
+import { PageNearContext, useWhileNear } from './outerScroll';
 import { Text } from '@/shell/kit/Text';
 
 const tabs = (n: number) =>
@@ -83,5 +84,27 @@ describe('the tab strip', () => {
     expect(screen.getByText('page 4')).toBeTruthy();
     act(() => tabPages.swipeTo(0));
     expect(h.stripTargets()).toEqual([{ x: 0, animated: true }]);
+  });
+});
+
+describe('a page far from the view', () => {
+  function Page({ value }: { value: string }) {
+    return <Text testID="page">{useWhileNear(value)}</Text>;
+  }
+  const at = (near: boolean, value: string) => (
+    <PageNearContext.Provider value={near}>
+      <Page value={value} />
+    </PageNearContext.Provider>
+  );
+  const shown = () => screen.getByTestId('page').props.children;
+
+  it('keeps what it drew while far, and draws the latest as it comes near', () => {
+    const view = render(at(true, 'a'));
+    view.rerender(at(false, 'b'));
+    expect(shown()).toBe('a');
+    view.rerender(at(true, 'b'));
+    expect(shown()).toBe('b');
+    view.rerender(at(true, 'c'));
+    expect(shown()).toBe('c');
   });
 });

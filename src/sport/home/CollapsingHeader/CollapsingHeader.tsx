@@ -17,7 +17,7 @@ import { isIOS } from '@/core/config/platform';
 import { TabPages } from '@/platform/tabPages';
 
 import { RenderProbe } from '../renderProbe';
-import { type OuterScroll, OuterScrollContext } from './outerScroll';
+import { type OuterScroll, OuterScrollContext, PageNearContext } from './outerScroll';
 import { type HeaderTab, ScrollableTabBar, type TabStyles } from './ScrollableTabBar';
 import { foldHeightOf, snapAction } from './snap';
 
@@ -223,7 +223,9 @@ export function CollapsingHeader({
                   setPageHeights((all) => (all[index] === h ? all : { ...all, [index]: h }));
                 }}
               >
-                {tab.content}
+                <PageNearContext.Provider value={Math.abs(index - currentPage) <= 1}>
+                  {tab.content}
+                </PageNearContext.Provider>
               </View>
             ))}
           />

@@ -17,6 +17,20 @@ export interface OuterScroll {
 
 export const OuterScrollContext = createContext<OuterScroll | null>(null);
 
+/** Whether a page is the one shown or one beside it, the only ones a swipe can bring in view. */
+export const PageNearContext = createContext(true);
+
+/**
+ * The value while the page is near; a page farther away keeps the one it last drew (nobody can
+ * see it), and takes the latest as it comes near, before it is shown.
+ */
+export function useWhileNear<T>(value: T): T {
+  const near = useContext(PageNearContext);
+  const [kept, setKept] = useState(value);
+  if (near && kept !== value) setKept(value);
+  return near ? value : kept;
+}
+
 /** The rows [first, end) of a fixed-height list that lie in or near the view. */
 export function visibleRows(
   count: number,

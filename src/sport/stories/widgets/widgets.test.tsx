@@ -2,37 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { config } from '@/core/config/config';
 import { store } from '@/core/store/store';
 import { HapticFeedback } from '@/platform/doubles/haptics';
 import { colors } from '@/shell/theme';
+import { standAsHosts } from '@/testing/standHosts';
 
-import type { Stand } from '../../../../stand/server';
-import { startTestStand } from '../../../../stand/testing';
 import { ratingLayout, type RatingRow } from './ratingRows';
 import { RatingTable } from './RatingTable';
 import { StoryWidget } from './StoryWidget';
 import type { SheetWidget } from './widgetMath';
 
-let stand: Stand;
-const saved = config.http;
-beforeAll(async () => {
-  stand = await startTestStand();
-  config.http = stand.origin;
-});
-afterAll(async () => {
-  config.http = saved;
-  await stand.close();
-});
+const hosts = standAsHosts({ apiOnly: true });
 beforeEach(() => {
-  stand.log.clear();
+  hosts.stand.log.clear();
   HapticFeedback.given.length = 0;
   jest.replaceProperty(Platform, 'OS', 'ios');
 });
 afterEach(() => jest.restoreAllMocks());
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const posted = () => stand.log.all().filter((e) => e.path.endsWith('widget_answer/'));
+const posted = () => hosts.stand.log.all().filter((e) => e.path.endsWith('widget_answer/'));
 const noop = () => undefined;
 
 async function draw(widget: SheetWidget) {
@@ -42,7 +31,7 @@ async function draw(widget: SheetWidget) {
     </Provider>,
   );
 }
-/** Lets the answer's post reach the stand and come back. */
+/** Lets the answer's post reach the hosts.stand and come back. */
 async function settle() {
   for (let i = 0; i < 5; i += 1) {
     await act(() => new Promise<void>((r) => setTimeout(r, 20)));
