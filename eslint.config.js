@@ -112,9 +112,9 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: srcPaths, patterns: [...srcPatterns, iconSets] }],
     },
   },
-  // the icon sets are made here; a name only data brings loads a whole family in FontIcon
+  // the icon sets are made here
   {
-    files: ['src/shell/icons/**', 'src/shell/kit/FontIcon.tsx', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/shell/icons/**'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { paths: srcPaths, patterns: srcPatterns }] },
   },

@@ -107,14 +107,18 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    const figures: Record<string, Run> = {};
-    for (const bets of [1000, 20]) {
-      const runs: Run[] = [];
-      await run(browser, stand, bets); // warm-up
-      for (let i = 0; i < RUNS; i += 1) runs.push(await run(browser, stand, bets));
+    const sizes = [1000, 20];
+    const runs: Record<number, Run[]> = { 1000: [], 20: [] };
+    for (const bets of sizes) await run(browser, stand, bets); // warm-up
+    // the two sizes in turn, so a change in the machine's load falls on both alike
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const bets of sizes) runs[bets].push(await run(browser, stand, bets));
+    }
+    const figures: Record<number, Run> = {};
+    for (const bets of sizes) {
       figures[bets] = {
-        firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
-        p95FrameMs: median(runs.map((r) => r.p95FrameMs)),
+        firstRowsMs: median(runs[bets].map((r) => r.firstRowsMs)),
+        p95FrameMs: median(runs[bets].map((r) => r.p95FrameMs)),
       };
       console.log(
         `${bets} bets: first rows ${figures[bets].firstRowsMs.toFixed(0)} ms, ` +

@@ -79,26 +79,18 @@ const IMPORTED = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]@\/shell\/icons[
 const ROW = /\{[^{}]*\biconName:\s*['"]([^'"]+)['"][^{}]*\}/g;
 const ROW_PACK = /\biconPack:\s*['"](\w+)['"]/;
 const QUOTED = /'([^'\n]+)'|"([^"\n]+)"/g;
-// module names, `typeof` answers and a request outcome's kinds are never glyph names, even
-// where a font has such a glyph
-const MODULE_NAMES = /\bfrom\s+['"][^'"]+['"]|\b(?:require|import)\(\s*['"][^'"]+['"]\s*\)/g;
-const TYPEOF_NAMES = new Set([
-  'function',
-  'object',
-  'string',
-  'number',
-  'boolean',
-  'undefined',
-  'symbol',
-  'bigint',
-  // RequestOutcome['kind'] (src/shell/useRequest.ts)
-  'reply',
-  'refused',
-  'transport',
-  'empty',
-  'rejected',
-  'busy',
-]);
+// Quoted texts that are never glyph names, even where a font has such a glyph: module names,
+// the answers `typeof` is compared with, and a request outcome's kinds (`outcome.kind ===
+// 'reply'`, `{ kind: 'rejected' }`). Only these places are skipped: the same text elsewhere, in
+// a table of icons, still counts.
+const NOT_GLYPHS = [
+  /\bfrom\s+['"][^'"]+['"]|\b(?:require|import)\(\s*['"][^'"]+['"]\s*\)/g,
+  /\btypeof\s+[\w$.?]+\s*[!=]==?\s*(['"])[^'"\n]*\1/g,
+  /\.kind\s*[!=]==?\s*(['"])[^'"\n]*\1/g,
+  /\bkind:\s*(['"])[^'"\n]*\1/g,
+];
+const withoutNonGlyphs = (text: string) =>
+  NOT_GLYPHS.reduce((rest, pattern) => rest.replace(pattern, ''), text);
 
 /** Family -> glyph names used in the sources under `srcDir`, with the files that use them. */
 export function iconNamesUsed(srcDir = path.join(ROOT, 'src')) {
@@ -125,9 +117,9 @@ export function iconNamesUsed(srcDir = path.join(ROOT, 'src')) {
     const described = [...text.matchAll(DESCRIBED)].map((m) => m[1]).filter(isFamily);
     for (const family of new Set([...imported, ...described])) {
       const glyphs = upstreamGlyphMap(family);
-      for (const m of text.replace(MODULE_NAMES, '').matchAll(QUOTED)) {
+      for (const m of withoutNonGlyphs(text).matchAll(QUOTED)) {
         const s = m[1] ?? m[2];
-        if (Object.hasOwn(glyphs, s) && !TYPEOF_NAMES.has(s)) add(family, s, file);
+        if (Object.hasOwn(glyphs, s)) add(family, s, file);
       }
     }
   }

@@ -45,9 +45,11 @@ beforeEach(() => {
 
 /**
  * Checks again after each short spell of real time, each its own `act`, so the screens draw
- * and the stand's replies land between checks. The limit is against a hang only.
+ * and the stand's replies land between checks. The limit is against a hang only: it ends just
+ * before the test's own (60 s), so a busy machine that draws slowly fails nothing and a hang
+ * still ends with the check's own message.
  */
-async function eventually(check: () => unknown, limitMs = 20_000) {
+async function eventually(check: () => unknown, limitMs = 55_000) {
   const end = performance.now() + limitMs;
   for (;;) {
     try {

@@ -6,20 +6,12 @@ import { Feather, Ionicons } from '@/shell/icons';
 import { getProfile, sendPromoCode } from '@/core/api/account';
 import { isAndroid } from '@/core/config/platform';
 import { change } from '@/core/navigation';
-import { balanceSet, wagerSet } from '@/core/purses/actions';
 import { analytics, eventTypes } from '@/core/services/analytics';
 import { failureBody } from '@/core/http';
-import { getFcm } from '@/core/services/push';
-import { getActions, tokenSet } from '@/core/session';
-import { errorRemove, setTicketsCount } from '@/core/store/actions';
+import { signOutSteps } from '@/core/session';
+import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
-import {
-  changeEmailRemove,
-  clearPassCode,
-  resetAuth,
-  resetIdent,
-  resetPromoCode,
-} from '@/core/store/accountActions';
+import { changeEmailRemove, resetPromoCode } from '@/core/store/accountActions';
 import { type AppDispatch, dispatch as storeDispatch, type RootState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/settings';
@@ -60,20 +52,12 @@ export interface ProfileClassProps extends ScreenProps<'Profile'>, State {
 
 type Modal = DialogContent;
 
-/** The sign-out of the profile: the first nine steps of the full sequence, then home. */
-function signOut(dispatch: AppDispatch) {
+/** The sign-out of the profile: its two events at once, the first nine steps next turn, home. */
+function signOut() {
   analytics.logEvent(eventTypes.menuButtonClick);
   analytics.logEvent(eventTypes.logOut);
   setTimeout(() => {
-    dispatch(resetAuth());
-    dispatch(resetIdent());
-    dispatch(setTicketsCount(0));
-    dispatch(balanceSet());
-    dispatch(wagerSet({}));
-    void dispatch(tokenSet());
-    void dispatch(getActions());
-    void dispatch(getFcm());
-    dispatch(clearPassCode());
+    signOutSteps();
     change('Home');
   }, 0);
 }
@@ -298,10 +282,7 @@ export function ProfileClass({
       <CommonModal modalVisible={modal !== null} {...modal} closeModal={() => setModal(null)} />
       <View style={styles.head}>
         <Text style={styles.id}>{`ID: ${(user?.phone as string) ?? ''}`}</Text>
-        <TouchableOpacity
-          {...testIdProps('profileScreen.logOutButton')}
-          onPress={() => signOut(dispatch)}
-        >
+        <TouchableOpacity {...testIdProps('profileScreen.logOutButton')} onPress={signOut}>
           <Feather name="log-out" size={25} color={colors.warmGrey} />
         </TouchableOpacity>
       </View>

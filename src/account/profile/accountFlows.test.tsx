@@ -9,17 +9,17 @@ import { standAsHosts } from '@/testing/standHosts';
 import { openRoute as showRoute, renderRoot } from '@/app/root.testing';
 import { getCaptcha, getProfile } from '@/core/api/account';
 import { setAppStatus } from '@/core/http';
-import { navigationRef } from '@/core/navigation';
+import { change, navigationRef } from '@/core/navigation';
 import { clearToken, tokenSet } from '@/core/session';
 import { errorRemove } from '@/core/store/actions';
-import { actionTypes } from '@/core/store/actionTypes';
+import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 import { alerts } from '@/platform/doubles/alert';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { webViews } from '@/platform/doubles/webView';
 
-import { accountState, type SentSms } from '../../../stand/api/account';
+import { accountState } from '../../../stand/api/account';
 import { DEMO_PASSWORD, DEMO_PHONE, issueTokens } from '../../../stand/world';
 import { CaptchaRefreshButton } from '../captcha/CaptchaRefreshButton';
 import { readEmailWait, waitWords } from '@/shell/email/emailWait';
@@ -97,13 +97,155 @@ describe('the profile', () => {
     );
   });
 
-  it('signs out in its short form and opens home', async () => {
+  it('signs out in its short form: the events at once, the nine steps in order next turn, home', async () => {
     await openRoute('Profile');
+    await waitFor(() => expect(store.getState().balance.balance).not.toEqual([]));
+    // the slot's failure outlives this sign-out, which leaves the app status alone too
+    const failure = { content: { message: 'Игры недоступны' }, reqActionType: 'GET_GAMES' };
+    act(() => {
+      store.dispatch({ type: actionTypes.ERROR, payload: failure });
+    });
+    const appStatus = store.getState().appStatus;
     analyticsAdapter.clear();
-    press('profileScreen.logOutButton');
-    expect(analyticsAdapter.events()).toEqual(['menu_button_click', 'log_out']);
+    const sentBefore = hosts.stand.log.all().length;
+    const steps: string[] = [];
+    let failureAfterTurn: unknown;
+    const real = store.dispatch;
+    store.dispatch = ((action: unknown) => {
+      if (typeof action !== 'function') steps.push((action as { type: string }).type);
+      const result = (real as (a: unknown) => unknown)(action);
+      if ((action as { type?: unknown }).type === actionTypes.CLEAR_PASS_CODE) {
+        // what the same turn still does comes before this; the replies come later
+        queueMicrotask(() => {
+          steps.push('turn ends');
+          failureAfterTurn = store.getState().error;
+        });
+      }
+      return result;
+    }) as typeof store.dispatch;
+    const stop = store.subscribe(() => {
+      if (!store.getState().token.token && !steps.includes('token cleared'))
+        steps.push('token cleared');
+    });
+    try {
+      press('profileScreen.logOutButton');
+      expect(analyticsAdapter.events()).toEqual(['menu_button_click', 'log_out']);
+      expect(steps).toEqual([]);
+      await waitFor(() => expect(focused()).toBe('Home'));
+    } finally {
+      store.dispatch = real;
+      stop();
+    }
+    expect(steps.slice(0, steps.indexOf('turn ends') + 1)).toEqual([
+      responseOf(actionTypes.REG_RESET),
+      actionTypes.RESET_IDENT,
+      actionTypes.SET_TICKETS_COUNT,
+      responseOf(actionTypes.BALANCE_SET),
+      responseOf(actionTypes.WAGER_SET),
+      'token cleared',
+      actionTypes.CLEAR_PASS_CODE,
+      'turn ends',
+    ]);
+    expect(failureAfterTurn).toEqual(failure);
+    expect(store.getState().appStatus).toBe(appStatus);
+    expect(store.getState().balance.balance).toEqual([]);
+    // the promotions and the push registration, each once, as a guest
+    await waitFor(() => {
+      const sent = hosts.stand.log.all().slice(sentBefore);
+      for (const path of ['actions/', 'fcm/']) {
+        const these = sent.filter((r) => r.path === path);
+        expect(these).toHaveLength(1);
+        expect(these[0].headers.authorization ?? '').not.toMatch(/\S{20}/);
+      }
+    });
+  });
+});
+
+describe('the e-mail change on the stand', () => {
+  const logged = (path: string) => hosts.stand.log.all().filter((r) => r.path === path);
+  const emailOf = () => (store.getState().profile.user as { email?: unknown } | undefined)?.email;
+
+  beforeEach(() => {
+    hosts.stand.world.player.email = '';
+    hosts.stand.world.player.approved_email = false;
+  });
+
+  it('sets an address, tells the wait before another letter, and stops asking once confirmed', async () => {
+    await openRoute('Profile');
+    press('profileScreen.emailRow');
+    await waitFor(() => expect(focused()).toBe('EmailChangeScreen'));
+    expect(screen.getByText('Укажите адрес email')).toBeTruthy();
+    expect(screen.getByText('Подтвердить')).toBeTruthy();
+
+    type('payoutScreen.emailInput', 'ivan@example');
+    press('emailChangeScreen.mainButton');
+    expect(screen.getByText('Укажите корректный email адрес')).toBeTruthy();
+    press('commonModal.button');
+    expect(logged('user/email/')).toHaveLength(0);
+
+    type('payoutScreen.emailInput', 'Ivan.Novikov@Example.RU');
+    press('emailChangeScreen.mainButton');
+    // accepted: the profile holds the address the server took, and the screen has gone back
+    await waitFor(() => expect(focused()).toBe('Profile'));
+    expect(logged('user/email/').map((r) => r.body)).toEqual([
+      { newEmail: 'ivan.novikov@example.ru' },
+    ]);
+    expect(emailOf()).toBe('ivan.novikov@example.ru');
+    expect(store.getState().emailChange).toEqual({});
+    expect(accountState(hosts.stand.world).mail.at(-1)?.to).toBe('ivan.novikov@example.ru');
+    expect(screen.getByText('ivan.novikov@example.ru')).toBeTruthy();
+
+    // the letter went a moment ago: the server names the wait and the countdown takes it
+    press('profileScreen.emailRow');
+    await waitFor(() => expect(focused()).toBe('EmailChangeScreen'));
+    expect(screen.getByTestId('payoutScreen.payoutEmailSendText')).toBeTruthy();
+    press('payoutScreen.payoutEmailSendButton');
+    await screen.findByText(/^Повторная отправка email будет доступна через (90|89) секунд$/);
+    press('commonModal.button');
+    press('payoutScreen.payoutEmailSendButton');
+    expect(logged('user/emailSendAgain')).toHaveLength(1);
+    expect(store.getState().error).toBeNull();
+
+    // the link in the letter confirms the address; the profile, opened again, re-reads it
+    await axios.get(accountState(hosts.stand.world).mail.at(-1)!.link);
+    expect(hosts.stand.world.player.approved_email).toBe(true);
+    act(() => change('Home'));
     await waitFor(() => expect(focused()).toBe('Home'));
-    expect(store.getState().token.token).toBeFalsy();
+    act(() => change('Profile'));
+    await waitFor(() =>
+      expect((store.getState().profile.user as { approved_email?: unknown }).approved_email).toBe(
+        true,
+      ),
+    );
+    // a confirmed address is a plain row: nothing leads to the form any more
+    await waitFor(() => expect(screen.queryByTestId('profileScreen.emailRow')).toBeNull());
+    expect(screen.getByText('ivan.novikov@example.ru')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refusal shows the server’s message',
+      { kind: 'body' as const, status: 400, body: { code: 400, message: 'Адрес занят' } },
+      'Адрес занят',
+    ],
+    [
+      'an accepted reply of another code only ends the wait',
+      { kind: 'body' as const, body: { code: 201, message: 'Позже' } },
+      null,
+    ],
+  ])('%s and keeps the form', async (_case, fault, message) => {
+    await openRoute('EmailChangeScreen');
+    hosts.stand.faults.add('user/email/', fault);
+    type('payoutScreen.emailInput', 'ivan@example.ru');
+    press('emailChangeScreen.mainButton');
+    await waitFor(() => expect(logged('user/email/')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('preLoader')).toBeNull());
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    else expect(screen.queryByTestId('commonModal.button')).toBeNull();
+    expect(focused()).toBe('EmailChangeScreen');
+    expect(screen.getByTestId('payoutScreen.emailInput').props.value).toBe('ivan@example.ru');
+    expect(emailOf()).toBeFalsy();
+    expect(store.getState().error).toBeNull();
   });
 });
 
@@ -167,7 +309,7 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${hosts.stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
 
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');
@@ -195,7 +337,7 @@ describe('password recovery on the stand', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${hosts.stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code);
     press('recoverySmsConfirmScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoveryPassChangeScreen'));
@@ -257,7 +399,7 @@ describe('a screen hears its own request', () => {
     type('recoveryScreen.phoneInput', DEMO_PHONE);
     press('recoveryScreen.submitButton');
     await waitFor(() => expect(focused()).toBe('RecoverySmsConfirmScreen'));
-    const sms = (await axios.get<SentSms[]>(`${hosts.stand.origin}/__stand/sms`)).data.at(-1)!;
+    const sms = accountState(hosts.stand.world).sms.at(-1)!;
     const emptied = await slotEmptiedAfter(actionTypes.GET_RECOVERY_CHECK);
     type('recoverySmsConfirmScreen.smsCodeInput', sms.code === '0000' ? '1111' : '0000');
     press('recoverySmsConfirmScreen.submitButton');

@@ -1,3 +1,3 @@
 export { auth, clearToken, getActions, refreshToken, tokenSave, tokenSet } from './session';
 export { connectSession } from './connect';
-export { logOut, signOutCount } from './logOut';
+export { logOut, signOutCount, signOutSteps } from './logOut';

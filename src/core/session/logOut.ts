@@ -12,9 +12,11 @@ let signOuts = 0;
 /** How many times the sign-out sequence has run in this process. */
 export const signOutCount = (): number => signOuts;
 
-/** The sign-out sequence, in its fixed order. */
-export const logOut = (): AppThunk<void> => () => {
-  signOuts += 1;
+/**
+ * The sign-out's first nine steps, in their fixed order: the profile's short sign-out runs
+ * them alone (the app's status and the error slot stay as they are).
+ */
+export function signOutSteps(): void {
   dispatchNow(resetAuth());
   dispatchNow(resetIdent());
   dispatchNow(setTicketsCount(0));
@@ -24,5 +26,11 @@ export const logOut = (): AppThunk<void> => () => {
   dispatchDetached(getActions());
   dispatchDetached(getFcm());
   dispatchNow(clearPassCode());
+}
+
+/** The sign-out sequence, in its fixed order. */
+export const logOut = (): AppThunk<void> => () => {
+  signOuts += 1;
+  signOutSteps();
   dispatchNow(errorRemove());
 };

@@ -41,6 +41,12 @@ describe('icon subsets', () => {
     ],
     ['a tab row', `{ iconName: 'star', iconPack: 'Feather', iconSize: 20 }`, 'Feather', 'star'],
     ['a misspelt literal', `<Feather.Button name="hom" />`, 'Feather', 'hom'],
+    [
+      'a glyph named like an outcome kind',
+      `if (outcome.kind === 'busy') return;\nconst answer = { icon: 'reply' };`,
+      'MaterialIcons',
+      'reply',
+    ],
   ])('are found for %s', (_case, code, family, name) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icons-'));
     try {
@@ -53,6 +59,25 @@ describe('icon subsets', () => {
           .get(family as 'Feather')
           ?.keys() ?? []),
       ]).toContain(name);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('leave out the texts that only look like glyphs: outcome kinds, typeof answers', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icons-'));
+    try {
+      fs.writeFileSync(
+        path.join(dir, 'Screen.tsx'),
+        [
+          `import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';`,
+          `if (outcome.kind !== 'reply' || typeof done === 'function') return;`,
+          `const failed = { kind: 'reply' as const };`,
+        ].join('\n'),
+      );
+      const used = iconNamesUsed(dir);
+      expect(used.get('MaterialIcons')?.has('reply')).toBeFalsy();
+      expect(used.get('MaterialCommunityIcons')?.has('function')).toBeFalsy();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -1,25 +1,52 @@
-import WholeMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { FontAwesome5, MaterialCommunityIcons } from '@/shell/icons';
+import { getSportIcon } from '@/shell/getSportIcon';
+import {
+  FontAwesome5,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+} from '@/shell/icons';
 
 import { FontIcon } from './FontIcon';
 
-describe('FontIcon', () => {
-  it.each([
-    ['soccer', undefined, MaterialCommunityIcons as unknown as ComponentType],
-    ['volleyball-ball', 'FontAwesome5', FontAwesome5 as unknown as ComponentType],
-  ])('draws "%s" (%s) from the bundled subset', (name, iconFamily, set) => {
-    render(<FontIcon name={name} size={20} color="white" iconFamily={iconFamily} />);
-    expect(screen.UNSAFE_getByType(set).props.name).toBe(name);
-  });
+const sets: Record<string, unknown> = {
+  MaterialCommunityIcons,
+  MaterialIcons,
+  FontAwesome5,
+  Ionicons,
+  Octicons,
+};
 
-  it('draws a name only data brings from the whole family, once it has loaded', async () => {
+describe('FontIcon', () => {
+  // every sport id the table knows, and beyond it (they all fall back to the trophy)
+  const sportIcons = [
+    ...new Map(
+      Array.from({ length: 10_001 }, (_, id) => getSportIcon(id)).map((icon) => [
+        `${icon.iconFamily} ${icon.name}`,
+        icon,
+      ]),
+    ).values(),
+  ];
+
+  it.each(sportIcons.map((icon) => [icon.name, icon.iconFamily, icon] as const))(
+    'draws the sport icon "%s" (%s) from the bundled subset',
+    (name, family, icon) => {
+      render(<FontIcon {...icon} color="white" testID="icon" />);
+      const set = sets[family] as ComponentType | undefined;
+      expect(set).toBeDefined();
+      expect(screen.UNSAFE_getByType(set!).props.name).toBe(name);
+    },
+  );
+
+  it('leaves the place of a glyph the subset lacks blank, at its size', () => {
     expect(MaterialCommunityIcons.glyphMap).not.toHaveProperty('airplane');
-    render(<FontIcon name="airplane" size={20} color="white" />);
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(WholeMaterialCommunityIcons).props.name).toBe('airplane'),
-    );
+    render(<FontIcon name="airplane" size={20} color="white" testID="icon" />);
+    expect(
+      screen.UNSAFE_queryByType(MaterialCommunityIcons as unknown as ComponentType),
+    ).toBeNull();
+    expect(screen.getByTestId('icon').props.style).toEqual({ width: 20, height: 20 });
   });
 });

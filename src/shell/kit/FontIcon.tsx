@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import {
@@ -47,7 +47,9 @@ export interface FontIconProps {
 type Glyph = ComponentType<Omit<FontIconProps, 'iconFamily'>>;
 type GlyphSet = Glyph & { glyphMap: Record<string, unknown> };
 
-// Each family's glyphs that the sources name, bundled.
+// Each family's glyphs that the sources name, bundled. Every name that reaches this component
+// comes from a table in the code (the sport icons), which the subsets are cut from; a test fails
+// while one is missing.
 const subsets = {
   MaterialCommunityIcons,
   MaterialIcons,
@@ -56,26 +58,9 @@ const subsets = {
   Octicons,
 } as unknown as Record<IconFamily, GlyphSet>;
 
-// A name only data brings takes the whole family, loaded the first time one is drawn.
-const whole = (load: () => Promise<{ default: unknown }>) =>
-  lazy(() => load() as Promise<{ default: Glyph }>);
-const wholeFamilies: Record<IconFamily, Glyph> = {
-  MaterialCommunityIcons: whole(() => import('@expo/vector-icons/MaterialCommunityIcons')),
-  MaterialIcons: whole(() => import('@expo/vector-icons/MaterialIcons')),
-  FontAwesome5: whole(() => import('@expo/vector-icons/FontAwesome5')),
-  Ionicons: whole(() => import('@expo/vector-icons/Ionicons')),
-  Octicons: whole(() => import('@expo/vector-icons/Octicons')),
-};
-
-/** One glyph of an icon font named by data. */
+/** One glyph of an icon font named by data; a name the font lacks leaves its place blank. */
 export function FontIcon({ iconFamily, ...rest }: FontIconProps) {
-  const family = familyOf(iconFamily);
-  const Subset = subsets[family];
+  const Subset = subsets[familyOf(iconFamily)];
   if (Object.hasOwn(Subset.glyphMap, rest.name)) return <Subset {...rest} />;
-  const Whole = wholeFamilies[family];
-  return (
-    <Suspense fallback={<View style={{ width: rest.size, height: rest.size }} />}>
-      <Whole {...rest} />
-    </Suspense>
-  );
+  return <View style={{ width: rest.size, height: rest.size }} testID={rest.testID} />;
 }
