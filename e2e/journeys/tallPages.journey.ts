@@ -1,0 +1,45 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { test } from '../fixtures';
+import { eventually, openMenu, visible } from '../steps';
+
+test.use({ viewport: { width: 360, height: 800 } });
+
+/** Wheels the page until the element's foot is inside the window, as a player's mouse would. */
+async function wheelTo(page: Page, target: Locator, what: string) {
+  await page.mouse.move(180, 500);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 600);
+      const box = await target.boundingBox();
+      return box ? box.y + box.height : Infinity;
+    },
+    (foot) => foot <= 800,
+    `${what} wheeled into the window`,
+  );
+}
+
+test('the rewards, taller than the window, move under the wheel', async ({
+  page,
+  origin,
+  saveScreenshot,
+}) => {
+  await openMenu(page, origin);
+  await page.getByText('Вознаграждения', { exact: true }).filter({ visible: true }).click();
+  await visible(page, 'wagerContainer').waitFor();
+  await wheelTo(page, visible(page, 'rewardsScreen.cashbackCard'), 'the cashback card');
+  await saveScreenshot('rewards-foot');
+});
+
+test('the promotions, taller than the window, move under the wheel', async ({
+  page,
+  origin,
+  saveScreenshot,
+}) => {
+  await openMenu(page, origin);
+  await page.getByText('Акции и бонусы', { exact: true }).filter({ visible: true }).click();
+  const cards = page.getByTestId('promoScreen.card').filter({ visible: true });
+  await cards.first().waitFor();
+  await wheelTo(page, cards.last(), 'the last promotion');
+  await saveScreenshot('promotions-foot');
+});
