@@ -1,22 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test } from '../fixtures';
-import { eventually, openMenu, visible } from '../steps';
+import { openMenu, visible } from '../steps';
 
 test.use({ viewport: { width: 360, height: 800 } });
 
 /** Wheels the page until the element's foot is inside the window, as a player's mouse would. */
 async function wheelTo(page: Page, target: Locator, what: string) {
   await page.mouse.move(180, 500);
-  await eventually(
-    async () => {
-      await page.mouse.wheel(0, 600);
-      const box = await target.boundingBox();
-      return box ? box.y + box.height : Infinity;
-    },
-    (foot) => foot <= 800,
-    `${what} wheeled into the window`,
-  );
+  // counted wheel steps rather than a clock: a loaded machine draws slower, not shorter
+  for (let step = 0; ; step += 1) {
+    const box = await target.boundingBox();
+    if (box && box.y + box.height <= 800) return;
+    if (step === 40) throw new Error(`${what} never came into the window`);
+    await page.mouse.wheel(0, 600);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
 }
 
 test('the rewards, taller than the window, move under the wheel', async ({
