@@ -5,7 +5,7 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
 import { HomeScreen } from '@/sport/home/HomeScreen';
-import { SportScreen } from '@/sport/SportScreen/SportScreen';
+import { SportTab } from '@/sport/SportScreen/SportTab';
 
 export { tabRouteNames, type TabRouteName };
 
@@ -19,14 +19,19 @@ export { tabRouteNames, type TabRouteName };
 // the games tab is not the first screen: on the web its code comes when it is first opened
 const GamesScreen = lazyView(() => import('@/sport/games/GamesScreen').then((m) => m.GamesScreen));
 
+// the sport line's stacked routes (the tabs open it through `SportTab`)
+const SportScreen = lazyView(() =>
+  import('@/sport/SportScreen/SportScreen').then((m) => m.SportScreen),
+);
+
 // The service screens, the menu tab's among them, load as one chunk when the tab first opens.
 const serviceViews = () => import('@/service/views');
 
 /** Screens of the tabs. */
 export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
   Home: HomeScreen,
-  SportScreen,
-  TicketScreen: SportScreen,
+  SportScreen: SportTab,
+  TicketScreen: SportTab,
   GamesScreen,
   Settings: lazyView(() => serviceViews().then((m) => m.SettingsScreen)),
 };
