@@ -171,10 +171,6 @@ export type StackRoute = {
 
 // screens that set their own title: nothing in English while their chunk loads
 const untitled = { title: '' };
-// On the web the stack lets the focused page grow past the window for the body to scroll, but
-// the body never scrolls here: a list inside such a page would draw every row and never move.
-const boundedCard = { cardStyle: { flex: 1 } };
-
 /** The stacked routes over `Main`, in table order. */
 export function stackRoutes() {
   return [
@@ -203,7 +199,7 @@ export function stackRoutes() {
     { name: 'NotificationsScreen', component: NotificationsScreen, options: untitled },
     { name: 'InfoItem', component: InfoItemScreen, options: untitled },
     { name: 'Game', component: GameScreen },
-    { name: 'GameHistoryScreen', component: GameHistoryScreen, options: boundedCard },
+    { name: 'GameHistoryScreen', component: GameHistoryScreen, },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: PaymentScreen },
     { name: 'ChangeBalance', component: ChangeBalanceScreen },
@@ -277,12 +273,12 @@ export function stackRoutes() {
     {
       name: 'BetsHistory',
       component: BetsHistory,
-      options: { headerShown: false, gestureEnabled: true, ...boundedCard },
+      options: { headerShown: false, gestureEnabled: true },
     },
     {
       name: 'SportBetsHistoryDetails',
       component: SportBetsHistoryDetails,
-      options: { gestureEnabled: true, ...boundedCard },
+      options: { gestureEnabled: true },
     },
     { name: 'PromoScreen', component: PromoScreen },
     { name: 'BalanceHistoryScreen', component: BalanceHistoryScreen, options: untitled },
