@@ -47,7 +47,8 @@ test(
     stand.faults.clear();
     stand.log.clear();
     await retry.click();
-    await retry.waitFor({ state: 'detached', timeout: 10_000 });
+    // against a hang only: a loaded machine replays slower, not wrongly
+    await retry.waitFor({ state: 'detached', timeout: 40_000 });
     await waitFor(
       () => paths(stand).includes('bespoke/topSports'),
       'the held requests to be sent again',

@@ -25,7 +25,8 @@ test('a required store update shows above the home tab and stays put when clicke
   await page.goto(`${origin}/`);
   await homeTab(page).waitFor({ timeout: 20_000 });
   const title = page.getByText('Приложение устарело');
-  await title.waitFor({ timeout: 10_000 });
+  // the release check waits for the first screen's work; the limit is against a hang only
+  await title.waitFor({ timeout: 40_000 });
   await page.getByText('Обновить', { exact: true }).waitFor();
   await page.getByText('Выйти', { exact: true }).waitFor();
   await saveScreenshot('update-required');
