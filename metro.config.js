@@ -6,8 +6,18 @@ const config = getDefaultConfig(__dirname);
 // The stack navigator takes InteractionManager through `import * as ReactNative`, which on the
 // web pulls in every export of react-native-web (some 20 KB gzipped that no screen uses).
 const stackInteractionManager = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+// The web page declares the icon faces: the app's icon families draw their glyphs without the
+// library's font loader (expo-font and expo-asset), which the first screen would otherwise bring.
+const appIconSets = /[\\/]src[\\/]shell[\\/]icons[\\/]index\.ts$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@expo/vector-icons/createIconSet' &&
+    appIconSets.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/pageIconSet.ts') };
+  }
   if (
     platform === 'web' &&
     /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&

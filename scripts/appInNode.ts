@@ -28,7 +28,13 @@ const moduleInternals = Module as unknown as {
 const resolve = moduleInternals._resolveFilename;
 moduleInternals._resolveFilename = function (request, parent, ...rest) {
   if (request === 'react-native') return RN_ID;
-  const adapter = /^@\/platform\/([\w.]+)$/.exec(request);
+  const parentFile = (parent as { filename?: string } | undefined)?.filename ?? '';
+  // an adapter that reaches its SDK half by a relative path (crash -> ./crashSdk) takes its double too
+  const sibling =
+    path.dirname(parentFile) === path.join(ROOT, 'src/platform')
+      ? /^\.\/([\w.]+)$/.exec(request)
+      : null;
+  const adapter = /^@\/platform\/([\w.]+)$/.exec(request) ?? sibling;
   if (adapter) {
     const double = path.join(ROOT, 'src/platform/doubles', adapter[1]);
     if (['.ts', '.tsx'].some((ext) => fs.existsSync(double + ext))) {

@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SHARED_CHUNK_META } from '../src/platform/chunks.web';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 export const DIST_PROD = path.join(ROOT, 'dist-prod');
@@ -15,6 +17,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/metro',
+  'scripts/webBuild.ts',
   'package-lock.json',
   'tsconfig.json',
 ];
@@ -104,5 +107,64 @@ export function ensureWebBuild(log: (s: string) => void = console.log, build: We
     },
   );
   if (r.status !== 0) throw new Error('expo export failed');
+  deferSharedChunk(dir);
   fs.writeFileSync(stamp, fp);
+}
+
+/** Modules a chunk defines, with what each requires; null where its text is not read in full. */
+function modulesOf(code: string): Map<number, number[]> | null {
+  const found = new Map<number, number[]>();
+  const definitions = code
+    .replace(/^\/\/#.*$/gm, '')
+    .split('__d(')
+    .slice(1);
+  for (const text of definitions) {
+    // each definition ends with its id and its dependency map: a list, or an object with paths
+    const end = /\},(\d+),(\[[\d,]*\]|\{[^()]*\})\);?\s*$/.exec(text);
+    if (!end) return null;
+    const map = JSON.parse(end[2]) as number[] | Record<string, unknown>;
+    const deps = Array.isArray(map)
+      ? map
+      : Object.entries(map)
+          .filter(([key]) => /^\d+$/.test(key))
+          .map(([, id]) => Number(id));
+    found.set(Number(end[1]), deps);
+  }
+  return found;
+}
+
+/**
+ * Expo's page loads the chunk of modules that lazy chunks share before the first screen,
+ * though that screen needs none of it: the page names it instead, with the lazy chunks that
+ * require none of its modules, and the app fetches it with the first lazy chunk that does
+ * (src/platform/chunks.web.ts).
+ */
+export function deferSharedChunk(dir: string) {
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (!found) return;
+  const src = found[1];
+  const file = (urlPath: string) => path.join(dir, decodeURIComponent(urlPath));
+  const shared = modulesOf(fs.readFileSync(file(src), 'utf8'));
+  const onPage = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+  const folder = path.posix.dirname(src);
+  const without: string[] = [];
+  if (shared) {
+    for (const name of fs.readdirSync(file(folder))) {
+      const chunk = `${folder}/${name}`;
+      if (!name.endsWith('.js') || chunk === src || onPage.has(chunk)) continue;
+      const modules = modulesOf(fs.readFileSync(file(chunk), 'utf8'));
+      if (modules && ![...modules.values()].some((deps) => deps.some((d) => shared.has(d))))
+        without.push(chunk);
+    }
+  }
+  fs.writeFileSync(
+    page,
+    html.replace(
+      tag,
+      `<meta name="${SHARED_CHUNK_META}" content="${src}" data-without="${without.join(' ')}" />`,
+    ),
+  );
 }

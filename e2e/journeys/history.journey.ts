@@ -160,6 +160,8 @@ test('a long bets history scrolls to its oldest bet, which opens and comes back 
   stand,
   saveScreenshot,
 }) => {
+  // three hundred bets wheeled through one by one: the longest walk of the suite
+  test.slow();
   seedPlayer(page, stand);
   await standSwitch(origin, 'history', { bets: 300 });
   const bets = allBets(stand.world);
@@ -170,16 +172,17 @@ test('a long bets history scrolls to its oldest bet, which opens and comes back 
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   const oldest = page.getByTestId(`sportBetRow.${bets.at(-1)!.bet_id}`);
   const bottom = page.viewportSize()!.height;
-  await eventually(
-    async () => {
-      await page.mouse.wheel(0, 2000);
-      // not drawn yet: no box, and no wait for one
-      return (await oldest.count()) > 0 ? oldest.boundingBox() : null;
-    },
-    (box) => box !== null && box.y + box.height <= bottom,
-    'the oldest bet in view',
-    30_000,
-  );
+  // counted wheel steps rather than a clock: a loaded machine draws slower, not shorter
+  const inView = async () => {
+    // not drawn yet: no box, and no wait for one
+    const box = (await oldest.count()) > 0 ? await oldest.boundingBox() : null;
+    return box !== null && box.y + box.height <= bottom;
+  };
+  for (let step = 0; !(await inView()); step += 1) {
+    if (step === 400) throw new Error('the oldest bet never came into view');
+    await page.mouse.wheel(0, 2000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
   // only the rows near the view are drawn
   expect(await rows.count()).toBeLessThan(40);
   await saveScreenshot('history-long-end');

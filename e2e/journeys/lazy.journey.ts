@@ -16,8 +16,10 @@ const lazyRoutes: [string, string, (origin: string) => Record<string, unknown>][
 
 const scriptsOf = (page: Page) => {
   const scripts: string[] = [];
+  // the app's own scripts: the site's pages in its frames bring theirs
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    if (r.resourceType() === 'script' && r.frame() === page.mainFrame())
+      scripts.push(new URL(r.url()).pathname);
   });
   return scripts;
 };

@@ -116,12 +116,15 @@ test(
   async ({ page, origin }) => {
     await page.goto(`${origin}/`);
     await homeTab(page).waitFor({ timeout: 20_000 });
-    // the root fetches the chunk of the later views once the first screen is drawn
+    // the root fetches the chunk of the later views once the first screen is drawn, with the
+    // chunk of the modules it shares with other lazy chunks
     await page.waitForFunction(
       () =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => /\/laterViews-[^/]*\.js$/.test(new URL(e.name).pathname)),
+        [/\/laterViews-[^/]*\.js$/, /\/__common-[^/]*\.js$/].every((chunk) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => chunk.test(new URL(e.name).pathname)),
+        ),
       null,
       { timeout: 10_000 },
     );

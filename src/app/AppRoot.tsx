@@ -8,6 +8,7 @@ import { config } from '@/core/config/config';
 import { hasNotch, isProdBundle } from '@/core/config/platform';
 import { store } from '@/core/store/store';
 import { SheetHost } from '@/platform/sheetHost';
+import { firstScreenDrawn } from '@/platform/chunks';
 import { crash } from '@/platform/crash';
 import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
@@ -35,7 +36,10 @@ const navTheme = {
   fonts: navigationFonts,
 };
 
-/** Once the feed has its first live odds (and a frame has drawn them), the account chunk follows. */
+/**
+ * Once the feed has its first live odds (and a frame has drawn them), what the first screen did
+ * not need follows: the account chunk, and on the web the code waiting for the first screen.
+ */
 function afterFirstOdds(then: () => void) {
   const ready = () => (store.getState().events.topLiveEvents?.length ?? 0) > 0;
   const go = () => requestAnimationFrame(() => setTimeout(then, 0));
@@ -48,17 +52,21 @@ function afterFirstOdds(then: () => void) {
 }
 
 function onRootReady() {
-  afterFirstOdds(() => void preloadAccountViews());
-  import('@/core/update').then(
-    (update) => update.confirmBundleStarted(),
-    (error: unknown) => crash.captureException(error),
-  );
+  afterFirstOdds(() => {
+    firstScreenDrawn();
+    void preloadAccountViews();
+  });
   // The shell's later views (the status pages, the page notice, the dialog: one chunk on the
   // web) follow once the first screen is drawn, so the offline page draws without a network;
   // a failure here only leaves them to load when first drawn.
   // The web's crash-report SDK loads then too; what was reported before waits for it.
+  // The bundle's start is confirmed then as well: the root is on screen.
   requestAnimationFrame(() =>
     setTimeout(() => {
+      import('@/core/update').then(
+        (update) => update.confirmBundleStarted(),
+        (error: unknown) => crash.captureException(error),
+      );
       void import('@/shell/laterViews').catch(() => undefined);
       crash.afterFirstDraw();
       // the menu tab is a service view

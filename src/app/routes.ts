@@ -5,7 +5,7 @@ import { tabRouteNames, type TabRouteName } from '@/core/store/constants';
 
 import { lazyView } from '@/shell/kit/lazyView';
 import { HomeScreen } from '@/sport/home/HomeScreen';
-import { SportScreen } from '@/sport/SportScreen/SportScreen';
+import { SportTab } from '@/sport/SportScreen/SportTab';
 
 export { tabRouteNames, type TabRouteName };
 
@@ -19,14 +19,19 @@ export { tabRouteNames, type TabRouteName };
 // the games tab is not the first screen: on the web its code comes when it is first opened
 const GamesScreen = lazyView(() => import('@/sport/games/GamesScreen').then((m) => m.GamesScreen));
 
+// the sport line's stacked routes (the tabs open it through `SportTab`)
+const SportScreen = lazyView(() =>
+  import('@/sport/SportScreen/SportScreen').then((m) => m.SportScreen),
+);
+
 // The service screens, the menu tab's among them, load as one chunk when the tab first opens.
 const serviceViews = () => import('@/service/views');
 
 /** Screens of the tabs. */
 export const tabScreens: { [N in TabRouteName]: Screen<N> } = {
   Home: HomeScreen,
-  SportScreen,
-  TicketScreen: SportScreen,
+  SportScreen: SportTab,
+  TicketScreen: SportTab,
   GamesScreen,
   Settings: lazyView(() => serviceViews().then((m) => m.SettingsScreen)),
 };
@@ -166,10 +171,6 @@ export type StackRoute = {
 
 // screens that set their own title: nothing in English while their chunk loads
 const untitled = { title: '' };
-// On the web the stack lets the focused page grow past the window for the body to scroll, but
-// the body never scrolls here: a list inside such a page would draw every row and never move.
-const boundedCard = { cardStyle: { flex: 1 } };
-
 /** The stacked routes over `Main`, in table order. */
 export function stackRoutes() {
   return [
@@ -198,7 +199,7 @@ export function stackRoutes() {
     { name: 'NotificationsScreen', component: NotificationsScreen, options: untitled },
     { name: 'InfoItem', component: InfoItemScreen, options: untitled },
     { name: 'Game', component: GameScreen },
-    { name: 'GameHistoryScreen', component: GameHistoryScreen, options: boundedCard },
+    { name: 'GameHistoryScreen', component: GameHistoryScreen, },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: PaymentScreen },
     { name: 'ChangeBalance', component: ChangeBalanceScreen },
@@ -272,12 +273,12 @@ export function stackRoutes() {
     {
       name: 'BetsHistory',
       component: BetsHistory,
-      options: { headerShown: false, gestureEnabled: true, ...boundedCard },
+      options: { headerShown: false, gestureEnabled: true },
     },
     {
       name: 'SportBetsHistoryDetails',
       component: SportBetsHistoryDetails,
-      options: { gestureEnabled: true, ...boundedCard },
+      options: { gestureEnabled: true },
     },
     { name: 'PromoScreen', component: PromoScreen },
     { name: 'BalanceHistoryScreen', component: BalanceHistoryScreen, options: untitled },

@@ -152,6 +152,9 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
 };
 
 const baseStackOptions: StackNavigationOptions = {
+  // On the web the stack lets a page grow past the window for the body to scroll, but the body
+  // never scrolls here: a taller page could not be moved and its lists would draw every row.
+  cardStyle: { flex: 1 },
   headerTitleAlign: 'center',
   headerStyle: {
     backgroundColor: colors.mainBg,

@@ -8,18 +8,26 @@ import type * as browserPhone from './browser';
 import type * as browserWeb from './browser.web';
 import type * as bundleSwitcherPhone from './bundleSwitcher';
 import type * as bundleSwitcherWeb from './bundleSwitcher.web';
+import type * as chunksPhone from './chunks';
+import type * as chunksWeb from './chunks.web';
 import type * as crashSdkPhone from './crashSdk';
 import type * as crashSdkWeb from './crashSdk.web';
 import type * as devicePhone from './device';
 import type * as deviceWeb from './device.web';
 import type * as filesPhone from './files';
 import type * as filesWeb from './files.web';
+import type * as fontsPhone from './fonts';
+import type * as fontsWeb from './fonts.web';
 import type * as hapticsPhone from './haptics';
 import type * as hapticsWeb from './haptics.web';
 import type * as imageCachePhone from './imageCache';
 import type * as imageCacheWeb from './imageCache.web';
 import type * as lifecyclePhone from './lifecycle';
 import type * as lifecycleWeb from './lifecycle.web';
+import type * as linksPhone from './links';
+import type * as linksWeb from './links.web';
+import type * as networkPhone from './network';
+import type * as networkWeb from './network.web';
 import type * as pushPhone from './push';
 import type * as pushWeb from './push.web';
 import type * as randomBytesPhone from './randomBytes';
@@ -85,13 +93,18 @@ export type TwinsAgree = [
   // the web twin has more to say: it holds at least what the phone file offers
   Holds<WebCovers<typeof browserPhone, typeof browserWeb>>,
   Holds<Same<typeof bundleSwitcherPhone, typeof bundleSwitcherWeb>>,
+  // the web twin has more to say: it holds at least what the phone file offers
+  Holds<WebCovers<typeof chunksPhone, typeof chunksWeb>>,
   Holds<Same<typeof crashSdkPhone, typeof crashSdkWeb>>,
   // the web twin has more to say: it holds at least what the phone file offers
   Holds<WebCovers<typeof devicePhone, typeof deviceWeb>>,
   Holds<Same<typeof filesPhone, typeof filesWeb>>,
+  Holds<Same<typeof fontsPhone, typeof fontsWeb>>,
   Holds<Same<typeof hapticsPhone, typeof hapticsWeb>>,
   Holds<Same<typeof imageCachePhone, typeof imageCacheWeb>>,
   Holds<Same<typeof lifecyclePhone, typeof lifecycleWeb>>,
+  Holds<Same<typeof linksPhone, typeof linksWeb>>,
+  Holds<Same<typeof networkPhone, typeof networkWeb>>,
   Holds<Same<typeof pushPhone, typeof pushWeb>>,
   Holds<Same<typeof randomBytesPhone, typeof randomBytesWeb>>,
   Holds<Same<typeof screenPhone, typeof screenWeb>>,

@@ -1,5 +1,6 @@
 import type { AxiosStatic } from 'axios';
 
+import { afterNextFrame } from '@/platform/chunks';
 import { asciiHeaders } from '@/core/config/headers';
 
 import { HttpReply, TransportFailure } from './types';
@@ -16,16 +17,20 @@ export interface SendOptions {
 }
 
 // The HTTP client comes with the first request: the web build draws its first screen before
-// this part of the code arrives. A load that failed is tried again by the next request.
+// this part of the code arrives (the first requests are sent while that screen is being built,
+// so it is fetched once that frame is drawn). A load that failed is tried again by the next
+// request.
 let client: Promise<AxiosStatic> | null = null;
 function loadClient(): Promise<AxiosStatic> {
-  client ??= import('axios').then(
-    (m) => m.default,
-    (error: unknown) => {
-      client = null;
-      throw error;
-    },
-  );
+  client ??= afterNextFrame()
+    .then(() => import('axios'))
+    .then(
+      (m) => m.default,
+      (error: unknown) => {
+        client = null;
+        throw error;
+      },
+    );
   return client;
 }
 

@@ -6,7 +6,7 @@ import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';
 import { SwitchHttp } from '@/core/config/SwitchHttp';
 import { getBalance } from '@/core/api/money';
-import { change, navigationRef } from '@/core/navigation';
+import { change } from '@/core/navigation';
 import { analytics } from '@/core/services/analytics';
 import { changeSportTickets } from '@/core/store/actions';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -30,11 +30,10 @@ import { rootNavigation } from '@/shell/WebView/rootNavigation';
 import { paramOf, textParam } from '@/shell/WebView/routeParams';
 
 import { historyHook } from './historyHook';
+import { openHome, WARM_UP_TITLE, type SportRoute } from './warmUp';
 import { syncHistory } from './historySync';
 import { buildSportAddress } from './sportAddress';
 
-/** Only the sport tab itself runs the launch warm-up. */
-const WARM_UP_TITLE = 'Спорт';
 export const WARM_UP_MS = 1000;
 const SPLASH_DELAY_MS = 10;
 const TITLE_LINE_HEIGHT = 60;
@@ -54,22 +53,21 @@ interface Notice {
   type?: string;
 }
 
-/** The sport page opens as two tabs and from the menu. */
-type SportRoute = 'SportScreen' | 'TicketScreen' | 'HistoryScreenForMenu' | 'SportScreenForMenu';
-
 const idText = (value: unknown) =>
   value === undefined || value === null || value === '' ? '0' : String(value);
-
-function openHome(navigation: ScreenProps['navigation']) {
-  if (navigationRef.isReady()) change('Home');
-  else navigation.navigate('Home');
-}
 
 /**
  * The sport line, the bet slip and the player's bets: the site's "/sport" page in one web
  * view, moved by the route params and the app state, and moving them back by its history.
  */
-export function SportScreen({ navigation, route }: ScreenProps<SportRoute>) {
+export function SportScreen({
+  navigation,
+  route,
+  warmedUp = false,
+}: ScreenProps<SportRoute> & {
+  /** the launch warm-up has run already (the web's sport tab opens the page after the feed) */
+  warmedUp?: boolean;
+}) {
   const params = route.params;
   const url = textParam(params, 'url');
   const mode = textParam(params, 'mode', '');
@@ -93,7 +91,7 @@ export function SportScreen({ navigation, route }: ScreenProps<SportRoute>) {
   const signedIn = Boolean(token);
 
   const page = useRef<WebViewHandle>(null);
-  const initOpen = useRef(true);
+  const initOpen = useRef(!warmedUp);
   const initTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const splashTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const storedApiType = useRef<unknown>(undefined);

@@ -5,17 +5,16 @@ import { useDispatch } from 'react-redux';
 import { useLockCovered } from '@/core/lockCover';
 import type { AppDispatch } from '@/core/store/store';
 import { BottomSheet } from '@/platform/bottomSheet';
-import { crash } from '@/platform/crash';
 import { LinearGradient } from '@/platform/gradient';
 import { Image } from '@/platform/image';
 import { getSportIcon } from '@/shell/getSportIcon';
 import { FontIcon } from '@/shell/kit/FontIcon';
 import { lazyView } from '@/shell/kit/lazyView';
 import { colors } from '@/shell/theme';
-import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { hasFactor, moveColor, OddsButton } from './OddsButton';
+import { openEvent } from './openEvent';
 import { RenderProbe } from './renderProbe';
 import type { TopStake, TopTeam } from './types';
 import { Text } from '@/shell/kit/Text';
@@ -164,16 +163,10 @@ function EventCardView(props: EventCardProps) {
   if (chosen && found && found !== chosen.seen) setChosen({ id: chosen.id, seen: found });
   const shownStake = chosen ? (found ?? chosen.seen) : undefined;
 
-  const openEvent = useCallback(() => {
-    try {
-      handleWebViewMessage(
-        { action: 'goTo', route: 'sport', sportParam: `#events/${id}` },
-        { navigation, dispatch },
-      );
-    } catch (error) {
-      crash.captureException(error);
-    }
-  }, [id, navigation, dispatch]);
+  const showEvent = useCallback(
+    () => openEvent(id, navigation, dispatch),
+    [id, navigation, dispatch],
+  );
   const closeSheet = useCallback(() => setChosen(false), []);
 
   const [home, guest] = [teams[0], teams[1]];
@@ -182,7 +175,7 @@ function EventCardView(props: EventCardProps) {
   return (
     <RenderProbe id={`eventCard.${id}`}>
       {/* the sheet stands beside the card, not in it: its touches must never open the event */}
-      <Pressable style={styles.card} onPress={openEvent} testID={`eventCard.${id}`}>
+      <Pressable style={styles.card} onPress={showEvent} testID={`eventCard.${id}`}>
         <TitleBar id={id} sportId={sportId} liga={liga} isLive={isLive} />
         <Middle
           home={home}
@@ -196,7 +189,7 @@ function EventCardView(props: EventCardProps) {
           stakes={stakes}
           moves={moves.moves}
           pressOf={pressOf}
-          onMore={openEvent}
+          onMore={showEvent}
           oddsCount={oddsCount}
         />
       </Pressable>

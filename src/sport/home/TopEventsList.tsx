@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isIOS } from '@/core/config/platform';
-import { readDate } from '@/core/dates';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { useVisibleRows } from './CollapsingHeader/outerScroll';
 import { EventCard } from './EventCard';
+import { usePrematchStart, type StartReader } from './prematchStart';
 import { RenderProbe } from './renderProbe';
 import type { TopEvent } from './types';
 
@@ -22,16 +22,6 @@ export function hasBottomBar(): boolean {
     bottomBar = Dimensions.get('screen').height - Dimensions.get('window').height > SYSTEM_BAR;
   }
   return bottomBar;
-}
-
-/**
- * A prematch card's date ("DD MMMM", the month in Russian) and time ("HH:mm"), read in the
- * device's local time; a start that is no date shows neither (not "Invalid Date").
- */
-export function startOf(startDttm: string): { date: string; time: string } {
-  const start = readDate(startDttm);
-  if (!start) return { date: '', time: '' };
-  return { date: start.format('DD MMMM'), time: start.format('HH:mm') };
 }
 
 export interface TopEventsListProps {
@@ -59,6 +49,7 @@ function TopEventsListView({
     FIRST_ROWS,
   );
   const rows = events.slice(first, end);
+  const startOf = usePrematchStart(!isLive);
   const height = events.length * ROW_HEIGHT + (isIOS() ? IOS_END_SPACE : 0);
   return (
     <RenderProbe id={`topEventsList.${pageId ?? (isLive ? 'live' : 'sport')}`}>
@@ -72,6 +63,7 @@ function TopEventsListView({
             event={event}
             top={(first + i) * ROW_HEIGHT}
             isLive={isLive}
+            startOf={startOf}
             navigation={navigation}
           />
         ))}
@@ -86,12 +78,14 @@ interface RowProps {
   event: TopEvent;
   top: number;
   isLive: boolean;
+  /** a prematch card's start, once its reader is there */
+  startOf: StartReader | null;
   navigation: BridgeNavigation;
 }
 
 /** One row: an event the push left as it was keeps its object, and its row stays drawn. */
-const Row = memo(function Row({ event, top, isLive, navigation }: RowProps) {
-  const prematch = isLive ? undefined : startOf(event.startDttm);
+const Row = memo(function Row({ event, top, isLive, startOf, navigation }: RowProps) {
+  const prematch = isLive ? undefined : startOf?.(event.startDttm);
   return (
     <View style={[styles.row, { top }]}>
       <EventCard

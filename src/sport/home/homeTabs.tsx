@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store/store';
@@ -22,11 +23,14 @@ function LivePage({ navigation }: { navigation: BridgeNavigation }) {
 
 /** One sport's page, bound to that sport's list of the top events (while near the view). */
 function SportPage({ navigation, sportId }: { navigation: BridgeNavigation; sportId: number }) {
+  // the prematch pages are drawn after the push's urgent work, in slices that let frames through
   const events = useWhileNear(
-    useSelector((s: RootState) => {
-      const bySport = s.events.topEvents;
-      return Array.isArray(bySport) ? NONE : bySport[String(sportId)];
-    }),
+    useDeferredValue(
+      useSelector((s: RootState) => {
+        const bySport = s.events.topEvents;
+        return Array.isArray(bySport) ? NONE : bySport[String(sportId)];
+      }),
+    ),
   );
   return (
     <TopEventsList events={listOf<TopEvent>(events)} navigation={navigation} pageId={sportId} />

@@ -1,4 +1,4 @@
-import { startOf } from './TopEventsList';
+import { startOf } from './startOf';
 
 describe('a prematch card reads its start', () => {
   it.each([
