@@ -130,17 +130,19 @@ test(
     await expect(visible(page, 'payoutScreen.emailInput')).toHaveValue('ivan@example');
     await visible(page, 'emailChangeScreen.mainButton').click();
     await page.getByText('Укажите корректный email адрес').waitFor();
-    await page.getByText('Ок', { exact: true }).click();
-    await page.getByText('Укажите корректный email адрес').waitFor({ state: 'hidden' });
     stand.faults.add('user/email/', {
       kind: 'body',
       status: 400,
       body: { code: 400, message: 'Этот адрес занят другим игроком' },
     });
-    // keys typed while the dialog is closing may miss the field: fill puts the address in whole
+    // the player closes the dialog and at once taps the field to finish the address: the keys
+    // reach it while the dialog still fades away
+    await page.getByText('Ок', { exact: true }).click();
     const field = visible(page, 'payoutScreen.emailInput');
-    await field.fill('ivan@example.ru');
+    await field.click();
+    await page.keyboard.type('.ru', { delay: 150 });
     await expect(field).toHaveValue('ivan@example.ru');
+    await page.getByText('Укажите корректный email адрес').waitFor({ state: 'hidden' });
     await visible(page, 'emailChangeScreen.mainButton').click();
     await page.getByText('Этот адрес занят другим игроком').waitFor();
     await page.getByText('Ок', { exact: true }).click();

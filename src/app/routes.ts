@@ -199,7 +199,7 @@ export function stackRoutes() {
     { name: 'NotificationsScreen', component: NotificationsScreen, options: untitled },
     { name: 'InfoItem', component: InfoItemScreen, options: untitled },
     { name: 'Game', component: GameScreen },
-    { name: 'GameHistoryScreen', component: GameHistoryScreen, },
+    { name: 'GameHistoryScreen', component: GameHistoryScreen },
     { name: 'Article', component: ArticleScreen },
     { name: 'Payment', component: PaymentScreen },
     { name: 'ChangeBalance', component: ChangeBalanceScreen },

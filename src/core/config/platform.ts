@@ -7,6 +7,8 @@ import { config } from './config';
 export const isIos = (): boolean => Platform.OS === 'ios';
 export const isAndroid = (): boolean => !isIos();
 export const isIOS = isIos;
+/** The web build (it takes the Android branches, but for what only a browser does). */
+export const isWeb = (): boolean => Platform.OS === 'web';
 
 /**
  * The production-build flag. Builds are production builds unless exported with

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { isIos } from '@/core/config/platform';
+import { isIos, isWeb } from '@/core/config/platform';
 import { useLockCovered } from '@/core/lockCover';
 import { BlurView } from '@/platform/blur';
 import { MaterialIcons } from '@/shell/icons';
@@ -65,11 +65,15 @@ export function CommonModalView({
     closeModal();
   };
 
+  const visible = modalVisible && (overLock || !covered);
   return (
     <Modal
-      visible={modalVisible && (overLock || !covered)}
+      visible={visible}
       transparent
-      animationType="fade"
+      // On the web the closing dialog keeps the focus inside until it has faded, then hands it
+      // back to the control that opened it: a field tapped meanwhile would lose what is typed.
+      // There it goes at once.
+      animationType={visible || !isWeb() ? 'fade' : 'none'}
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={cancel}
     >

@@ -248,6 +248,28 @@ describe('the viewer', () => {
     expect(closeStory).toHaveBeenCalledTimes(1);
   });
 
+  it('a hold pauses the sheet until it ends, also when a pull ends it before the pause is drawn', () => {
+    view([toTile(story(1, [sheet(11), sheet(12)]))]);
+    loaded(11);
+    const zone = screen
+      .getByTestId('storyPage.1')
+      .findAll((n) => n.props.testID === 'storyPage.rightZone')[0];
+    fireEvent(zone, 'longPress');
+    wait(6000);
+    expect(shownBar()).toBe(0);
+    fireEvent(zone, 'pressOut');
+    wait(5000);
+    expect(shownBar()).toBe(1);
+    loaded(12);
+    // the hold and its end in one turn, as when the panel's pan takes the touch at once
+    act(() => {
+      fireEvent(zone, 'longPress');
+      fireEvent(zone, 'pressOut');
+    });
+    wait(5000);
+    expect(closeStory).toHaveBeenCalledTimes(1);
+  });
+
   it('draws only the pages within one of the front', () => {
     const tiles = [1, 2, 3, 4, 5, 6, 7].map((id) => toTile(story(id)));
     view(tiles, 3);

@@ -88,6 +88,18 @@ export function StoryPage(props: StoryPageProps) {
 
   const pauseStory = useCallback(() => setPaused(true), []);
   const playStory = useCallback(() => setPaused(false), []);
+  // A hold on a zone pauses until it ends. A ref, not `paused`: the hold may end (a pull takes
+  // the touch) before the pause has been drawn, when the handler still holds the older value.
+  const held = useRef(false);
+  const holdStory = useCallback(() => {
+    held.current = true;
+    pauseStory();
+  }, [pauseStory]);
+  const releaseStory = useCallback(() => {
+    if (!held.current) return;
+    held.current = false;
+    playStory();
+  }, [playStory]);
   const disableStoryScroll = useCallback(() => {
     setPaused(true);
     latest.current.disableStoryScroll();
@@ -195,10 +207,8 @@ export function StoryPage(props: StoryPageProps) {
             style={styles.zone}
             onPress={side === 'left' ? showPrev : showNext}
             delayLongPress={200}
-            onLongPress={pauseStory}
-            onPressOut={() => {
-              if (paused) playStory();
-            }}
+            onLongPress={holdStory}
+            onPressOut={releaseStory}
             testID={`storyPage.${side}Zone`}
           />
         ))}
