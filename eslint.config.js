@@ -57,7 +57,13 @@ const srcPatterns = [
 const iconSets = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
   message:
-    'Icons come from @/shell/icons: subsets of the used glyphs (npm run icons), not whole families.',
+    'Icons come from @/shell/icons/icons: subsets of the used glyphs (npm run icons), not whole families.',
+};
+
+// No folder is imported through an index file: each module is imported by its own file.
+const noIndexFiles = {
+  selector: 'Program',
+  message: 'No index files under src: name the module after what it holds and import that file.',
 };
 
 module.exports = defineConfig([
@@ -129,6 +135,10 @@ module.exports = defineConfig([
       // no module waits on itself, also not through a lazy view's import
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/index.ts', 'src/**/index.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noIndexFiles] },
   },
   // the benchmark's reference builds are plain Expo apps, without the app's kit
   { files: ['bench/reference/**'], rules: { 'no-restricted-imports': 'off' } },

@@ -1,6 +1,6 @@
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
-import { connectSession } from '@/core/session';
+import { connectSession } from '@/core/session/connect';
 import { installConsoleGuard } from '@/testing/console';
 
 // called by jest.environment.js as soon as a test's body has ended

@@ -15,7 +15,8 @@ const { EVENTS, liveEventsAt, livePush } =
   require('../bench/topEvents') as typeof import('../bench/topEvents');
 const { handleSocketText } =
   require('../src/core/sockets/messages') as typeof import('../src/core/sockets/messages');
-const { wsTypes } = require('../src/core/config') as typeof import('../src/core/config');
+const { wsTypes } =
+  require('../src/core/config/config') as typeof import('../src/core/config/config');
 const { getState } = require('../src/core/store/store') as typeof import('../src/core/store/store');
 const { crash } = require('../src/platform/crash') as typeof import('../src/platform/crash');
 /* eslint-enable @typescript-eslint/no-require-imports */

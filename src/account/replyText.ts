@@ -1,4 +1,4 @@
-import { replyMessage } from '@/shell/kit/forms';
+import { replyMessage } from '@/shell/kit/forms/apiErrors';
 
 export const TRY_LATER = 'Повторите попытку позже';
 

@@ -14,13 +14,15 @@ import { Error } from '@/shell/errors/Error';
 import { LockScreen } from '@/account/lock/LockScreen';
 import { AlertHost } from '@/shell/kit/AlertHost';
 import { AppStatusOverlay } from '@/shell/status/AppStatusOverlay';
-import { colors, navigationFonts, useThemeFonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { navigationFonts } from '@/shell/theme/fonts';
+import { useThemeFonts } from '@/shell/theme/useThemeFonts';
 import { UpdateDialog } from '@/shell/update/UpdateDialog';
 
 import { exposeStoreForTools } from './devHooks';
 import { registerFeatures } from './featureOperations';
 import { back, change, navigationRef } from '@/core/navigation';
-import { connectSession } from '@/core/session';
+import { connectSession } from '@/core/session/connect';
 import { RootNavigator } from './Navigator';
 import { preloadAccountViews, preloadHttpSwitcher, preloadServiceViews } from './routes';
 import { onNavigationChange, onRootLoad, runStartUp } from './startUp';
@@ -63,7 +65,7 @@ function onRootReady() {
   // The bundle's start is confirmed then as well: the root is on screen.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      import('@/core/update').then(
+      import('@/core/update/updater').then(
         (update) => update.confirmBundleStarted(),
         (error: unknown) => crash.captureException(error),
       );

@@ -20,7 +20,7 @@ import { setAuth } from '@/core/store/accountActions';
 import { crash } from '@/platform/crash';
 import { lifecycle } from '@/platform/lifecycle';
 import { screen } from '@/platform/screen';
-import { stripScreenSuffix } from '@/shell/tabBar';
+import { stripScreenSuffix } from '@/shell/tabBar/stripScreenSuffix';
 import {
   getBanners,
   getGames,
@@ -57,7 +57,7 @@ export function onRootLoad() {
 export async function runStartUp(onHostChanged: () => void): Promise<() => void> {
   // the release check's code loads apart from the first screen
   if (isProdBundle) {
-    import('@/core/update').then(
+    import('@/core/update/updater').then(
       (update) => update.checkForUpdates(),
       (error: unknown) => crash.captureException(error),
     );

@@ -11,14 +11,10 @@ import { dispatch, getState, type RootState } from '@/core/store/store';
 import { getBalance } from '@/core/api/money';
 import { BlurView } from '@/platform/blur';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import {
-  SportIcon,
-  TabBarIcon,
-  TicketIcon,
-  tabIconRows,
-  stackTransitionConfig,
-} from '@/shell/tabBar';
-import { colors } from '@/shell/theme';
+import { SportIcon, TicketIcon, tabIconRows } from '@/shell/tabBar/tabIcons';
+import { TabBarIcon } from '@/shell/tabBar/TabBarIcon';
+import { stackTransitionConfig } from '@/shell/tabBar/stackTransitionConfig';
+import { colors } from '@/shell/theme/colors';
 
 import { back, change } from '@/core/navigation';
 import type { TabRouteName } from './routes';

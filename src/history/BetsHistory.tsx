@@ -14,8 +14,11 @@ import { isIOS } from '@/core/config/platform';
 import type { ScreenProps } from '@/core/routes';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import { ArrowIcon, testIdProps, Text } from '@/shell/kit';
-import { colors, fonts } from '@/shell/theme';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { useRequest } from '@/shell/useRequest';
 
 import { tellFailure } from './failures';

@@ -1,4 +1,5 @@
-import { failureBody, setAppStatus } from '@/core/http';
+import { failureBody } from '@/core/http/types';
+import { setAppStatus } from '@/core/http/appStatus';
 import { errorRemove } from '@/core/store/actions';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { isRedirected } from '@/shell/errors/Error';

@@ -1,4 +1,4 @@
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import {
   betsCountText,

@@ -1,5 +1,5 @@
 import { plural } from '@/core/config/plural';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /** One event of a bet. */
 export interface BetStake {

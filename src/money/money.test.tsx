@@ -7,7 +7,7 @@ import { standAsHosts } from '@/testing/standHosts';
 import { openRoute, renderRoot } from '@/app/root.testing';
 import { change, navigationRef } from '@/core/navigation';
 import { changeBalance, setSelectedCard } from '@/core/purses/actions';
-import { clearToken } from '@/core/session';
+import { clearToken } from '@/core/session/session';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
 import { store } from '@/core/store/store';

@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { getIdentState, getProfile } from '@/core/api/account';
 import { getBalance } from '@/core/api/money';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { changeBalance, setSelectedCard } from '@/core/purses/actions';
-import { clearToken, tokenSet } from '@/core/session';
+import { clearToken, tokenSet } from '@/core/session/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';

@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 
 import { focusedRoute, openRoute, renderRoot } from '@/app/root.testing';
 import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
-import { clearToken, logOut, tokenSet } from '@/core/session';
+import { setAppStatus } from '@/core/http/appStatus';
+import { clearToken, tokenSet } from '@/core/session/session';
+import { logOut } from '@/core/session/logOut';
 import { errorRemove } from '@/core/store/actions';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { initialState as emptyInbox } from '@/core/store/slices/notifications';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors } from './theme/colors';
+import { fonts } from './theme/fonts';
 
 /**
  * The balance screen's styles. Its two-button switch is shared: the identification hub draws

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { HttpReply, type HttpResult, TransportFailure } from '@/core/http';
+import { HttpReply, type HttpResult, TransportFailure } from '@/core/http/types';
 import { store } from '@/core/store/store';
 
 import { type RequestHandle, useRequest } from './useRequest';

@@ -9,7 +9,7 @@ import {
   isTransportFailure,
   type RequestError,
   type TransportFailure,
-} from '@/core/http';
+} from '@/core/http/types';
 import { errorRemove } from '@/core/store/actions';
 import { type AppDispatch, type AppThunk, dispatch, getState } from '@/core/store/store';
 

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 // the app's own icon families: subset fonts holding only the glyphs it draws
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '../../../src/shell/icons';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '../../../src/shell/icons/icons';
 
 const store = createStore((state: { hits: number } = { hits: 0 }) => state);
 const Tab = createBottomTabNavigator();

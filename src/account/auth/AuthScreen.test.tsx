@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { MaterialIcons } from '@/shell/icons';
-import { setAppStatus } from '@/core/http';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { setAppStatus } from '@/core/http/appStatus';
 import { navigationRef } from '@/core/navigation';
-import { clearToken, tokenSave } from '@/core/session';
+import { clearToken, tokenSave } from '@/core/session/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { FieldIconButton } from '@/shell/kit/forms/FieldIconButton';
 import {
-  FieldIconButton,
   TextInputPlaceholder,
   type TextInputPlaceholderProps,
-} from '@/shell/kit/forms';
+} from '@/shell/kit/forms/TextInputPlaceholder';
 
 export type PasswordFieldProps = Omit<
   TextInputPlaceholderProps,

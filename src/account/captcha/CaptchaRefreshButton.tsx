@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { getCaptcha } from '@/core/api/account';
 import type { AppDispatch } from '@/core/store/store';
 import { crash } from '@/platform/crash';
-import { RemoteImage, type RemoteImageProps } from '@/shell/kit';
+import { RemoteImage, type RemoteImageProps } from '@/shell/kit/RemoteImage';
 
 /** Everything given passes to the icon. */
 export type CaptchaRefreshButtonProps = Omit<RemoteImageProps, 'name'>;

@@ -9,9 +9,11 @@ import { errorRemove } from '@/core/store/actions';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import type { WebViewMessageEvent } from '@/platform/webView';
-import { Loader, Text } from '@/shell/kit';
-import { replyMessage } from '@/shell/kit/forms';
-import { colors, fonts } from '@/shell/theme';
+import { Loader } from '@/shell/kit/Loader';
+import { Text } from '@/shell/kit/Text';
+import { replyMessage } from '@/shell/kit/forms/apiErrors';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { useRequest } from '@/shell/useRequest';
 import { callbackParam } from '@/shell/WebView/routeParams';
 

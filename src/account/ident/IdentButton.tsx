@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { testIdProps, Text } from '@/shell/kit';
-import { colors, fonts } from '@/shell/theme';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 export interface IdentButtonProps {
   id: string;

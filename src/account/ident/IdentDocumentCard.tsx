@@ -6,9 +6,12 @@ import type { ServerRecord } from '@/core/store/types';
 import { files } from '@/platform/files';
 import { Image } from '@/platform/image';
 import { picker, storagePermission, type PickOptions } from '@/platform/picker';
-import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
-import { RemoteImage, testIdProps, Text } from '@/shell/kit';
-import { colors, fonts } from '@/shell/theme';
+import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { IdentButton } from './IdentButton';
 import { type IdentDocumentEntry, isReadyStatus, type RichTitle } from './documentKinds';

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getAntifraudFilesData, getFilesData } from '@/core/api/account';
-import { isTransportFailure } from '@/core/http';
+import { isTransportFailure } from '@/core/http/types';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { errorRemove } from '@/core/store/actions';
 import type { ServerRecord } from '@/core/store/types';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { files as localFiles } from '@/platform/files';
-import { LoadingOverlay } from '@/shell/kit';
-import { replyMessage } from '@/shell/kit/forms';
+import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
+import { replyMessage } from '@/shell/kit/forms/apiErrors';
 
 import { IdentButton } from './IdentButton';
 import { IdentDocumentCard } from './IdentDocumentCard';

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { testIdProps, Text } from '@/shell/kit';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { balanceStyles } from '@/shell/balanceStyles';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 export interface IdentTab {
   name: string;

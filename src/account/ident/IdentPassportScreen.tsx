@@ -10,9 +10,11 @@ import { errorRemove } from '@/core/store/actions';
 import type { IdentState } from '@/core/store/slices/simpleIdent';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { getState } from '@/core/store/store';
-import { MaterialIcons } from '@/shell/icons';
-import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
-import { colors } from '@/shell/theme';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
 import { useRequest } from '@/shell/useRequest';
 
 import { TRY_LATER } from '@/account/replyText';

@@ -11,9 +11,12 @@ import type { IdentState } from '@/core/store/slices/simpleIdent';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { getState } from '@/core/store/store';
 import { tokenText } from '@/core/store/slices/token';
-import { MaterialIcons } from '@/shell/icons';
-import { ArrowIcon, Loader, testIdProps, Text } from '@/shell/kit';
-import { colors } from '@/shell/theme';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { Loader } from '@/shell/kit/Loader';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
 import { useRequest } from '@/shell/useRequest';
 import { textParam } from '@/shell/WebView/routeParams';
 

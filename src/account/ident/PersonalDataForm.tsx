@@ -10,9 +10,11 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import { getState } from '@/core/store/store';
 import { DatePicker } from '@/platform/datePicker';
 import { device } from '@/platform/device';
-import { Loader, type TextInput } from '@/shell/kit';
-import { replyMessage, TextInputPlaceholder } from '@/shell/kit/forms';
-import { colors } from '@/shell/theme';
+import { Loader } from '@/shell/kit/Loader';
+import { type TextInput } from '@/shell/kit/Text';
+import { replyMessage } from '@/shell/kit/forms/apiErrors';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { colors } from '@/shell/theme/colors';
 import { useRequest } from '@/shell/useRequest';
 
 import { IdentButton } from './IdentButton';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { setAppStatus } from '@/core/http';
-import { clearToken, tokenSet } from '@/core/session';
+import { setAppStatus } from '@/core/http/appStatus';
+import { clearToken, tokenSet } from '@/core/session/session';
 import { errorRemove } from '@/core/store/actions';
 import { resetIdent } from '@/core/store/accountActions';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';

@@ -1,4 +1,4 @@
-import { failureBody } from '@/core/http';
+import { failureBody } from '@/core/http/types';
 import type { RequestOutcome } from '@/shell/useRequest';
 
 /** What a failed request left in the error slot's `content`: the refusal body, or the failure. */

@@ -8,7 +8,7 @@ import { issueTokens } from '../../../stand/world';
 import { registerFeatures } from '@/app/featureOperations';
 import { focusedRoute, openRoute, renderRoot } from '@/app/root.testing';
 import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { navigationRef } from '@/core/navigation';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { getState, store } from '@/core/store/store';

@@ -1,6 +1,6 @@
 import { getAntifraudFilesData, getIdentState } from '@/core/api/account';
 import { getRewards } from '@/core/api/rewards';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { type BridgeNavigation, frontRouteName } from '@/core/navigation';
 import { dispatch } from '@/core/store/store';

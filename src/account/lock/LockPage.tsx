@@ -1,12 +1,12 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
 import { CommonModal, type DialogContent } from '@/shell/kit/CommonModal';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { Keypad, PassCodeDots } from '../passcode/Keypad';
 import { lockActions, type LockContext, type Special } from './lockActions';

@@ -14,7 +14,7 @@ import { screen } from '@/platform/screen';
 import { lazyView } from '@/shell/kit/lazyView';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { useLater } from '@/shell/kit/useLater';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import {
   getBiometryStatus,

@@ -1,6 +1,6 @@
 import { balanceSet } from '@/core/purses/actions';
 import { analytics, eventTypes } from '@/core/services/analytics';
-import { getActions, tokenSet } from '@/core/session';
+import { getActions, tokenSet } from '@/core/session/session';
 import { setTicketsCount } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import {
@@ -15,7 +15,7 @@ import { countPassCodeFailure } from '@/core/store/persist';
 import { dispatch, getState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/settings';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { MAX_PASS_CODE_FAILURES, PASS_CODE_LENGTH } from '../passcode/length';
 import { isPlainPin, passCodeDigest, passCodeMatches } from '../passcode/passCodeDigest';

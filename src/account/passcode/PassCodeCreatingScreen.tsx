@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { isIOS } from '@/core/config/platform';
 import { back, change } from '@/core/navigation';
 import { changeSportTickets } from '@/core/store/actions';
@@ -19,7 +19,7 @@ import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { useLater } from '@/shell/kit/useLater';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { paramOf } from '@/shell/WebView/routeParams';
 
 import { Keypad, PASS_CODE_LENGTH, PassCodeDots } from './Keypad';

@@ -6,7 +6,7 @@ import { errorRemove } from '@/core/store/actions';
 import { changeEmailRemove } from '@/core/store/accountActions';
 import { dispatch, getState } from '@/core/store/store';
 import { EmailPanel } from '@/shell/email/EmailPanel';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import type { ScreenProps } from '@/core/routes';
 
 function clearStore() {

@@ -8,11 +8,11 @@ import { actionTypes } from '@/core/store/actionTypes';
 import { changePasswordRemove } from '@/core/store/accountActions';
 import { dispatch, getState } from '@/core/store/store';
 import { CommonModal } from '@/shell/kit/CommonModal';
-import { TextInputPlaceholder } from '@/shell/kit/forms';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
 import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 import type { ScreenProps } from '@/core/routes';
 

@@ -8,9 +8,9 @@ import { standAsHosts } from '@/testing/standHosts';
 
 import { openRoute as showRoute, renderRoot } from '@/app/root.testing';
 import { getCaptcha, getProfile } from '@/core/api/account';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { change, navigationRef } from '@/core/navigation';
-import { clearToken, tokenSet } from '@/core/session';
+import { clearToken, tokenSet } from '@/core/session/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';

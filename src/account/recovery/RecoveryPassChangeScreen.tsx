@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { StackActions } from '@react-navigation/native';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { recovery } from '@/core/api/account';
 import { config } from '@/core/config/config';
 import { isIOS } from '@/core/config/platform';
@@ -15,11 +15,12 @@ import { resetRecovery, resetRecoveryAnswer } from '@/core/store/accountActions'
 import { dispatch, getState, type RootState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import { TextInputPlaceholder, FieldIconButton } from '@/shell/kit/forms';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { FieldIconButton } from '@/shell/kit/forms/FieldIconButton';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 
 import { messageOf } from '../replyText';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { back, change } from '@/core/navigation';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /** The closing page "Пароль обновлён!". */
 export function RecoveryPassSuccessScreen() {

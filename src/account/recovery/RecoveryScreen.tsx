@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { getCaptcha, recoverySendSms } from '@/core/api/account';
 import { isIOS } from '@/core/config/platform';
 import { change } from '@/core/navigation';
@@ -11,15 +11,13 @@ import { actionTypes } from '@/core/store/actionTypes';
 import { resetRecoveryAnswer, setRecoveryData } from '@/core/store/accountActions';
 import { dispatch, type RootState } from '@/core/store/store';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import {
-  TextInputPlaceholder,
-  verifyInputValueThroughAPI,
-  FieldIconButton,
-} from '@/shell/kit/forms';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { verifyInputValueThroughAPI } from '@/shell/kit/forms/apiErrors';
+import { FieldIconButton } from '@/shell/kit/forms/FieldIconButton';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import {
   failureContent,
   forgetFailure,

@@ -4,18 +4,19 @@ import { useSelector } from 'react-redux';
 
 import { recoveryCheck } from '@/core/api/account';
 import { isIOS } from '@/core/config/platform';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { errorRemove } from '@/core/store/actions';
 import { resetRecoveryAnswer, setRecoveryData } from '@/core/store/accountActions';
 import { dispatch, type RootState } from '@/core/store/store';
 import type { ScreenProps } from '@/core/routes';
 import { ErrorCode } from '@/core/serverCodes';
 import { showAlert } from '@/platform/alert';
-import { TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { verifyInputValueThroughAPI } from '@/shell/kit/forms/apiErrors';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { failureContent, type RequestFailureOutcome, useRequest } from '@/shell/useRequest';
 import { paramOf, textParam } from '@/shell/WebView/routeParams';
 

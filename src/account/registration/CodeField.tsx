@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { FieldIconButton, TextInputPlaceholder } from '@/shell/kit/forms';
+import { FieldIconButton } from '@/shell/kit/forms/FieldIconButton';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
 
 export interface CodeFieldProps {
   header: string;

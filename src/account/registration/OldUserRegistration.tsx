@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { change } from '@/core/navigation';
 import type { ScreenNavigation } from '@/core/routes';
-import { testIdProps, Text } from '@/shell/kit';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 type Navigation = Pick<ScreenNavigation<'OldUserRegistration'>, 'navigate'>;
 

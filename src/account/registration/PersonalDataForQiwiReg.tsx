@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { getProfile, passDataForSimpleIdentReg } from '@/core/api/account';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import { errorRemove } from '@/core/store/actions';
@@ -12,9 +12,12 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import type { ScreenNavigation } from '@/core/routes';
 import { techErrorCupisCodes } from '@/core/serverCodes';
 import { crash } from '@/platform/crash';
-import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
-import { TextInputPlaceholder } from '@/shell/kit/forms';
-import { colors, fonts } from '@/shell/theme';
+import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { failureContent, forgetFailure, useRequest } from '@/shell/useRequest';
 
 import { cupisCodeOf } from './failures';

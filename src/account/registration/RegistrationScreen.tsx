@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { getCaptcha, regAuthPhone } from '@/core/api/account';
-import { config } from '@/core/config';
-import type { RequestError } from '@/core/http';
+import { config } from '@/core/config/config';
+import type { RequestError } from '@/core/http/types';
 import { isIOS } from '@/core/config/platform';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
@@ -24,18 +24,19 @@ import type { ScreenNavigation } from '@/core/routes';
 import { CupisCode } from '@/core/serverCodes';
 import { crash } from '@/platform/crash';
 import { isRedirected } from '@/shell/errors/Error';
-import { LoadingOverlay, testIdProps, Text } from '@/shell/kit';
+import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { useLater } from '@/shell/kit/useLater';
-import {
-  CheckBox,
-  TextInputPlaceholder,
-  verifyInputValueThroughAPI,
-  FieldIconButton,
-} from '@/shell/kit/forms';
+import { CheckBox } from '@/shell/kit/forms/CheckBox';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { verifyInputValueThroughAPI } from '@/shell/kit/forms/apiErrors';
+import { FieldIconButton } from '@/shell/kit/forms/FieldIconButton';
 import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
 import { openHttpsInSystem } from '@/shell/systemAddress';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { failureRecord, forgetFailure, refusedForUserStatus, useRequest } from '@/shell/useRequest';
 
 import { CaptchaImage } from '../captcha/CaptchaImage';

@@ -2,13 +2,16 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Ionicons } from '@/shell/icons';
+import { Ionicons } from '@/shell/icons/icons';
 import { change } from '@/core/navigation';
 import { analytics, regAnalyticTypes } from '@/core/services/analytics';
 import type { ScreenProps } from '@/core/routes';
-import { RemoteImage, testIdProps, Text } from '@/shell/kit';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { pageStyles } from '@/shell/plug/pageStyles';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { paramOf } from '@/shell/WebView/routeParams';
 
 /** The two outcomes of a registration as the page shows them. */

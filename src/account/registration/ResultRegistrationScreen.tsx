@@ -2,13 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { change } from '@/core/navigation';
-import { changeBalance } from '@/core/purses';
+import { changeBalance } from '@/core/purses/actions';
 import { getFreebetId } from '@/core/purses/purses';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { ScreenProps } from '@/core/routes';
-import { RemoteImage, Text } from '@/shell/kit';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { Text } from '@/shell/kit/Text';
 import { pageStyles } from '@/shell/plug/pageStyles';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { paramOf, textParam } from '@/shell/WebView/routeParams';
 
 const FREEBET = 2;

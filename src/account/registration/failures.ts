@@ -1,5 +1,5 @@
-import { replyMessage } from '@/shell/kit/forms';
-import { setAppStatus } from '@/core/http';
+import { replyMessage } from '@/shell/kit/forms/apiErrors';
+import { setAppStatus } from '@/core/http/appStatus';
 import type { AppDispatch } from '@/core/store/store';
 
 export const TRY_LATER = 'Повторите попытку позже';

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
 import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { navigationRef } from '@/core/navigation';
-import { clearToken } from '@/core/session';
+import { clearToken } from '@/core/session/session';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import { errorRemove } from '@/core/store/actions';
 import { resetAuth, setAuth } from '@/core/store/accountActions';

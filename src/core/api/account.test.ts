@@ -1,5 +1,5 @@
-import { setAppStatus } from '@/core/http';
-import { tokenSave } from '@/core/session';
+import { setAppStatus } from '@/core/http/appStatus';
+import { tokenSave } from '@/core/session/session';
 import { errorRemove } from '@/core/store/actions';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';

@@ -1,19 +1,13 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { config } from '@/core/config';
-import {
-  type ApiCall,
-  type ApiRequestOptions,
-  apiRequest,
-  createHttp,
-  isReply,
-  isTransportFailure,
-  type Reply,
-} from '@/core/http';
+import { config } from '@/core/config/config';
+import { type ApiCall, isReply, isTransportFailure, type Reply } from '@/core/http/types';
+import { type ApiRequestOptions, apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
 import { fetchFiles, type UploadEntry } from '@/core/http/fetchFiles';
 import { eventTypes, analytics } from '@/core/services/analytics';
-import { tokenSet } from '@/core/session';
+import { tokenSet } from '@/core/session/session';
 import { postJ } from './profile';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { CaptchaBody } from '@/core/store/slices/captcha';

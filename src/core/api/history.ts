@@ -1,5 +1,7 @@
-import { dayjs, serverDateTime } from '@/core/dates';
-import { apiRequest, createHttp, type HttpResult } from '@/core/http';
+import { dayjs, serverDateTime } from '@/core/dates/dates';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
+import { type HttpResult } from '@/core/http/types';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppThunk } from '@/core/store/store';
 

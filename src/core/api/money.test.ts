@@ -1,6 +1,6 @@
-import { config } from '@/core/config';
-import { setAppStatus } from '@/core/http';
-import { tokenSave } from '@/core/session';
+import { config } from '@/core/config/config';
+import { setAppStatus } from '@/core/http/appStatus';
+import { tokenSave } from '@/core/session/session';
 import { errorRemove } from '@/core/store/actions';
 import { dispatch, getState } from '@/core/store/store';
 import type { Stand } from '../../../stand/server';

@@ -1,4 +1,6 @@
-import { type ApiCall, apiRequest, createHttp, isReply, type Reply } from '@/core/http';
+import { type ApiCall, isReply, type Reply } from '@/core/http/types';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
 import { actionTypes } from '@/core/store/actionTypes';
 import { balTypes } from '@/core/store/constants';
 import { dispatch, getState } from '@/core/store/store';

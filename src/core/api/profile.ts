@@ -1,5 +1,7 @@
-import { config } from '@/core/config';
-import { type ApiCall, apiRequest, createHttp, isReply, type Reply } from '@/core/http';
+import { config } from '@/core/config/config';
+import { type ApiCall, isReply, type Reply } from '@/core/http/types';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
 import { analytics } from '@/core/services/analytics';
 import { setBetStatus } from '@/core/api/sport';
 import { actionTypes } from '@/core/store/actionTypes';

@@ -1,4 +1,7 @@
-import { type ApiCall, apiRequest, createHttp, isReply, setAppStatus } from '@/core/http';
+import { type ApiCall, isReply } from '@/core/http/types';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
+import { setAppStatus } from '@/core/http/appStatus';
 import { actionTypes } from '@/core/store/actionTypes';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';

@@ -1,4 +1,6 @@
-import { type ApiCall, apiRequest, createHttp, type Reply } from '@/core/http';
+import { type ApiCall, type Reply } from '@/core/http/types';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { NotificationsBody } from '@/core/store/slices/notifications';
 import type { PagesState } from '@/core/store/slices/pages';

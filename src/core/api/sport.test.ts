@@ -1,5 +1,5 @@
 import { config } from '@/core/config/config';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';

@@ -1,5 +1,7 @@
 import { config } from '@/core/config/config';
-import { type ApiCall, apiRequest, createHttp, isReply, type Reply } from '@/core/http';
+import { type ApiCall, isReply, type Reply } from '@/core/http/types';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
 import { actionTypes, middlewareType } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
 import { type StoryBanner, storiesFitForDisplay } from '@/core/store/slices/banners';

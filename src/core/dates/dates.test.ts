@@ -1,4 +1,4 @@
-import { formatDate, isoWeekday, readDate, serverDateTime, dayjs } from '@/core/dates';
+import { formatDate, isoWeekday, readDate, serverDateTime, dayjs } from '@/core/dates/dates';
 
 describe('dates', () => {
   it.each([

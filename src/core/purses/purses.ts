@@ -1,4 +1,5 @@
-import { isIos, plural } from '@/core/config';
+import { isIos } from '@/core/config/platform';
+import { plural } from '@/core/config/plural';
 import { balTypes, currency } from '@/core/store/constants';
 import type { BalanceState } from '@/core/store/slices/balance';
 import { getState } from '@/core/store/store';

@@ -1,4 +1,4 @@
-import { isIos } from '@/core/config';
+import { isIos } from '@/core/config/platform';
 import { actionTypes } from '@/core/store/actionTypes';
 import { dispatch } from '@/core/store/store';
 import { crash } from '@/platform/crash';

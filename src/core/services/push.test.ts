@@ -4,7 +4,7 @@ import { startTestStand } from '../../../stand/testing';
 import type { Stand } from '../../../stand/server';
 import { issueTokens } from '../../../stand/world';
 
-import { config } from '@/core/config';
+import { config } from '@/core/config/config';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';

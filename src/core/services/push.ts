@@ -1,5 +1,5 @@
-import { isAndroid, isIos } from '@/core/config';
-import { setAppStatus } from '@/core/http';
+import { isAndroid, isIos } from '@/core/config/platform';
+import { setAppStatus } from '@/core/http/appStatus';
 import { actionTypes } from '@/core/store/actionTypes';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { dispatch, type AppThunk } from '@/core/store/store';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { config } from '@/core/config';
+import { config } from '@/core/config/config';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import { dispatch, getState } from '@/core/store/store';
 import { analyticsAdapter } from '@/platform/doubles/analytics';

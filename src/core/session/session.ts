@@ -1,13 +1,8 @@
 import { getIdentState, getProfile } from '@/core/api/profile';
-import { config } from '@/core/config';
-import {
-  type ApiCall,
-  apiRequest,
-  createHttp,
-  isReply,
-  isTransportFailure,
-  type Reply,
-} from '@/core/http';
+import { config } from '@/core/config/config';
+import { type ApiCall, isReply, isTransportFailure, type Reply } from '@/core/http/types';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { getBalance } from '@/core/api/money';
 import { analytics, eventTypes } from '@/core/services/analytics';

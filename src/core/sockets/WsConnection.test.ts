@@ -5,7 +5,7 @@ import { BALANCE_PATH } from '../../../stand/sockets/balanceSocket';
 import { LIVE_PATH, setFeedTickMs, setPlaceholders } from '../../../stand/sockets/liveSocket';
 import { changePurses, issueTokens } from '../../../stand/world';
 
-import { wsTypes } from '@/core/config';
+import { wsTypes } from '@/core/config/config';
 import { balanceSet } from '@/core/purses/actions';
 import { responseOf, actionTypes } from '@/core/store/actionTypes';
 import { dispatch, getState, store } from '@/core/store/store';

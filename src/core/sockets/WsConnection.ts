@@ -1,4 +1,4 @@
-import { type SocketAddress, wsTypes } from '@/core/config';
+import { type SocketAddress, wsTypes } from '@/core/config/config';
 import { setAppStatus } from '@/core/http/appStatus';
 import { dispatch, getState } from '@/core/store/store';
 import { crash } from '@/platform/crash';

@@ -1,4 +1,4 @@
-import { wsTypes } from '@/core/config';
+import { wsTypes } from '@/core/config/config';
 import { actionTypes } from '@/core/store/actionTypes';
 import { dispatch, getState, store } from '@/core/store/store';
 import { crash } from '@/platform/crash';

@@ -1,7 +1,7 @@
 import { combineReducers, legacy_createStore as createStore, applyMiddleware } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
-import { reducers } from './slices';
+import { reducers } from './slices/slices';
 import { initialState as emptyInbox } from './slices/notifications';
 import { isTokenText } from './slices/token';
 import type { AnyAction } from './types';

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { crash } from '@/platform/crash';
-import { MaterialCommunityIcons } from '@/shell/icons';
-import { testIdProps, Text } from '@/shell/kit';
-import { colors } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
 
 import { getBetStatusValues, type SportBet } from '../helpers';
 import { BetSummaryFooter } from '../list/BetSummaryFooter';

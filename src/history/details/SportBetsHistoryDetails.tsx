@@ -11,13 +11,18 @@ import {
 } from '@/core/api/history';
 import { change } from '@/core/navigation';
 import type { ScreenProps } from '@/core/routes';
-import { getCurrencySymbol } from '@/core/purses';
+import { getCurrencySymbol } from '@/core/purses/purses';
 import { changeSportTickets } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import { ArrowIcon, CommonModal, Loader, testIdProps, Text } from '@/shell/kit';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { CommonModal } from '@/shell/kit/CommonModal';
+import { Loader } from '@/shell/kit/Loader';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { CheckBox } from '@/shell/kit/forms/CheckBox';
-import { colors, fontFaceOf, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fontFaceOf, fonts } from '@/shell/theme/fonts';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 
 import { tellFailure } from '../failures';

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config/config';
-import { formatDate } from '@/core/dates';
+import { formatDate } from '@/core/dates/dates';
 import { change } from '@/core/navigation';
 import { getSportIcon } from '@/shell/getSportIcon';
 import { FontIcon } from '@/shell/kit/FontIcon';
-import { testIdProps, Text } from '@/shell/kit';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { getRandomInRange } from '@/shell/random';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { type BetStake, getBetDetailsStakeValues, getOddRow } from '../helpers';
 

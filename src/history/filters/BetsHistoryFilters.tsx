@@ -2,9 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BetsHistoryFilter } from '@/core/api/history';
-import { dayjs } from '@/core/dates';
-import { ArrowIcon, testIdProps, Text } from '@/shell/kit';
-import { colors, fonts } from '@/shell/theme';
+import { dayjs } from '@/core/dates/dates';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import {
   changedFiltersCount,

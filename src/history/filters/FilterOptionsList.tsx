@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Dayjs } from '@/core/dates';
-import { testIdProps, Text } from '@/shell/kit';
-import { colors } from '@/shell/theme';
+import type { Dayjs } from '@/core/dates/dates';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
 
 import { filtersConf } from '../helpers';
 import { FilterRadioButton } from './FilterRadioButton';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 export interface FilterRadioButtonProps {
   size?: number;

@@ -1,9 +1,11 @@
 import { forwardRef, memo, useImperativeHandle, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { dayjs, type Dayjs } from '@/core/dates';
-import { testIdProps, Text } from '@/shell/kit';
-import { colors, fonts } from '@/shell/theme';
+import { dayjs, type Dayjs } from '@/core/dates/dates';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { get2DigitNum } from '../helpers';
 import {

@@ -1,4 +1,4 @@
-import { dayjs } from '@/core/dates';
+import { dayjs } from '@/core/dates/dates';
 
 import {
   calendarMonths,

@@ -1,5 +1,5 @@
 import type { BetsHistoryFilter } from '@/core/api/history';
-import { dayjs, type Dayjs, isoWeekday, readDate, serverDateTime } from '@/core/dates';
+import { dayjs, type Dayjs, isoWeekday, readDate, serverDateTime } from '@/core/dates/dates';
 
 import { filtersConf, type FilterOption, get2DigitNum } from '../helpers';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/shell/kit';
-import { colors, isColorName } from '@/shell/theme';
+import { Text } from '@/shell/kit/Text';
+import { colors, isColorName } from '@/shell/theme/colors';
 
 import { WHEEL_KIND } from './gameHistory';
 

@@ -1,10 +1,12 @@
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { formatDate } from '@/core/dates';
-import { MaterialIcons } from '@/shell/icons';
-import { RemoteImage, testIdProps, Text } from '@/shell/kit';
-import { colors } from '@/shell/theme';
+import { formatDate } from '@/core/dates/dates';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
 
 import { GameBall } from './GameBall';
 import {

@@ -5,9 +5,10 @@ import { useSelector } from 'react-redux';
 import { getGamesHistory } from '@/core/api/sport';
 import type { ScreenProps } from '@/core/routes';
 import type { RootState } from '@/core/store/store';
-import { Loader, testIdProps } from '@/shell/kit';
+import { Loader } from '@/shell/kit/Loader';
+import { testIdProps } from '@/shell/kit/testIdProps';
 import { useRequest } from '@/shell/useRequest';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { gameBetsOf, GameBetsRows } from './QuickGamesHistoryList';
 

@@ -4,7 +4,8 @@ import { useDispatch } from 'react-redux';
 
 import { getGamesHistory } from '@/core/api/sport';
 import type { AppDispatch } from '@/core/store/store';
-import { Loader, testIdProps } from '@/shell/kit';
+import { Loader } from '@/shell/kit/Loader';
+import { testIdProps } from '@/shell/kit/testIdProps';
 import { InlinePlugView } from '@/shell/plug/InlinePlugView';
 
 import { type GameName, GameBetRow } from './GameBetRow';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { getCurrencyByTypeInBetsHistory } from '@/core/purses';
-import { colors } from '@/shell/theme';
+import { getCurrencyByTypeInBetsHistory } from '@/core/purses/purses';
+import { colors } from '@/shell/theme/colors';
 
 import { getBetStatusValues } from '../helpers';
 import { BetSummaryFooter } from './BetSummaryFooter';

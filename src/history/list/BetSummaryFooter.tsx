@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getCurrencyByTypeInBetsHistory } from '@/core/purses';
-import { MaterialCommunityIcons } from '@/shell/icons';
-import { testIdProps, Text } from '@/shell/kit';
-import { colors, fonts } from '@/shell/theme';
+import { getCurrencyByTypeInBetsHistory } from '@/core/purses/purses';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 export interface BetSummaryFooterProps {
   betStatusClient?: string;

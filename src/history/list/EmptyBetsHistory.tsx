@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { change } from '@/core/navigation';
-import { RemoteImage, testIdProps, Text } from '@/shell/kit';
-import { colors, fonts } from '@/shell/theme';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 /** No bets in the period: a picture, a title and the way to the sport line. */
 export function EmptyBetsHistory() {

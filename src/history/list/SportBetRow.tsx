@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/core/dates';
+import { formatDate } from '@/core/dates/dates';
 import { getSportIcon } from '@/shell/getSportIcon';
 import { FontIcon } from '@/shell/kit/FontIcon';
-import { testIdProps, Text } from '@/shell/kit';
-import { colors } from '@/shell/theme';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
 
 import {
   type BetStake,

@@ -5,9 +5,11 @@ import { useDispatch } from 'react-redux';
 import { type BetsHistoryFilter, getBetsHistory } from '@/core/api/history';
 import type { BetsHistoryState } from '@/core/store/slices/betsHistory';
 import type { AppDispatch } from '@/core/store/store';
-import { MaterialCommunityIcons } from '@/shell/icons';
-import { Loader, testIdProps, Text } from '@/shell/kit';
-import { colors } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { Loader } from '@/shell/kit/Loader';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
+import { colors } from '@/shell/theme/colors';
 
 import { betsCountText, type SportBet } from '../helpers';
 import { EmptyBetsHistory } from './EmptyBetsHistory';

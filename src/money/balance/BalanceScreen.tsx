@@ -15,14 +15,14 @@ import { errorRemove } from '@/core/store/actions';
 import { balTypes } from '@/core/store/constants';
 import { type AppDispatch, getState, type RootState } from '@/core/store/store';
 import { balanceStyles as styles } from '@/shell/balanceStyles';
-import { MaterialIcons } from '@/shell/icons';
-import { BalanceView } from '@/shell/kit/balance';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { BalanceView } from '@/shell/kit/balance/BalanceView';
 import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { checkGetStateForPlugViewOnBalance } from '@/shell/plug/checkGetStateForPlugViewOnBalance';
 import { PlugView } from '@/shell/plug/PlugView';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { useRequest } from '@/shell/useRequest';
 import { paramOf } from '@/shell/WebView/routeParams';
 

@@ -3,9 +3,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { setSelectedCard } from '@/core/purses/actions';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import { RadioButton } from '@/shell/kit/forms';
+import { RadioButton } from '@/shell/kit/forms/RadioButton';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import type { SavedCard } from '../payin/savedCards';
 

@@ -15,9 +15,10 @@ import { isIos } from '@/core/config/platform';
 import type { RootState } from '@/core/store/store';
 import { nativeDriver } from '@/platform/animation';
 import { BlurView } from '@/platform/blur';
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { CardChooserRow } from './CardChooserRow';
 

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import type { AppDispatch } from '@/core/store/store';
-import { TextInputPlaceholder } from '@/shell/kit/forms';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 /** The style sheet of both money forms. */
 export const paymentFormStyles = StyleSheet.create({

@@ -11,15 +11,13 @@ import { showAlert } from '@/platform/alert';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import { isRedirected } from '@/shell/errors/Error';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import {
-  CheckBox,
-  TextInputPlaceholder,
-  validateEmail,
-  verifyInputValueThroughAPI,
-} from '@/shell/kit/forms';
+import { CheckBox } from '@/shell/kit/forms/CheckBox';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { validateEmail } from '@/shell/kit/forms/validators';
+import { verifyInputValueThroughAPI } from '@/shell/kit/forms/apiErrors';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { useRequest } from '@/shell/useRequest';
 
 import { AmountField, PaymentFormButton, somethingWrong } from '../catalogue/paymentFormParts';

@@ -2,13 +2,15 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getChangedBalance } from '@/core/purses';
+import { getChangedBalance } from '@/core/purses/purses';
 import type { RootState } from '@/core/store/store';
 import type { ScreenProps } from '@/core/routes';
 import { BalanceView } from '@/shell/kit/balance/BalanceView';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, commonStyles, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { commonStyles } from '@/shell/theme/commonStyles';
+import { fonts } from '@/shell/theme/fonts';
 
 import { PaymentsHistoryList } from './PaymentsHistoryList';
 

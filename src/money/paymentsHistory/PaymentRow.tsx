@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ServerRecord } from '@/core/store/types';
-import { formatDate } from '@/core/dates';
+import { formatDate } from '@/core/dates/dates';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { methodIcon, paymentStatuses, settledStatuses, wholeRoubles } from './paymentRecords';
 

@@ -1,4 +1,4 @@
-import type { colors } from '@/shell/theme';
+import type { colors } from '@/shell/theme/colors';
 
 /** The status word and edge colour of each payment state; other states show neither. */
 export const paymentStatuses: Record<string, { word: string; edge: keyof typeof colors }> = {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openRoute, renderRoot } from '@/app/root.testing';
 import { getPaymentsHistory } from '@/core/api/money';
-import { tokenSave } from '@/core/session';
+import { tokenSave } from '@/core/session/session';
 import { responseOf } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { standAsHosts } from '@/testing/standHosts';
 
 import { issueTokens } from '../../../stand/world';

@@ -13,10 +13,13 @@ import { EmailPanel } from '@/shell/email/EmailPanel';
 import { checkForAlertDisabling } from '@/shell/errors/checkForAlertDisabling';
 import { isRedirected } from '@/shell/errors/Error';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import { CheckBox, TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { CheckBox } from '@/shell/kit/forms/CheckBox';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { verifyInputValueThroughAPI } from '@/shell/kit/forms/apiErrors';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 
 import { AmountField, PaymentFormButton, somethingWrong } from '../catalogue/paymentFormParts';

@@ -8,13 +8,15 @@ import { change } from '@/core/navigation';
 import { removePaymentsRes } from '@/core/purses/actions';
 import type { ScreenProps } from '@/core/routes';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import { replyMessage, TextInputPlaceholder, verifyInputValueThroughAPI } from '@/shell/kit/forms';
+import { replyMessage, verifyInputValueThroughAPI } from '@/shell/kit/forms/apiErrors';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
 import { LoadingOverlay } from '@/shell/kit/LoadingOverlay';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 import { paramOf } from '@/shell/WebView/routeParams';
 

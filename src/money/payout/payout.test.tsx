@@ -5,7 +5,7 @@ import { standAsHosts } from '@/testing/standHosts';
 
 import { openRoute, renderRoot } from '@/app/root.testing';
 import { change, navigationRef } from '@/core/navigation';
-import { clearToken } from '@/core/session';
+import { clearToken } from '@/core/session/session';
 import { actionTypes } from '@/core/store/actionTypes';
 import { storageKeys } from '@/core/store/persist';
 import { store } from '@/core/store/store';

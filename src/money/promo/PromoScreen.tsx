@@ -6,12 +6,13 @@ import { useSelector } from 'react-redux';
 import { currency } from '@/core/store/constants';
 import type { RootState } from '@/core/store/store';
 import type { ServerRecord } from '@/core/store/types';
-import { MaterialCommunityIcons } from '@/shell/icons';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { openHttpsInSystem } from '@/shell/systemAddress';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { isHttpsAddress, isSiteAddress } from '@/shell/WebView/addresses';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 

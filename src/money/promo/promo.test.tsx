@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openRoute, renderRoot } from '@/app/root.testing';
-import { getActions } from '@/core/session';
+import { getActions } from '@/core/session/session';
 import { standAsHosts } from '@/testing/standHosts';
 import { store } from '@/core/store/store';
 import { browser } from '@/platform/doubles/browser';

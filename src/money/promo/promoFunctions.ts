@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import { readDate } from '@/core/dates';
-import type { MaterialCommunityIcons } from '@/shell/icons';
+import { readDate } from '@/core/dates/dates';
+import type { MaterialCommunityIcons } from '@/shell/icons/icons';
 
 export type Glyph = NonNullable<ComponentProps<typeof MaterialCommunityIcons>['name']>;
 

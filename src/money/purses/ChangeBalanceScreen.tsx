@@ -13,11 +13,12 @@ import { analytics, eventTypes } from '@/core/services/analytics';
 import { balTypes } from '@/core/store/constants';
 import { type AppDispatch, getState, type RootState } from '@/core/store/store';
 import { screen } from '@/platform/screen';
-import { BalanceView } from '@/shell/kit/balance';
-import { RadioButton } from '@/shell/kit/forms';
+import { BalanceView } from '@/shell/kit/balance/BalanceView';
+import { RadioButton } from '@/shell/kit/forms/RadioButton';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { paramOf } from '@/shell/WebView/routeParams';
 
 const LANDSCAPE = 'portrait';

@@ -14,7 +14,7 @@ import { screen } from '@/platform/screen';
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import { siteMessageText } from '@/shell/WebView/pageMessages';

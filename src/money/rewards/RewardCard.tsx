@@ -4,17 +4,18 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { getResponsiveFontSize } from '@/core/config/platform';
-import { getCurrencySymbol } from '@/core/purses';
+import { getCurrencySymbol } from '@/core/purses/purses';
 import type { ServerRecord } from '@/core/store/types';
 import { clipboard } from '@/platform/clipboard';
 import { crash } from '@/platform/crash';
-import { MaterialCommunityIcons } from '@/shell/icons';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { CommonModal } from '@/shell/kit/CommonModal';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { CheckCircle, PrizeWithCurrencySymbol, ProgressTrack } from './rewardsParts';
 import { getProgressBarValue, type RewardCardData } from './rewardsFunctions';

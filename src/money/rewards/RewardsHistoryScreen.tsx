@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getRewardsHistory, resetRewardsHistory } from '@/core/api/rewards';
-import { formatDate } from '@/core/dates';
+import { formatDate } from '@/core/dates/dates';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { ServerRecord } from '@/core/store/types';
@@ -12,7 +12,8 @@ import { Loader } from '@/shell/kit/Loader';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { useRequest } from '@/shell/useRequest';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 

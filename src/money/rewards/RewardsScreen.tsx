@@ -11,7 +11,8 @@ import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { PlugView } from '@/shell/plug/PlugView';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import { useRequest } from '@/shell/useRequest';
 

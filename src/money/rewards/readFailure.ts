@@ -1,4 +1,4 @@
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import type { AppDispatch } from '@/core/store/store';
 import { failureContent, forgetFailure, type RequestOutcome } from '@/shell/useRequest';
 

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { focusedRoute, openRoute, renderRoot } from '@/app/root.testing';
-import { getCurrencySymbol } from '@/core/purses';
-import { tokenSave } from '@/core/session';
+import { getCurrencySymbol } from '@/core/purses/purses';
+import { tokenSave } from '@/core/session/session';
 import { initialState, type RewardsState } from '@/core/store/slices/rewards';
 import { standAsHosts } from '@/testing/standHosts';
 import { getState, store } from '@/core/store/store';
 import { webViews } from '@/platform/doubles/webView';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import type { Fault } from '../../../stand/faults';
 import { issueTokens } from '../../../stand/world';

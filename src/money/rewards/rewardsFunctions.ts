@@ -1,5 +1,5 @@
 import { plural } from '@/core/config/plural';
-import { readDate } from '@/core/dates';
+import { readDate } from '@/core/dates/dates';
 import type { RewardsState } from '@/core/store/slices/rewards';
 import type { ServerRecord } from '@/core/store/types';
 

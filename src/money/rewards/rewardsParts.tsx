@@ -1,10 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { getCurrencySymbol } from '@/core/purses';
-import { MaterialCommunityIcons } from '@/shell/icons';
+import { getCurrencySymbol } from '@/core/purses/purses';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { LinearGradient } from '@/platform/gradient';
 
 import { getFreebetsCorrectWord, separateZero } from './rewardsFunctions';

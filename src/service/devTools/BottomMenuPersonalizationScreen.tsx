@@ -6,10 +6,11 @@ import type { ScreenProps } from '@/core/routes';
 import type { RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { storage } from '@/platform/storage';
-import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 export const KV_MENU_ITEMS = 'KV_MENU_ITEMS';
 

@@ -8,11 +8,12 @@ import {
 } from 'react-native';
 
 import { isIos } from '@/core/config/platform';
-import { MaterialIcons } from '@/shell/icons';
-import { TextInputPlaceholder } from '@/shell/kit/forms';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { NamespaceList } from './NamespaceList';
 import type { HttpSwitcherState } from './useHttpSwitcher';

@@ -6,7 +6,8 @@ import { isIos } from '@/core/config/platform';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { HostRow, HttpSwitcherPanel, ProductionSwitchRow } from './HttpSwitcherPanel';
 import { NamespaceList } from './NamespaceList';

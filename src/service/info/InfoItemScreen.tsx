@@ -5,7 +5,7 @@ import { isIos } from '@/core/config/platform';
 import { browser } from '@/platform/browser';
 import { crash } from '@/platform/crash';
 import { WebView } from '@/platform/webView';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import type { ScreenProps } from '@/core/routes';
 import { textParam } from '@/shell/WebView/routeParams';

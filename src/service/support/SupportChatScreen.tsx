@@ -8,7 +8,7 @@ import { getState } from '@/core/store/store';
 import { WebView } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import type { ScreenProps } from '@/core/routes';
 

@@ -5,11 +5,12 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '@/core/store/store';
 import { browser } from '@/platform/browser';
 import { tryCatchReport } from '@/shell/errors/tryCatchReport';
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { CommonModal } from '@/shell/kit/CommonModal';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import type { ScreenProps } from '@/core/routes';
 
 import {

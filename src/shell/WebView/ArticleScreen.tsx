@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/core/routes';
 import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { handleWebViewMessage } from './handleWebViewMessage';
 import { pageHeaderOptions } from './pageHeaderOptions';

@@ -25,7 +25,8 @@ import { ArrowIcon } from '@/shell/kit/ArrowIcon';
 import { Loader } from '@/shell/kit/Loader';
 import { Text } from '@/shell/kit/Text';
 import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { isSiteAddress } from './addresses';
 import { handleWebViewMessage } from './handleWebViewMessage';

@@ -14,7 +14,7 @@ import {
   type WebViewPageState,
 } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { isHttpsAddress, isOnHost } from './addresses';
 import { pageHeaderOptions } from './pageHeaderOptions';

@@ -1,4 +1,5 @@
-import { colors, fontFaceOf } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fontFaceOf } from '@/shell/theme/fonts';
 
 /** The navigator header over a site page: its title in the bold face on the app background. */
 export const pageHeaderOptions = (title: string) => ({

@@ -5,7 +5,7 @@ import { config } from '@/core/config/config';
 import { WebView } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /** The site's page of the clubs; it never carries the player's token. */
 export const clubsAddress = () => `${config.http}/halls?webview=1`;

@@ -7,18 +7,15 @@ import { changeEmailRemove } from '@/core/store/accountActions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { CommonModal } from '@/shell/kit/CommonModal';
-import {
-  ButtonWithTimer,
-  type ButtonWithTimerHandle,
-  replyMessage,
-  TextInputPlaceholder,
-  validateEmail,
-  verifyInputValueThroughAPI,
-} from '@/shell/kit/forms';
+import { ButtonWithTimer, type ButtonWithTimerHandle } from '@/shell/kit/forms/ButtonWithTimer';
+import { replyMessage, verifyInputValueThroughAPI } from '@/shell/kit/forms/apiErrors';
+import { TextInputPlaceholder } from '@/shell/kit/forms/TextInputPlaceholder';
+import { validateEmail } from '@/shell/kit/forms/validators';
 import { Loader } from '@/shell/kit/Loader';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { failureContent, forgetFailure, type RequestOutcome, useRequest } from '@/shell/useRequest';
 
 import { readEmailWait, waitWords } from './emailWait';

@@ -6,11 +6,13 @@ import type { Stand } from '../../../stand/server';
 import { startTestStand } from '../../../stand/testing';
 
 import { config } from '@/core/config/config';
-import { apiRequest, createHttp, setAppStatus } from '@/core/http';
+import { apiRequest } from '@/core/http/apiRequest';
+import { createHttp } from '@/core/http/createHttp';
+import { setAppStatus } from '@/core/http/appStatus';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { getState, store } from '@/core/store/store';
-import { Text } from '@/shell/kit';
+import { Text } from '@/shell/kit/Text';
 import { qiwiSite } from '@/shell/qiwi/qiwiSite';
 
 import { Error } from './Error';

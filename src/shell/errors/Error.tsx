@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { type BackScreen, change, type ChangeScreen } from '@/core/navigation';
 import type { RequestErrorRecord } from '@/core/store/slices/error';
 import type { AppDispatch, RootState } from '@/core/store/store';

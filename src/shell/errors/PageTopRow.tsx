@@ -1,9 +1,10 @@
 import { Pressable, View } from 'react-native';
 
-import { Ionicons } from '@/shell/icons';
-import { ArrowIcon, testIdProps } from '@/shell/kit';
+import { Ionicons } from '@/shell/icons/icons';
+import { ArrowIcon } from '@/shell/kit/ArrowIcon';
+import { testIdProps } from '@/shell/kit/testIdProps';
 import { pageStyles } from '@/shell/plug/pageStyles';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /** The error pages' top row: a grey back arrow and a white close cross. */
 export function PageTopRow({

@@ -2,9 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { back, change } from '@/core/navigation';
 import type { ScreenProps } from '@/core/routes';
-import { RemoteImage, testIdProps, Text } from '@/shell/kit';
+import { RemoteImage } from '@/shell/kit/RemoteImage';
+import { testIdProps } from '@/shell/kit/testIdProps';
+import { Text } from '@/shell/kit/Text';
 import { pageStyles } from '@/shell/plug/pageStyles';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { textParam } from '@/shell/WebView/routeParams';
 
 import { PageTopRow } from './PageTopRow';

@@ -1,4 +1,5 @@
-import { isTransportFailure, setAppStatus } from '@/core/http';
+import { isTransportFailure } from '@/core/http/types';
+import { setAppStatus } from '@/core/http/appStatus';
 import { actionTypes } from '@/core/store/actionTypes';
 import type { RequestErrorRecord } from '@/core/store/slices/error';
 import { type AppDispatch, dispatch as storeDispatch } from '@/core/store/store';

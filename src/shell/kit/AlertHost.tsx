@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alertQueue, type AlertButton, type AlertQueue } from '@/platform/alert';
-import { commonStyles } from '@/shell/theme';
+import { commonStyles } from '@/shell/theme/commonStyles';
 
 import { CommonModal } from './CommonModal';
 import { testIdProps } from './testIdProps';

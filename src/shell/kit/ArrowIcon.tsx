@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import type { GestureResponderEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { isIos } from '@/core/config/platform';
-import { Feather, MaterialIcons } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Feather, MaterialIcons } from '@/shell/icons/icons';
+import { colors } from '@/shell/theme/colors';
 
 import { testIdProps } from './testIdProps';
 

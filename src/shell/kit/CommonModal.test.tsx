@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Platform, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { BlurView } from '@/platform/blur';
 
 import { CommonModal, type CommonModalProps } from './CommonModal';

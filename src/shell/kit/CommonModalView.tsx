@@ -4,8 +4,10 @@ import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-n
 import { isIos, isWeb } from '@/core/config/platform';
 import { useLockCovered } from '@/core/lockCover';
 import { BlurView } from '@/platform/blur';
-import { MaterialIcons } from '@/shell/icons';
-import { colors, commonStyles, fonts } from '@/shell/theme';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { colors } from '@/shell/theme/colors';
+import { commonStyles } from '@/shell/theme/commonStyles';
+import { fonts } from '@/shell/theme/fonts';
 
 import { RemoteImage } from './RemoteImage';
 import { testIdProps } from './testIdProps';

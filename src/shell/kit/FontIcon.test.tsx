@@ -8,7 +8,7 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
   Octicons,
-} from '@/shell/icons';
+} from '@/shell/icons/icons';
 
 import { FontIcon } from './FontIcon';
 

@@ -7,7 +7,7 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
   Octicons,
-} from '@/shell/icons';
+} from '@/shell/icons/icons';
 
 /** The icon fonts that data may name by `iconFamily`. */
 export type IconFamily =

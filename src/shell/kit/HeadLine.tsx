@@ -2,7 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIos } from '@/core/config/platform';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /**
  * A black strip under the iOS status bar, laid over the screen's header. Android draws its

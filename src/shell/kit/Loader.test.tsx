@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, View } from 'react-native';
 
 import { Image } from '@/platform/image';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { Loader } from './Loader';
 import { LoadingOverlay } from './LoadingOverlay';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Image } from '@/platform/image';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { testIdProps } from './testIdProps';
 

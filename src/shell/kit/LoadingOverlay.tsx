@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /** Called while drawing: a spinner layer over the whole parent, or nothing. */
 export function LoadingOverlay(visible: boolean, style?: StyleProp<ViewStyle>) {

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { commonStyles, fonts } from '@/shell/theme';
+import { commonStyles } from '@/shell/theme/commonStyles';
+import { fonts } from '@/shell/theme/fonts';
 
 import { AnimatedText, Text, TextInput } from './Text';
 

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Feather, MaterialIcons } from '@/shell/icons';
+import { Feather, MaterialIcons } from '@/shell/icons/icons';
 import { config } from '@/core/config/config';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { ArrowIcon } from './ArrowIcon';
 import { HeadLine } from './HeadLine';

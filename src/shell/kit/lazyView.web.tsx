@@ -2,7 +2,8 @@ import { Component, useEffect, useState, type ComponentType, type ReactNode } fr
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { crash } from '@/platform/crash';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import type { LazyView, LazyViewOptions, ViewLoader } from './lazyView';
 import { Loader } from './Loader';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 /**
  * Stands in for a screen that is not built yet: shows the route's name so every route of the

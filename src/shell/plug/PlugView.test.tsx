@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { focusedRoute, openRoute, renderRoot } from '@/app/root.testing';
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { change } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import { browser } from '@/platform/browser';

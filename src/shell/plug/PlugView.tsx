@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { change } from '@/core/navigation';
 import type { AppDispatch } from '@/core/store/store';
 import type { ScreenProps } from '@/core/routes';
@@ -12,7 +12,8 @@ import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { callNumber, openHttpsInSystem } from '@/shell/systemAddress';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import { callbackOf, paramOf, releaseCallbacks, textParam } from '@/shell/WebView/routeParams';
 

@@ -1,4 +1,4 @@
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { frontRouteName } from '@/core/navigation';
 import { dispatch } from '@/core/store/store';
 

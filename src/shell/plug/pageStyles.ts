@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 /** What the plug, technical-error and information pages draw alike. */
 export const pageStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Text } from '@/shell/kit/Text';
 
-import { removeFirstActionFromQueue, setAppStatus } from '@/core/http';
+import { removeFirstActionFromQueue, setAppStatus } from '@/core/http/appStatus';
 import { actionTypes } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';

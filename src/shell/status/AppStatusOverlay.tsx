@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import { errorRemove } from '@/core/store/actions';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { network } from '@/platform/network';

@@ -7,8 +7,8 @@ import { connections } from '../../../stand/sockets/connections';
 import { LIVE_PATH, setFeedTickMs } from '../../../stand/sockets/liveSocket';
 import { startTestStand } from '../../../stand/testing';
 
-import { config, wsTypes } from '@/core/config';
-import { setAppStatus } from '@/core/http';
+import { config, wsTypes } from '@/core/config/config';
+import { setAppStatus } from '@/core/http/appStatus';
 import { resetSocketClients, WsConnection } from '@/core/sockets/WsConnection';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';

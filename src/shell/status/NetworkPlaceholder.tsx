@@ -1,13 +1,14 @@
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { isIos, isProdBundle } from '@/core/config';
+import { isIos, isProdBundle } from '@/core/config/platform';
 import type { AppDispatch } from '@/core/store/store';
 import { BlurView } from '@/platform/blur';
 import { crash } from '@/platform/crash';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { HttpSwitcherSlot } from './httpSwitcherSlot';
 import { tryReconnect } from './tryReconnect';

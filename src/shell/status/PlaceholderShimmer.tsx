@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LinearGradient } from '@/platform/gradient';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /**
  * The moving highlight of the loading skeletons: a band that fades in and out of "#555",

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 /**
  * A see-through layer over the whole app that takes every touch: the app stays visible behind

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/shell/kit/Text';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 // The blanks around the line breaks are part of the texts.
 export const defaultPlaceholderHeader = 'Проводятся \n технические работы';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { colors } from '@/shell/theme/colors';
 
 import { SportNotification } from './SportNotification';
 import { swipe } from './swipe.testing';

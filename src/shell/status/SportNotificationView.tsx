@@ -6,8 +6,9 @@ import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
 import { getRandomInRange } from '@/shell/random';
-import { colors, fonts } from '@/shell/theme';
-import { MaterialCommunityIcons } from '@/shell/icons';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
 
 import { cleanNotificationText, notificationLook, type SportNotificationProps } from './notice';
 import { useSwipeUpNotice } from './useSwipeUpNotice';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { MaterialCommunityIcons } from '@/shell/icons';
-import { setAppStatus } from '@/core/http';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { setAppStatus } from '@/core/http/appStatus';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 

@@ -3,14 +3,15 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setAppStatus } from '@/core/http';
+import { setAppStatus } from '@/core/http/appStatus';
 import type { AppDispatch } from '@/core/store/store';
 import { BlurView } from '@/platform/blur';
 import { isIos } from '@/core/config/platform';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
-import { MaterialCommunityIcons } from '@/shell/icons';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
 
 import { useSwipeUpNotice } from './useSwipeUpNotice';
 

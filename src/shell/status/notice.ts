@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MaterialCommunityIcons } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import type { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { colors } from '@/shell/theme/colors';
 
 export const defaultNotificationText = 'Ставка принята';
 

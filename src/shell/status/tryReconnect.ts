@@ -1,5 +1,5 @@
-import { config } from '@/core/config';
-import { removeFirstActionFromQueue, setAppStatus } from '@/core/http';
+import { config } from '@/core/config/config';
+import { removeFirstActionFromQueue, setAppStatus } from '@/core/http/appStatus';
 import { dispatchDetached } from '@/core/http/dispatching';
 import { WsConnection } from '@/core/sockets/WsConnection';
 import type { AppThunk } from '@/core/store/store';

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { NativeModules, StyleSheet, View } from 'react-native';
 
-import { Feather, MaterialCommunityIcons } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Feather, MaterialCommunityIcons } from '@/shell/icons/icons';
+import { colors } from '@/shell/theme/colors';
 
 import { TabBarIcon, isTabActive } from './TabBarIcon';
 import { SportIcon, TicketIcon, tabIconRows } from './tabIcons';

@@ -9,10 +9,11 @@ import {
 } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { AnimatedText } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 export type TabBarScreen = 'Home' | 'Sport' | 'Tickets' | 'Games' | 'Settings';
 export type TabIconPack =

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 export interface TicketsCountBadgeProps {
   /** slice `ticketsCount`: the stakes in the site's bet slip */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
 
 import { fontFiles } from './fontFiles';
 

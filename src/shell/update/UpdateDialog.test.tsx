@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 
-import { showUpdater, updateState } from '@/core/update';
+import { showUpdater } from '@/core/update/updater';
+import { updateState } from '@/core/update/updateState';
 import { releaseSettings } from '@/core/update/settings';
 import { alerts } from '@/platform/doubles/alert';
 import { browser } from '@/platform/doubles/browser';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewPageState } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { parseAddress } from '@/shell/WebView/addresses';
 import { pageHeaderOptions } from '@/shell/WebView/pageHeaderOptions';
 import type { ScreenProps } from '@/core/routes';

@@ -11,7 +11,7 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import { LinearGradient } from '@/platform/gradient';
 import { Image } from '@/platform/image';
 import { Skeleton } from '@/shell/status/Skeleton';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { gamePageUrl } from './gameRules';

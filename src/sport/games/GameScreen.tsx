@@ -12,13 +12,14 @@ import { WebView, type WebViewMessageEvent } from '@/platform/webView';
 import { Loader } from '@/shell/kit/Loader';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { noticeOf, SportNotification } from '@/shell/status/SportNotification';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { handleWebViewMessage } from '@/shell/WebView/handleWebViewMessage';
 import { siteMessageText, withoutToken } from '@/shell/WebView/pageMessages';
 import { paramOf, textParam } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton, BalanceGameHeader } from '@/shell/kit/balance';
+import { BalanceGameButton } from '@/shell/kit/balance/BalanceGameButton';
+import { BalanceGameHeader } from '@/shell/kit/balance/BalanceGameHeader';
 import { gameAddress, gameLayout, purseRefused } from './gameRules';
 import { GameSideHeader } from './GameSideHeader';
 import { Text } from '@/shell/kit/Text';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getChangedBalance } from '@/core/purses';
+import { getChangedBalance } from '@/core/purses/purses';
 import type { RootState } from '@/core/store/store';
 import { ArrowIcon } from '@/shell/kit/ArrowIcon';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton } from '@/shell/kit/balance';
+import { BalanceGameButton } from '@/shell/kit/balance/BalanceGameButton';
 import { Text } from '@/shell/kit/Text';
 
 const NOTCH_INSET = 30;

@@ -8,11 +8,11 @@ import type { ScreenProps } from '@/core/routes';
 import { HeadLine } from '@/shell/kit/HeadLine';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { TempPlaceholder } from '@/shell/status/TempPlaceholder';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { paramOf } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton } from '@/shell/kit/balance';
+import { BalanceGameButton } from '@/shell/kit/balance/BalanceGameButton';
 import { GameList } from './GameList';
 import { Text } from '@/shell/kit/Text';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Feather } from '@/shell/icons';
+import { Feather } from '@/shell/icons/icons';
 import { balanceSet } from '@/core/purses/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';

@@ -10,7 +10,7 @@ import { Image } from '@/platform/image';
 import { getSportIcon } from '@/shell/getSportIcon';
 import { FontIcon } from '@/shell/kit/FontIcon';
 import { lazyView } from '@/shell/kit/lazyView';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { hasFactor, moveColor, OddsButton } from './OddsButton';

@@ -10,13 +10,14 @@ import type { ScreenProps } from '@/core/routes';
 import { crash } from '@/platform/crash';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { getRandomInRange } from '@/shell/random';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { paramOf } from '@/shell/WebView/routeParams';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import { BalanceGameButton } from '@/shell/kit/balance';
+import { BalanceGameButton } from '@/shell/kit/balance/BalanceGameButton';
 import { Banners } from '../stories/Banners';
-import { Header, type ScrollEvent } from './CollapsingHeader';
+import { Header } from './CollapsingHeader/Header';
+import { type ScrollEvent } from './CollapsingHeader/CollapsingHeader';
 import { liveTab, sportTabs } from './homeTabs';
 import { RenderProbe } from './renderProbe';
 import { HotEventsScreen } from './HotEventsScreen';

@@ -8,7 +8,7 @@ import type { RootState } from '@/core/store/store';
 import { Image } from '@/platform/image';
 import { getRandomInRange } from '@/shell/random';
 import { Skeleton } from '@/shell/status/Skeleton';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import type { TopChampionship } from './types';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { RenderProbe } from './renderProbe';
 import { Text } from '@/shell/kit/Text';

@@ -3,9 +3,8 @@ import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
-import { config } from '@/core/config/config';
-import { wsTypes } from '@/core/config';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
+import { config, wsTypes } from '@/core/config/config';
 import { handleSocketText } from '@/core/sockets/messages';
 import { setEvents } from '@/core/store/actions';
 import { actionTypes, responseOf } from '@/core/store/actionTypes';
@@ -13,7 +12,7 @@ import { store } from '@/core/store/store';
 import { analyticsAdapter } from '@/platform/doubles/analytics';
 import { bottomSheets } from '@/platform/doubles/bottomSheet';
 import { tabPages } from '@/platform/doubles/tabPages';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { liveEventsAt, livePush } from '../../../bench/topEvents';
 import type { Stand } from '../../../stand/server';

@@ -5,7 +5,7 @@ import type { RootState } from '@/core/store/store';
 import { getSportIcon } from '@/shell/getSportIcon';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
-import type { HeaderTab } from './CollapsingHeader';
+import type { HeaderTab } from './CollapsingHeader/ScrollableTabBar';
 import { useWhileNear } from './CollapsingHeader/outerScroll';
 import { TopEventsList } from './TopEventsList';
 import type { TopEvent, TopSport } from './types';

@@ -1,4 +1,4 @@
-import { readDate } from '@/core/dates';
+import { readDate } from '@/core/dates/dates';
 
 /**
  * A prematch card's date ("DD MMMM", the month in Russian) and time ("HH:mm"), read in the

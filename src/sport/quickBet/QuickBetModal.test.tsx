@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/shell/icons/icons';
 import { getIdentState } from '@/core/api/account';
 import { getBalance } from '@/core/api/money';
 import { setBetStatus } from '@/core/api/sport';
-import { setAppStatus } from '@/core/http';
-import { balanceSet, changeBalance } from '@/core/purses';
-import { clearToken, tokenSave } from '@/core/session';
+import { setAppStatus } from '@/core/http/appStatus';
+import { balanceSet, changeBalance } from '@/core/purses/actions';
+import { clearToken, tokenSave } from '@/core/session/session';
 import { errorRemove } from '@/core/store/actions';
 import { actionTypes } from '@/core/store/actionTypes';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { getBalance } from '@/core/api/money';
 import { makeBet, type QuickBet, resetBet } from '@/core/api/sport';
-import { setAppStatus } from '@/core/http';
-import { getChangedBalance, getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses';
+import { setAppStatus } from '@/core/http/appStatus';
+import { getChangedBalance, getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses/purses';
 import { errorRemove } from '@/core/store/actions';
 import { balTypes } from '@/core/store/constants';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -16,7 +16,8 @@ import { AnimatedNumber, AnimatedNumberInput } from '@/shell/kit/AnimatedNumber'
 // the form kit's own module: its index would bring every form field into this chunk
 import { CheckBox } from '@/shell/kit/forms/CheckBox';
 import { testIdProps } from '@/shell/kit/testIdProps';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { Text } from '@/shell/kit/Text';
 import { type RequestOutcome, useRequest } from '@/shell/useRequest';
 

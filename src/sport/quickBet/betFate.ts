@@ -1,4 +1,4 @@
-import { failureBody, isTransportFailure, type TransportFailure } from '@/core/http';
+import { failureBody, isTransportFailure, type TransportFailure } from '@/core/http/types';
 // the form kit's own module: its index would bring every form field into this chunk
 import { isWithoutReply, replyMessage } from '@/shell/kit/forms/apiErrors';
 import type { RequestOutcome } from '@/shell/useRequest';

@@ -6,7 +6,7 @@ import type { BannersState, StoryBanner } from '@/core/store/slices/banners';
 import type { RootState } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 import { Skeleton } from '@/shell/status/Skeleton';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 
 import { StoryList } from './StoryList';

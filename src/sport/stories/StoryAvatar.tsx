@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Image } from '@/platform/image';
 import { testIdProps } from '@/shell/kit/testIdProps';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import type { StoryTile } from './types';
 

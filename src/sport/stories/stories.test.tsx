@@ -13,7 +13,7 @@ import { device } from '@/platform/doubles/device';
 import { bottomSheets } from '@/platform/doubles/bottomSheet';
 import { storage } from '@/platform/doubles/storage';
 import { videos } from '@/platform/doubles/video';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { standAsHosts } from '@/testing/standHosts';
 
 import { Banners } from './Banners';

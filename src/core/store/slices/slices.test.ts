@@ -19,7 +19,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 
 import { storiesFitForDisplay } from './banners';
-import { sliceNames } from './index';
+import { sliceNames } from './slices';
 
 // Under jest the adapters are the in-memory doubles.
 type MemoryStorage = ReturnType<typeof createMemoryStorage>;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Feather } from '@/shell/icons';
-import { getChangedBalance } from '@/core/purses';
+import { Feather } from '@/shell/icons/icons';
+import { getChangedBalance } from '@/core/purses/purses';
 import type { RootState } from '@/core/store/store';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { testIdProps } from '../testIdProps';
 import { BalanceView } from './BalanceView';

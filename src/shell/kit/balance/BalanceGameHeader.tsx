@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { Text } from '../Text';
 
 /** The centred title of the game and sport screens' headers, beside the purse button. */

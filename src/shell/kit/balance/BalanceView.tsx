@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses';
+import { getCurrencySymbol, getIntegerBeautyValue } from '@/core/purses/purses';
 import { crash } from '@/platform/crash';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { AnimatedNumber, type CounterFailure } from '../AnimatedNumber';
 import { testIdProps } from '../testIdProps';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Feather } from '@/shell/icons';
-import { balanceSet } from '@/core/purses';
+import { Feather } from '@/shell/icons/icons';
+import { balanceSet } from '@/core/purses/actions';
 import { store } from '@/core/store/store';
 import { crash } from '@/platform/crash';
 

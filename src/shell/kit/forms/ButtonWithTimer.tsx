@@ -15,7 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { Text } from '../Text';
 
 const TICK_MS = 1000;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { colors } from '@/shell/theme/colors';
 
 import { testIdProps } from '../testIdProps';
 

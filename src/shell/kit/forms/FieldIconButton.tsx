@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { MaterialIcons } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { MaterialIcons } from '@/shell/icons/icons';
+import { colors } from '@/shell/theme/colors';
 
 import { testIdProps } from '../testIdProps';
 

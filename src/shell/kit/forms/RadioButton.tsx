@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 /** A display-only radio ring, with a dot while selected. */
 export function RadioButton({

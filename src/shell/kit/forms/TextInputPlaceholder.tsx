@@ -14,7 +14,8 @@ import { useSelector } from 'react-redux';
 
 import { isIos } from '@/core/config/platform';
 import type { RootState } from '@/core/store/store';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { testIdProps } from '../testIdProps';
 import { applyMask, maskLength, masks, type MaskType } from './masks';

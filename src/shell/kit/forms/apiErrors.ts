@@ -1,4 +1,4 @@
-import { type ApiFieldError, isTransportFailure } from '@/core/http';
+import { type ApiFieldError, isTransportFailure } from '@/core/http/types';
 import { CupisCode } from '@/core/serverCodes';
 
 type Record_ = Record<string, unknown>;

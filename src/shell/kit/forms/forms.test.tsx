@@ -3,8 +3,8 @@ import { createRef } from 'react';
 
 import { Provider } from 'react-redux';
 
-import { MaterialCommunityIcons } from '@/shell/icons';
-import { setAppStatus } from '@/core/http';
+import { MaterialCommunityIcons } from '@/shell/icons/icons';
+import { setAppStatus } from '@/core/http/appStatus';
 import { initialState as appStatusStart } from '@/core/store/slices/appStatus';
 import { store } from '@/core/store/store';
 

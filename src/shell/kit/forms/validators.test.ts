@@ -1,4 +1,4 @@
-import { TransportFailure } from '@/core/http';
+import { TransportFailure } from '@/core/http/types';
 
 import { isWithoutReply, replyMessage, verifyInputValueThroughAPI } from './apiErrors';
 import { applyMask, masks } from './masks';

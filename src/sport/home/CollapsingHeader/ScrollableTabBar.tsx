@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Octicons } from '@/shell/icons';
+import { Octicons } from '@/shell/icons/icons';
 import { FontIcon, type IconDescriptor } from '@/shell/kit/FontIcon';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { type StripScroll, stripScrolls } from './snap';
 import { Text } from '@/shell/kit/Text';

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { hasNotch } from '@/core/config/platform';
 import { device } from '@/platform/device';
 import { testIdProps } from '@/shell/kit/testIdProps';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 
 import { getProgressBarWidth } from './sheetTime';
 import { StoryProgressBar } from './StoryProgressBar';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { isIOS } from '@/core/config/platform';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import type { BridgeNavigation } from '@/shell/WebView/rootNavigation';
 import { nativeDriver } from '@/platform/animation';
 

@@ -5,7 +5,8 @@ import { isIOS } from '@/core/config/platform';
 import { HapticFeedback } from '@/platform/haptics';
 import { RemoteImage } from '@/shell/kit/RemoteImage';
 import { Text, TextInput } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { easeLayout } from '../easeLayout';
 import type { WidgetProps } from './types';

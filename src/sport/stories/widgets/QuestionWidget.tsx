@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-n
 import { isIOS } from '@/core/config/platform';
 import { HapticFeedback } from '@/platform/haptics';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 
 import { easeLayout } from '../easeLayout';
 import type { WidgetProps } from './types';

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { MaterialIcons } from '@/shell/icons';
+import { MaterialIcons } from '@/shell/icons/icons';
 import { isIOS } from '@/core/config/platform';
 import { HapticFeedback } from '@/platform/haptics';
 import { Text } from '@/shell/kit/Text';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
+import { fonts } from '@/shell/theme/fonts';
 import { nativeDriver } from '@/platform/animation';
 
 import { easeLayout } from '../easeLayout';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '@/core/store/store';
 import { HapticFeedback } from '@/platform/doubles/haptics';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/theme/colors';
 import { standAsHosts } from '@/testing/standHosts';
 
 import { ratingLayout, type RatingRow } from './ratingRows';

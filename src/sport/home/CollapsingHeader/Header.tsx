@@ -1,8 +1,5 @@
 import { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
 
-export { CollapsingHeader, type CollapsingHeaderProps, type ScrollEvent } from './CollapsingHeader';
-export type { HeaderTab } from './ScrollableTabBar';
-
 /** The header kinds the entry can show; the home screen names none. */
 export type HeaderType = 'collapsing';
 
