@@ -3,22 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Stand } from '../../stand/server';
 
 import { test } from '../fixtures';
-import { eventually, seedSession, tabIcon } from '../steps';
-
-const state = (page: Page) => page.evaluate(() => (window as any).__appStore?.getState());
-
-async function openMenu(page: Page, origin: string) {
-  await seedSession(page, origin);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('homeScreen.header').waitFor({ timeout: 20_000 });
-  await tabIcon(page, 'Меню').click();
-  await page.getByTestId('settingsScreen').waitFor();
-  await eventually(
-    () => state(page),
-    (s) => Boolean(s?.profile.user),
-    'the profile',
-  );
-}
+import { appState as state, eventually, openMenu } from '../steps';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
